@@ -1,0 +1,2 @@
+export { tr, installTranslator, fillPlaceholders } from './tr';
+export type { Translator, Placeholders } from './tr';

@@ -1,0 +1,22 @@
+export type Placeholders = Readonly<Record<string, unknown>>;
+export type Translator = (text: string, values: Placeholders) => string;
+
+/** Fills "{name}" placeholders with the values' text forms. */
+export function fillPlaceholders(text: string, values: Placeholders): string {
+  let result = text;
+  for (const [name, value] of Object.entries(values)) {
+    result = result.split(`{${name}}`).join(String(value));
+  }
+  return result;
+}
+
+let translator: Translator = fillPlaceholders;
+
+export function installTranslator(next: Translator): void {
+  translator = next;
+}
+
+/** Every interface text passes through here: the English text is the catalogue key. */
+export function tr(text: string, values: Placeholders = {}): string {
+  return translator(text, values);
+}
