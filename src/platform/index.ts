@@ -1,0 +1,24 @@
+export type {
+  ApplicationSupport,
+  Assets,
+  Cancel,
+  ChosenFile,
+  Clock,
+  FilePicker,
+  Folder,
+  Locales,
+  PlatformServices,
+  Printer,
+  SaveDialog,
+  SecureStorage,
+} from './ports';
+export { createSystemClock } from './system/createSystemClock';
+export { createMemoryApplicationSupport } from './memory/createMemoryApplicationSupport';
+export { createMemorySecureStorage, type MemorySecureStorage } from './memory/createMemorySecureStorage';
+export { createManualClock, type ManualClock } from './memory/createManualClock';
+export { createMemoryAssets } from './memory/createMemoryAssets';
+export { createFixedLocales } from './memory/createFixedLocales';
+export { createMemoryFilePicker, type MemoryFilePicker, type QueuedFile } from './memory/createMemoryFilePicker';
+export { createMemorySaveDialog, type MemorySaveDialog, type SavedFile } from './memory/createMemorySaveDialog';
+export { createMemoryPrinter, type MemoryPrinter, type PrintJob } from './memory/createMemoryPrinter';
+export { createMemoryServices, type MemoryServices } from './memory/createMemoryServices';

@@ -1,0 +1,32 @@
+import type { PlatformServices } from '../ports';
+import { createFixedLocales } from './createFixedLocales';
+import { createManualClock, type ManualClock } from './createManualClock';
+import { createMemoryApplicationSupport } from './createMemoryApplicationSupport';
+import { createMemoryAssets } from './createMemoryAssets';
+import { createMemoryFilePicker, type MemoryFilePicker } from './createMemoryFilePicker';
+import { createMemoryPrinter, type MemoryPrinter } from './createMemoryPrinter';
+import { createMemorySaveDialog, type MemorySaveDialog } from './createMemorySaveDialog';
+import { createMemorySecureStorage, type MemorySecureStorage } from './createMemorySecureStorage';
+
+export type MemoryServices = PlatformServices & {
+  clock: ManualClock;
+  secureStorage: MemorySecureStorage;
+  filePicker: MemoryFilePicker;
+  saveDialog: MemorySaveDialog;
+  printer: MemoryPrinter;
+};
+
+/** Every service in memory, starting at 2026-01-01 UTC; pass a part to replace it. */
+export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
+  return {
+    applicationSupport: createMemoryApplicationSupport(),
+    clock: createManualClock(Date.UTC(2026, 0, 1)),
+    secureStorage: createMemorySecureStorage(),
+    assets: createMemoryAssets(),
+    locales: createFixedLocales(['en']),
+    filePicker: createMemoryFilePicker(),
+    saveDialog: createMemorySaveDialog(),
+    printer: createMemoryPrinter(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,1 @@
+export { createNodeAssets } from './createNodeAssets';
