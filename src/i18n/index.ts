@@ -1,2 +1,15 @@
 export { tr, installTranslator, fillPlaceholders } from './tr';
 export type { Translator, Placeholders } from './tr';
+export { supportedLanguages, languageOption } from './supportedLanguages';
+export type { LanguageCode, LanguageOption } from './supportedLanguages';
+export { currentLanguage } from './currentLanguage';
+export type { ObservableLanguage } from './currentLanguage';
+export {
+  configureLanguages,
+  hasLanguageStarted,
+  installCatalogueTranslator,
+  setLanguage,
+  chooseLanguage,
+  startLanguage,
+} from './languageLayer';
+export type { LanguageServices } from './languageLayer';
