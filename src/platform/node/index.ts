@@ -1,1 +1,10 @@
+export { createNodeApplicationSupport } from './createNodeApplicationSupport';
+export { createNodeSecureStorage } from './createNodeSecureStorage';
 export { createNodeAssets } from './createNodeAssets';
+export { createNodeLocales } from './createNodeLocales';
+export { createFolderFilePicker, type FolderFilePicker } from './createFolderFilePicker';
+export { createFolderSaveDialog } from './createFolderSaveDialog';
+export { createFolderPrinter } from './createFolderPrinter';
+export { createNodeServices } from './createNodeServices';
+export { resolveInside } from './resolveInside';
+export { createSystemClock } from '../system/createSystemClock';

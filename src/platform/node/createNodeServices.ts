@@ -1,0 +1,28 @@
+import { join } from 'node:path';
+import type { PlatformServices } from '../ports';
+import { createSystemClock } from '../system/createSystemClock';
+import { createFolderFilePicker } from './createFolderFilePicker';
+import { createFolderPrinter } from './createFolderPrinter';
+import { createFolderSaveDialog } from './createFolderSaveDialog';
+import { createNodeApplicationSupport } from './createNodeApplicationSupport';
+import { createNodeAssets } from './createNodeAssets';
+import { createNodeLocales } from './createNodeLocales';
+import { createNodeSecureStorage } from './createNodeSecureStorage';
+
+/**
+ * Every service on real disk under `rootDir`: data in "support", picked files come
+ * from "picked", saves land in "saved", print jobs in "printed". Assets are the
+ * app's own files, read from `assetsDir` (the project or dist folder).
+ */
+export function createNodeServices(rootDir: string, assetsDir = process.cwd()): PlatformServices {
+  return {
+    applicationSupport: createNodeApplicationSupport(join(rootDir, 'support')),
+    clock: createSystemClock(),
+    secureStorage: createNodeSecureStorage(join(rootDir, 'secure-storage.json')),
+    assets: createNodeAssets(assetsDir),
+    locales: createNodeLocales(),
+    filePicker: createFolderFilePicker(join(rootDir, 'picked')),
+    saveDialog: createFolderSaveDialog(join(rootDir, 'saved')),
+    printer: createFolderPrinter(join(rootDir, 'printed')),
+  };
+}
