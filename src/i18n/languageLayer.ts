@@ -65,7 +65,7 @@ export async function chooseLanguage(code: string): Promise<void> {
   try {
     await secureStorage.write(choiceKey, currentLanguage.get());
   } catch {
-    // The choice still holds for this run; the next start falls back to the system's language.
+    // Ignored: the choice still holds for this run, only the next start does not see it.
   }
 }
 
