@@ -1,0 +1,183 @@
+import { tr } from '../i18n';
+import type { ApplicationSupport, Clock } from '../platform';
+import { displayText } from './displayText';
+import { DocumentStore } from './DocumentStore';
+import { MoneyFormat, valueText } from './formats';
+import { encodeJson, type JsonValue } from './json';
+import { loadStore } from './loadStore';
+import type { Record } from './Record';
+import { blockersOf, inUseError, newRecordOf, prepareForSave, referencesOf, type Reference } from './recordRules';
+import { RecordStore } from './RecordStore';
+import type { AppDefinition, TableDefinition } from './schema';
+import { tableByKey, titleFieldOf } from './schemaLookups';
+import { FloatingNumber, type Value } from './Value';
+
+export type AppServices = {
+  applicationSupport: ApplicationSupport;
+  clock: Clock;
+  /** Starts the translation layer (saved language, else the system's, else English). */
+  startLanguage?: () => Promise<void>;
+};
+
+/** The one observable object of the running app: it owns the store and writes every change. */
+export class AppController {
+  readonly clock: Clock;
+  readonly documents: DocumentStore;
+  store: RecordStore;
+  loaded = false;
+  syncing = false;
+  applyingRemote = false;
+  /** Bumped by every notify, for `useSyncExternalStore`. */
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+  private started: Promise<void> | null = null;
+
+  constructor(
+    readonly definition: AppDefinition,
+    private readonly services: AppServices,
+  ) {
+    this.clock = services.clock;
+    this.documents = new DocumentStore(definition.id, services.applicationSupport, services.clock);
+    this.store = new RecordStore(services.clock);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs once: load, start the language, then show the app. */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      await this.load();
+      await this.services.startLanguage?.();
+      this.loaded = true;
+      this.notify();
+    })();
+    return this.started;
+  }
+
+  async load(): Promise<void> {
+    this.store = await loadStore(this.definition, this.documents, this.clock);
+  }
+
+  /**
+   * Writes every changed document, one after the other, then notifies. When a write fails,
+   * it and the keys after it are marked changed again, so the next save retries them.
+   */
+  async save(): Promise<void> {
+    const store = this.store;
+    const keys = [...store.changed];
+    store.changed.clear();
+    try {
+      for (const [index, key] of keys.entries()) {
+        try {
+          await this.documents.write(documentNameOf(key), documentTextOf(store, key));
+        } catch (error) {
+          for (const unwritten of keys.slice(index)) store.markChanged(unwritten);
+          throw error;
+        }
+      }
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** Sync is not part of this build: a run does nothing. */
+  async syncNow(): Promise<void> {}
+
+  /** Adds the sample records again each time. */
+  async loadSampleData(): Promise<void> {
+    this.definition.seed(this.store);
+    for (const table of this.definition.tables) this.store.markChanged(table.key);
+    await this.save();
+  }
+
+  async saveSettings(settings: Map<string, Value>): Promise<void> {
+    this.store.settings = new Map(settings);
+    this.store.markChanged('_settings');
+    await this.save();
+  }
+
+  moneyFormat(): MoneyFormat {
+    const settings = this.store.settings;
+    const currency = settings.has('currency') ? valueText(settings.get('currency')) : this.definition.currency;
+    const decimals = settings.get('decimals');
+    const isTwo = decimals === 2 || (decimals instanceof FloatingNumber && decimals.value === 2);
+    return new MoneyFormat(currency, isTwo ? 2 : 0);
+  }
+
+  /** Restore: the given store replaces the current one. */
+  replaceStore(store: RecordStore): void {
+    this.store = store;
+    this.notify();
+  }
+
+  newRecord(table: TableDefinition, initial?: Iterable<[string, Value]>): Record {
+    return newRecordOf(this.store, table, initial);
+  }
+
+  isNew(record: Record): boolean {
+    return !this.store.table(record.table).has(record.id);
+  }
+
+  /** Numbers, checks, stores and saves the record; fails with a ValidationError when a check refuses it. */
+  async saveRecord(record: Record): Promise<Record> {
+    prepareForSave(this.store, this.tableOf(record), record, this.isNew(record));
+    this.store.put(record);
+    await this.save();
+    return record;
+  }
+
+  /** Deletes the record and the child records that refer to it, unless other records use it. */
+  async deleteRecord(record: Record): Promise<void> {
+    const references = this.references(record);
+    const refusal = inUseError(blockersOf(references, record.table), (blocker) => this.titleOf(blocker));
+    if (refusal) throw refusal;
+    for (const reference of references) this.store.remove(reference.record);
+    this.store.remove(record);
+    await this.save();
+  }
+
+  references(record: Record): Reference[] {
+    return referencesOf(this.definition, this.store, record);
+  }
+
+  /** The display text of the table's title field; "(untitled)" when empty, "" for no record. */
+  titleOf(record: Record | null): string {
+    if (record === null) return '';
+    const table = tableByKey(this.definition, record.table);
+    const title = table === null ? '' : this.displayText(record, titleFieldOf(table));
+    return title === '' ? tr('(untitled)') : title;
+  }
+
+  displayText(record: Record, fieldKey: string): string {
+    return displayText(this, record, fieldKey);
+  }
+
+  private tableOf(record: Record): TableDefinition {
+    const table = tableByKey(this.definition, record.table);
+    if (table === null) throw new Error(`No table "${record.table}" in the definition`);
+    return table;
+  }
+}
+
+function documentNameOf(key: string): string {
+  if (key === '_counters') return 'counters.json';
+  if (key === '_settings') return 'settings.json';
+  return `${key}.json`;
+}
+
+function documentTextOf(store: RecordStore, key: string): string {
+  if (key === '_counters') return encodeJson(store.counters);
+  if (key === '_settings') return encodeJson(store.settings);
+  const records: JsonValue[] = store.records(key).map((record) => record.toJson());
+  return encodeJson(records);
+}

@@ -1,0 +1,84 @@
+import type { Clock } from '../platform';
+import { today } from './formats';
+import type { Record } from './Record';
+import { RecordTable } from './RecordTable';
+import type { CalendarDay, Value } from './Value';
+
+/** All records of the business in memory, with the settings, the number counters and what changed. */
+export class RecordStore {
+  private readonly tableMaps = new Map<string, RecordTable>();
+  settings = new Map<string, Value>();
+  /** Last automatic number given per numbered table; a missing entry counts as 0. */
+  counters = new Map<string, number>();
+  /** The running part of new ids; 0 in every new store. */
+  sequence = 0;
+  /** Document keys changed since the last save, in the order they changed: table keys, "_settings", "_counters". */
+  readonly changed = new Set<string>();
+
+  constructor(private readonly clock: Clock) {}
+
+  get tables(): ReadonlyMap<string, Map<string, Record>> {
+    return this.tableMaps;
+  }
+
+  /** The table's id → record map, created empty (and not marked changed) when absent. */
+  table(key: string): Map<string, Record> {
+    return this.recordTable(key);
+  }
+
+  records(key: string): Record[] {
+    return [...this.recordTable(key).values()];
+  }
+
+  find(key: string, id: string): Record | null {
+    return this.recordTable(key).get(id) ?? null;
+  }
+
+  /** Records whose value under the field equals the value (numbers by numeric value), in table order. */
+  where(table: string, field: string, value: Value): Record[] {
+    return this.recordTable(table).where(field, value);
+  }
+
+  /** Base-36 microseconds of now followed by the base-36 sequence. */
+  newId(): string {
+    const id = this.clock.nowMicroseconds().toString(36) + this.sequence.toString(36);
+    this.sequence += 1;
+    return id;
+  }
+
+  /** The prefix and the table's next number, at least four digits: BK-0001 … BK-9999, BK-10000. */
+  nextNumber(table: string, prefix: string): string {
+    const next = (this.counters.get(table) ?? 0) + 1;
+    this.counters.set(table, next);
+    this.markChanged('_counters');
+    return prefix + String(next).padStart(4, '0');
+  }
+
+  /** A new id goes to the end of its table; an existing id keeps its place. */
+  put(record: Record): void {
+    this.recordTable(record.table).set(record.id, record);
+    this.markChanged(record.table);
+  }
+
+  remove(record: Record): void {
+    this.recordTable(record.table).delete(record.id);
+    this.markChanged(record.table);
+  }
+
+  markChanged(key: string): void {
+    this.changed.add(key);
+  }
+
+  today(): CalendarDay {
+    return today(this.clock);
+  }
+
+  private recordTable(key: string): RecordTable {
+    let table = this.tableMaps.get(key);
+    if (!table) {
+      table = new RecordTable();
+      this.tableMaps.set(key, table);
+    }
+    return table;
+  }
+}

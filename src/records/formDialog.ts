@@ -1,0 +1,27 @@
+import type { AppController } from './AppController';
+import type { FieldDefinition, ScreenContext } from './schema';
+import type { Value } from './Value';
+
+export type FormDialogRequest = {
+  screen: ScreenContext;
+  controller: AppController;
+  title: string;
+  fields: readonly FieldDefinition[];
+  saveLabel?: string;
+  initialValues?: ReadonlyMap<string, Value>;
+};
+
+export type FormDialogHandler = (request: FormDialogRequest) => Promise<Map<string, Value> | null>;
+
+let handler: FormDialogHandler | null = null;
+
+/** The screens install the real dialog at start; tests install their own. */
+export function installFormDialog(next: FormDialogHandler): void {
+  handler = next;
+}
+
+/** The values the user saved, or none when the dialog was cancelled. */
+export function showFormDialog(request: FormDialogRequest): Promise<Map<string, Value> | null> {
+  if (!handler) return Promise.reject(new Error('No form dialog is installed'));
+  return handler(request);
+}

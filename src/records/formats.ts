@@ -1,0 +1,82 @@
+import { tr } from '../i18n';
+import { numberText } from './json';
+import { displayDate } from './calendarDays';
+import { CalendarDay, FloatingNumber, type ComputedValue, type Value } from './Value';
+
+export { today, addDays, storedDate, readStoredDate, displayDate, daysBetween, compareDays } from './calendarDays';
+export { parseDate } from './parseDate';
+
+/** How money amounts are written: the currency, one blank, the grouped amount. */
+export class MoneyFormat {
+  constructor(
+    readonly currency: string,
+    readonly decimals: 0 | 2,
+  ) {}
+
+  amount(x: number, decimals: number = this.decimals): string {
+    const [whole = '', fraction] = Math.abs(x).toFixed(decimals).split('.');
+    const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+    // The sign comes from x, not the rounded text, so -0.4 shows "-0".
+    const sign = x < 0 ? '-' : '';
+    return fraction === undefined ? sign + grouped : `${sign}${grouped}.${fraction}`;
+  }
+
+  money(x: number): string {
+    return `${this.currency} ${this.amount(x)}`;
+  }
+}
+
+/** Plain numbers show two decimals only when they have a fractional part. */
+export function numberAmount(value: number, format: MoneyFormat): string {
+  return format.amount(value, Number.isInteger(value) ? 0 : 2);
+}
+
+/** A stored value written as text: integral numbers as digits, floating ones always with a point. */
+export function valueText(value: Value | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return numberText(value);
+}
+
+export function displayValue(value: ComputedValue, money: boolean, format: MoneyFormat): string {
+  if (value === null) return '';
+  if (value instanceof CalendarDay) return displayDate(value);
+  if (typeof value === 'number' || value instanceof FloatingNumber) {
+    const number = typeof value === 'number' ? value : value.value;
+    return money ? format.money(number) : numberAmount(number, format);
+  }
+  return tr(valueText(value));
+}
+
+/** Lenient reading of typed or imported numbers ("Rs 1,250", "(300)", "1.234,5"); NaN when unreadable. */
+export function parseNumber(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return Number.NaN;
+  const negative = trimmed.startsWith('(') && trimmed.endsWith(')');
+  const kept = trimmed.replace(/[()]/g, '').replace(/[^0-9.,+-]/g, '');
+  if (kept === '') return Number.NaN;
+  const plain = normaliseSeparators(kept);
+  if (plain === '') return 0;
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return Number.NaN;
+  const number = Number(plain);
+  if (!Number.isFinite(number)) return Number.NaN;
+  return negative ? -Math.abs(number) : number;
+}
+
+function normaliseSeparators(text: string): string {
+  const lastComma = text.lastIndexOf(',');
+  if (lastComma < 0) return text;
+  const lastPoint = text.lastIndexOf('.');
+  if (lastPoint >= 0) {
+    return lastComma < lastPoint ? text.replaceAll(',', '') : text.replaceAll('.', '').replaceAll(',', '.');
+  }
+  const parts = text.split(',');
+  const [before = '', after = ''] = parts;
+  return parts.length > 2 || after.length >= 3 ? text.replaceAll(',', '') : `${before}.${after}`;
+}
+
+/** "Customer Name" and "customer_name" both give "customername". */
+export function compactKey(text: string): string {
+  return text.trim().toLowerCase().replace(/[^a-z0-9]/g, '');
+}

@@ -1,0 +1,47 @@
+export type {
+  ActionContext,
+  AppDefinition,
+  Badge,
+  Color,
+  ComputedColumn,
+  DashboardList,
+  DashboardStat,
+  DocumentDefinition,
+  DocumentTable,
+  FieldDefinition,
+  FieldKind,
+  IconName,
+  LabelledText,
+  PrintDocument,
+  RecordAction,
+  ReportDefinition,
+  ReportTable,
+  ScreenContext,
+  TableDefinition,
+} from './schema';
+export { CalendarDay, FloatingNumber, type ComputedValue, type Value } from './Value';
+export { encodeJson, numberText, parseJson, type JsonObject, type JsonValue } from './json';
+export { DocumentStore } from './DocumentStore';
+export { Record } from './Record';
+export { RecordStore } from './RecordStore';
+export { ValidationError } from './ValidationError';
+export {
+  MoneyFormat,
+  addDays,
+  compactKey,
+  compareDays,
+  daysBetween,
+  displayDate,
+  displayValue,
+  parseDate,
+  parseNumber,
+  readStoredDate,
+  storedDate,
+  today,
+  valueText,
+} from './formats';
+export { displayText } from './displayText';
+export { childTablesOf, fieldByKey, referencingFields, tableByKey, titleFieldOf } from './schemaLookups';
+export { installFormDialog, showFormDialog, type FormDialogHandler, type FormDialogRequest } from './formDialog';
+export { AppController, type AppServices } from './AppController';
+export type { Reference } from './recordRules';

@@ -1,0 +1,48 @@
+import { checkedDay } from './calendarDays';
+import type { CalendarDay } from './Value';
+
+const monthPrefixes = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/**
+ * Lenient reading of typed or imported dates: "2026-3-5", "05/03/2026" (day first when
+ * ambiguous), "2026/03/05", "5th March, 2026". The first form that matches decides.
+ */
+export function parseDate(text: string): CalendarDay | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const yearFirst = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
+  if (yearFirst) return checkedDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
+  const dayOrMonthFirst = /^(\d{1,2})[/\-.](\d{1,2})[/\-.](\d{2,4})(?:\s.*)?$/.exec(trimmed);
+  if (dayOrMonthFirst) {
+    const a = Number(dayOrMonthFirst[1]);
+    const b = Number(dayOrMonthFirst[2]);
+    const y = Number(dayOrMonthFirst[3]);
+    const year = y > 99 ? y : y + 2000;
+    return a <= 12 && b > 12 ? checkedDay(year, a, b) : checkedDay(year, b, a);
+  }
+  const yearFirstSlashed = /^(\d{4})[/.](\d{1,2})[/.](\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
+  if (yearFirstSlashed) {
+    return checkedDay(Number(yearFirstSlashed[1]), Number(yearFirstSlashed[2]), Number(yearFirstSlashed[3]));
+  }
+  return dateFromWords(trimmed);
+}
+
+function dateFromWords(text: string): CalendarDay | null {
+  let month: number | null = null;
+  let day: number | null = null;
+  let year: number | null = null;
+  const pieces = text.toLowerCase().replaceAll(',', ' ').replace(/\s+/g, ' ').split(' ');
+  for (const piece of pieces) {
+    const monthIndex = piece.length >= 3 ? monthPrefixes.indexOf(piece.slice(0, 3)) : -1;
+    if (monthIndex >= 0 && month === null) {
+      month = monthIndex + 1;
+      continue;
+    }
+    const digits = /^(\d{1,4})(?:st|nd|rd|th)?$/.exec(piece)?.[1];
+    if (digits === undefined) continue;
+    const number = Number(digits);
+    if (digits.length === 4) year ??= number;
+    else if (number >= 1 && number <= 31) day ??= number;
+  }
+  return month !== null && day !== null && year !== null ? checkedDay(year, month, day) : null;
+}
