@@ -1,0 +1,113 @@
+import {
+  showFormDialog,
+  storedDate,
+  ValidationError,
+  type ActionContext,
+  type AppController,
+  type FieldDefinition,
+  type Record,
+  type RecordAction,
+  type RecordStore,
+  type Value,
+} from '../records';
+import { bookingBalance, bookingReceived, bookingTotal } from './bookingMoney';
+import { isActive, isTodayOrPast } from './bookingDates';
+import { expensesTable } from './expensesTable';
+import { paymentKindField, paymentMethodField } from './paymentsTable';
+import { putNewRecord } from './putNewRecord';
+import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
+
+const paymentFields: readonly FieldDefinition[] = [
+  { key: 'amount', label: 'Amount', kind: 'money', required: true },
+  paymentKindField,
+  paymentMethodField,
+];
+
+const eventCostFields = expensesTable.fields.filter((field) => field.key !== 'booking');
+
+/** First an advance of 30 % of the total, then whatever is still owed as the final payment. */
+function paymentSuggestion(booking: Record, store: RecordStore): Map<string, Value> {
+  const suggestion: [string, Value][] =
+    bookingReceived(booking, store) !== 0
+      ? [['amount', bookingBalance(booking, store)], ['kind', 'Final payment']]
+      : [['amount', roundHalfAwayFromZero(bookingTotal(booking) * 0.3)], ['kind', 'Advance']];
+  return new Map([...suggestion, ['method', 'Cash']]);
+}
+
+/**
+ * Saves the booking, with a new status when one is given. When the booking check
+ * refuses it, the status goes back and what the action already added (a payment)
+ * is still written, so the screen never shows something that is not on disk.
+ */
+async function saveBooking(controller: AppController, booking: Record, status: string | null): Promise<void> {
+  const previous = booking.get('status');
+  if (status !== null) booking.set('status', status);
+  try {
+    await controller.saveRecord(booking);
+  } catch (error) {
+    if (error instanceof ValidationError) {
+      if (previous === undefined) booking.delete('status');
+      else booking.set('status', previous);
+      await controller.save();
+    }
+    throw error;
+  }
+}
+
+async function receivePayment({ screen, controller, record: booking }: ActionContext): Promise<void> {
+  const entered = await showFormDialog({
+    screen,
+    controller,
+    title: 'Receive payment',
+    fields: paymentFields,
+    saveLabel: 'Save',
+    initialValues: paymentSuggestion(booking, controller.store),
+  });
+  if (entered === null) return;
+  const store = controller.store;
+  const values = new Map<string, Value>([
+    ['booking', booking.id],
+    ['date', storedDate(store.today())],
+  ]);
+  for (const [key, value] of entered) values.set(key, value);
+  putNewRecord(store, 'payments', values, 'PR-');
+  await saveBooking(controller, booking, booking.text('status') === 'Tentative' ? 'Confirmed' : null);
+}
+
+async function addEventCost({ screen, controller, record: booking }: ActionContext): Promise<void> {
+  const entered = await showFormDialog({
+    screen,
+    controller,
+    title: 'Event cost',
+    fields: eventCostFields,
+    saveLabel: 'Save',
+    initialValues: new Map<string, Value>([
+      ['date', booking.text('date')],
+      ['category', 'Food and ingredients'],
+    ]),
+  });
+  if (entered === null) return;
+  putNewRecord(controller.store, 'expenses', [['booking', booking.id], ...entered]);
+  await controller.save();
+}
+
+export const bookingActions: readonly RecordAction[] = [
+  {
+    label: 'Receive payment',
+    icon: 'payments_outlined',
+    run: receivePayment,
+    visible: (booking, store) => isActive(booking) && bookingBalance(booking, store) > 0,
+  },
+  {
+    label: 'Add event cost',
+    icon: 'add_card',
+    run: addEventCost,
+    visible: isActive,
+  },
+  {
+    label: 'Mark completed',
+    icon: 'flag_outlined',
+    run: ({ controller, record: booking }) => saveBooking(controller, booking, 'Completed'),
+    visible: (booking, store) => booking.text('status') === 'Confirmed' && isTodayOrPast(booking, store.today()),
+  },
+];

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { bookingBalance, bookingCosts, bookingProfit, bookingReceived, bookingTotal } from './bookingMoney';
+import { createTestStore, putBooking, putCost, putHall, putPayment } from './hallTestStore';
+import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
+
+describe('booking money', () => {
+  it('totals guests times rate plus charges and extras less the discount, and subtracts payments', () => {
+    const store = createTestStore();
+    const booking = putBooking(store, putHall(store, 'Main'), {
+      guests: 500,
+      rate: 2000,
+      hallcharge: 100000,
+      extras: 50000,
+      discount: 25000,
+    });
+    putPayment(store, booking, 300000);
+    putPayment(store, booking, 200000);
+
+    expect(bookingTotal(booking)).toBe(1125000);
+    expect(bookingReceived(booking, store)).toBe(500000);
+    expect(bookingBalance(booking, store)).toBe(625000);
+  });
+
+  it('counts an unreadable guest number as 0', () => {
+    const store = createTestStore();
+    const booking = putBooking(store, putHall(store, 'Main'), { guests: 'many', hallcharge: 60000, extras: 5000, discount: 1000 });
+
+    expect(bookingTotal(booking)).toBe(64000);
+  });
+
+  it('keeps each booking to its own payments and costs, and lets an overpaid balance go negative', () => {
+    const store = createTestStore();
+    const hall = putHall(store, 'Main');
+    const booking = putBooking(store, hall, { guests: 10, rate: 100 });
+    const other = putBooking(store, hall, { slot: 'Lunch' });
+    putPayment(store, booking, 1500);
+    putPayment(store, other, 99);
+    putCost(store, booking, 300);
+    putCost(store, booking, '200');
+    putCost(store, other, 7);
+
+    expect(bookingBalance(booking, store)).toBe(-500);
+    expect(bookingCosts(booking, store)).toBe(500);
+    expect(bookingProfit(booking, store)).toBe(500);
+  });
+
+  it('gives a booking without payments or costs nothing received and no costs', () => {
+    const store = createTestStore();
+    const booking = putBooking(store, putHall(store, 'Main'));
+
+    expect(bookingReceived(booking, store)).toBe(0);
+    expect(bookingCosts(booking, store)).toBe(0);
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4, 2],
+    [-2.6, -3],
+    [-0.4, 0],
+    [94800, 94800],
+  ])('rounds %d to %d', (value, expected) => {
+    expect(roundHalfAwayFromZero(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,106 @@
+import type { Record, ReportDefinition, ReportTable, RecordStore } from '../records';
+import { bookingBalance, bookingCosts, bookingReceived, bookingTotal } from './bookingMoney';
+import { isActive, isTodayOrPast, isUpcomingWithin } from './bookingDates';
+import { sortedByText } from './sortedByText';
+
+const byDate = (booking: Record) => booking.text('date');
+
+function eventCalendar(store: RecordStore): ReportTable {
+  const today = store.today();
+  const upcoming = store.records('bookings').filter((booking) => isUpcomingWithin(booking, 365, today));
+  const rows = sortedByText(upcoming, (booking) => booking.text('date') + booking.text('slot')).map(
+    (booking) => [
+      booking.date('date'),
+      booking.text('slot'),
+      store.find('halls', booking.text('hall'))?.text('name') ?? '',
+      booking.text('customer'),
+      booking.text('event'),
+      booking.number('guests'),
+      bookingBalance(booking, store),
+    ],
+  );
+  return {
+    headers: ['Date', 'Slot', 'Hall', 'Customer', 'Event', 'Guests', 'Balance'],
+    rows,
+    totals: null,
+    moneyColumns: new Set([6]),
+  };
+}
+
+/** Sums each of the three money columns in row order, starting from 0. */
+function sumsOf(moneyRows: readonly (readonly [number, number, number])[]): [number, number, number] {
+  const sums: [number, number, number] = [0, 0, 0];
+  for (const [first, second, third] of moneyRows) {
+    sums[0] += first;
+    sums[1] += second;
+    sums[2] += third;
+  }
+  return sums;
+}
+
+function balancesToCollect(store: RecordStore): ReportTable {
+  const owing = sortedByText(
+    store.records('bookings').filter((booking) => isActive(booking) && bookingBalance(booking, store) > 0),
+    byDate,
+  );
+  const money = owing.map((booking): [number, number, number] => {
+    const total = bookingTotal(booking);
+    const received = bookingReceived(booking, store);
+    return [total, received, total - received];
+  });
+  return {
+    headers: ['Date', 'Booking', 'Customer', 'Phone', 'Total', 'Received', 'Balance'],
+    rows: owing.map((booking, index) => [
+      booking.date('date'),
+      booking.text('number'),
+      booking.text('customer'),
+      booking.text('phone'),
+      ...money[index]!,
+    ]),
+    totals: ['Total', '', '', '', ...sumsOf(money)],
+    moneyColumns: new Set([4, 5, 6]),
+  };
+}
+
+function profitPerEvent(store: RecordStore): ReportTable {
+  const today = store.today();
+  const held = sortedByText(
+    store.records('bookings').filter((booking) => isActive(booking) && isTodayOrPast(booking, today)),
+    byDate,
+    true,
+  );
+  const money = held.map((booking): [number, number, number] => {
+    const revenue = bookingTotal(booking);
+    const costs = bookingCosts(booking, store);
+    return [revenue, costs, revenue - costs];
+  });
+  return {
+    headers: ['Date', 'Customer', 'Guests', 'Revenue', 'Costs', 'Profit'],
+    rows: held.map((booking, index) => [
+      booking.date('date'),
+      booking.text('customer'),
+      booking.number('guests'),
+      ...money[index]!,
+    ]),
+    totals: ['Total', '', '', ...sumsOf(money)],
+    moneyColumns: new Set([3, 4, 5]),
+  };
+}
+
+export const hallReports: readonly ReportDefinition[] = [
+  {
+    title: 'Event calendar',
+    description: 'Every upcoming booking by date, with hall, slot, guests and balance.',
+    build: eventCalendar,
+  },
+  {
+    title: 'Balances to collect',
+    description: 'Bookings with money still to receive, nearest event first.',
+    build: balancesToCollect,
+  },
+  {
+    title: 'Profit per event',
+    description: 'Completed and past events: revenue, costs and profit.',
+    build: profitPerEvent,
+  },
+];

@@ -1,0 +1,35 @@
+import type { Record, RecordStore, TableDefinition } from '../records';
+import { bookingTotal } from './bookingMoney';
+import { isActive, isInLast30Days, isUpcomingWithin } from './bookingDates';
+
+function upcomingBookings(hall: Record, store: RecordStore): number {
+  const today = store.today();
+  return store.where('bookings', 'hall', hall.id).filter((booking) => isUpcomingWithin(booking, 365, today))
+    .length;
+}
+
+function revenueLast30Days(hall: Record, store: RecordStore): number {
+  const today = store.today();
+  let sum = 0;
+  for (const booking of store.where('bookings', 'hall', hall.id)) {
+    if (isActive(booking) && isInLast30Days(booking, today)) sum += bookingTotal(booking);
+  }
+  return sum;
+}
+
+export const hallsTable: TableDefinition = {
+  key: 'halls',
+  plural: 'Halls',
+  singular: 'Hall',
+  icon: 'meeting_room_outlined',
+  fields: [
+    { key: 'name', label: 'Name', kind: 'text', required: true },
+    { key: 'capacity', label: 'Seating capacity', kind: 'number', inList: true },
+    { key: 'charge', label: 'Standard hall charges', kind: 'money', inList: true },
+  ],
+  titleField: 'name',
+  columns: [
+    { label: 'Upcoming bookings', compute: upcomingBookings, inList: true },
+    { label: 'Revenue last 30 days', compute: revenueLast30Days, money: true },
+  ],
+};

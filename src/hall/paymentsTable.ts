@@ -1,0 +1,33 @@
+import type { FieldDefinition, TableDefinition } from '../records';
+
+export const paymentKindField: FieldDefinition = {
+  key: 'kind',
+  label: 'Type',
+  kind: 'choice',
+  options: ['Advance', 'Part payment', 'Final payment'],
+};
+
+export const paymentMethodField: FieldDefinition = {
+  key: 'method',
+  label: 'Method',
+  kind: 'choice',
+  options: ['Cash', 'Bank transfer', 'Cheque', 'Card'],
+};
+
+export const paymentsTable: TableDefinition = {
+  key: 'payments',
+  plural: 'Payments',
+  singular: 'Payment',
+  icon: 'payments_outlined',
+  fields: [
+    { key: 'booking', label: 'Booking', kind: 'ref', required: true, inList: true, refTable: 'bookings' },
+    { key: 'date', label: 'Date', kind: 'date', required: true, inList: true, defaultValue: 'today' },
+    paymentKindField,
+    { key: 'amount', label: 'Amount', kind: 'money', required: true, inList: true },
+    paymentMethodField,
+  ],
+  titleField: 'date',
+  numberPrefix: 'PR-',
+  parentField: 'booking',
+  newestFirst: true,
+};

@@ -1,0 +1,109 @@
+import { addDays, FloatingNumber, storedDate, type CalendarDay, type Record, type RecordStore, type Value } from '../records';
+import { bookingTotal } from './bookingMoney';
+import { putNewRecord } from './putNewRecord';
+import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
+
+type SampleBooking = {
+  customer: string;
+  hall: number;
+  dayOffset: number;
+  slot: string;
+  event: string;
+  guests: number;
+  menu: number;
+  status: string;
+  paidShare: number;
+};
+
+const sampleBookings: readonly SampleBooking[] = [
+  { customer: 'Ahmed & Sons (Walima)', hall: 0, dayOffset: -20, slot: 'Dinner', event: 'Walima', guests: 600, menu: 1, status: 'Completed', paidShare: 1 },
+  { customer: 'Rabia Saleem', hall: 1, dayOffset: -6, slot: 'Lunch', event: 'Birthday', guests: 120, menu: 0, status: 'Completed', paidShare: 0.7 },
+  { customer: 'Haider Wedding', hall: 0, dayOffset: 3, slot: 'Dinner', event: 'Wedding', guests: 750, menu: 1, status: 'Confirmed', paidShare: 0.4 },
+  { customer: 'Tech Summit Ltd', hall: 1, dayOffset: 5, slot: 'Full day', event: 'Conference', guests: 250, menu: 0, status: 'Confirmed', paidShare: 0.5 },
+  { customer: 'Iqra Mehndi', hall: 1, dayOffset: 12, slot: 'Dinner', event: 'Mehndi', guests: 280, menu: 0, status: 'Tentative', paidShare: 0 },
+  { customer: 'Malik Engagement', hall: 0, dayOffset: 26, slot: 'Lunch', event: 'Engagement', guests: 400, menu: 1, status: 'Confirmed', paidShare: 0.3 },
+];
+
+/** A computed amount is a floating value even when it happens to come out whole. */
+function floatingAmount(amount: number): Value {
+  return Number.isInteger(amount) ? new FloatingNumber(amount) : amount;
+}
+
+function dayText(today: CalendarDay, offset: number): string {
+  return storedDate(addDays(today, offset));
+}
+
+function putSampleBooking(store: RecordStore, row: number, halls: Record[], menus: Record[]): void {
+  const sample = sampleBookings[row]!;
+  const hall = halls[sample.hall]!;
+  const menu = menus[sample.menu]!;
+  const booking = putNewRecord(
+    store,
+    'bookings',
+    [
+      ['customer', sample.customer],
+      ['phone', `+92 300 88800${row + 10}`],
+      ['hall', hall.id],
+      ['date', dayText(store.today(), sample.dayOffset)],
+      ['slot', sample.slot],
+      ['event', sample.event],
+      ['guests', sample.guests],
+      ['menu', menu.id],
+      ['rate', menu.number('rate')],
+      ['hallcharge', hall.number('charge')],
+      ['extras', 40000],
+      ['discount', 0],
+      ['status', sample.status],
+    ],
+    'BK-',
+  );
+  if (sample.paidShare > 0) putSamplePayment(store, booking, sample);
+  if (sample.dayOffset < 0) putSampleCosts(store, booking, sample, menu);
+}
+
+function putSamplePayment(store: RecordStore, booking: Record, sample: SampleBooking): void {
+  putNewRecord(
+    store,
+    'payments',
+    [
+      ['booking', booking.id],
+      ['date', dayText(store.today(), sample.dayOffset - 30)],
+      ['kind', sample.paidShare >= 1 ? 'Final payment' : 'Advance'],
+      ['amount', roundHalfAwayFromZero(bookingTotal(booking) * sample.paidShare)],
+      ['method', 'Bank transfer'],
+    ],
+    'PR-',
+  );
+}
+
+function putSampleCosts(store: RecordStore, booking: Record, sample: SampleBooking, menu: Record): void {
+  const costs: [string, Value][] = [
+    ['Food and ingredients', floatingAmount(sample.guests * menu.number('rate') * 0.55)],
+    ['Waiters and staff', sample.guests * 120],
+  ];
+  for (const [category, amount] of costs) {
+    putNewRecord(store, 'expenses', [
+      ['booking', booking.id],
+      ['date', booking.text('date')],
+      ['category', category],
+      ['amount', amount],
+    ]);
+  }
+}
+
+/** Adds a full set of sample halls, menus, bookings, payments and costs; never removes anything. */
+export function seedSampleData(store: RecordStore): void {
+  const halls = [
+    putNewRecord(store, 'halls', [['name', 'Royal Marquee'], ['capacity', 800], ['charge', 150000]]),
+    putNewRecord(store, 'halls', [['name', 'Crystal Hall'], ['capacity', 300], ['charge', 60000]]),
+  ];
+  const menus = [
+    putNewRecord(store, 'menus', [['name', 'Standard'], ['rate', 1800], ['items', 'Chicken qorma, biryani, naan, salad, kheer']]),
+    putNewRecord(store, 'menus', [
+      ['name', 'Premium'],
+      ['rate', 2600],
+      ['items', 'Mutton qorma, chicken karahi, biryani, BBQ, naan, two desserts'],
+    ]),
+  ];
+  for (let row = 0; row < sampleBookings.length; row++) putSampleBooking(store, row, halls, menus);
+}
