@@ -1,0 +1,22 @@
+import type { PlatformServices } from '../ports';
+import { createSystemClock } from '../system/createSystemClock';
+import { createBrowserFilePicker } from './createBrowserFilePicker';
+import { createBrowserLocales } from './createBrowserLocales';
+import { createBrowserPrinter } from './createBrowserPrinter';
+import { createBrowserSaveDialog } from './createBrowserSaveDialog';
+import { createFetchAssets } from './createFetchAssets';
+import { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
+import { createIndexedDbSecureStorage } from './createIndexedDbSecureStorage';
+
+export function createBrowserServices(): PlatformServices {
+  return {
+    applicationSupport: createIndexedDbApplicationSupport(),
+    clock: createSystemClock(),
+    secureStorage: createIndexedDbSecureStorage(),
+    assets: createFetchAssets(new URL(import.meta.env.BASE_URL, document.baseURI).href),
+    locales: createBrowserLocales(),
+    filePicker: createBrowserFilePicker(),
+    saveDialog: createBrowserSaveDialog(),
+    printer: createBrowserPrinter(),
+  };
+}

@@ -1,0 +1,10 @@
+export { createBrowserServices } from './createBrowserServices';
+export { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
+export { createIndexedDbSecureStorage } from './createIndexedDbSecureStorage';
+export { createFetchAssets } from './createFetchAssets';
+export { createBrowserLocales } from './createBrowserLocales';
+export { createBrowserFilePicker } from './createBrowserFilePicker';
+export { createBrowserSaveDialog } from './createBrowserSaveDialog';
+export { createBrowserPrinter } from './createBrowserPrinter';
+export { requestPersistentStorage } from './requestPersistentStorage';
+export { registerServiceWorker } from './registerServiceWorker';
