@@ -1,0 +1,14 @@
+export { ImportError } from './ImportError';
+export type { ImportTable } from './ImportTable';
+export { readImportFile } from './readImportFile';
+export { decodeText } from './decodeText';
+export { detectDelimiter } from './detectDelimiter';
+export type { Delimiter } from './detectDelimiter';
+export { parseCsv } from './parseCsv';
+export { buildImportTable } from './buildImportTable';
+export { headerKey } from './headerKey';
+export { readZipIndex } from './readZipIndex';
+export type { ZipEntry, ZipEntryIndex } from './readZipIndex';
+export { readZipEntry } from './readZipEntry';
+export { normaliseZipPath } from './normaliseZipPath';
+export { readXlsxRows } from './readXlsxRows';

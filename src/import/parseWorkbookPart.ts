@@ -1,0 +1,24 @@
+import { ImportError } from './ImportError';
+import { readXmlPart, type XmlHandler } from './readXmlPart';
+import { readZipEntry } from './readZipEntry';
+import type { ZipEntryIndex } from './readZipIndex';
+
+/** Streams one part of the workbook through the handler; false when the container has no such part. */
+export function parseWorkbookPart(index: ZipEntryIndex, name: string, description: string, handler: XmlHandler): boolean {
+  const bytes = readZipEntry(index, name);
+  if (bytes === null) return false;
+  readXmlPart(bytes, description, handler);
+  return true;
+}
+
+/** As `parseWorkbookPart`, for a part the workbook cannot be read without. */
+export function parseRequiredPart(index: ZipEntryIndex, name: string, description: string, handler: XmlHandler): void {
+  if (!parseWorkbookPart(index, name, description, handler)) {
+    throw new ImportError(`The XLSX file is missing ${name}.`);
+  }
+}
+
+/** An attribute value that is a whole number ("14", "-1"); anything else is none. */
+export function integerOrNull(text: string | undefined): number | null {
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}

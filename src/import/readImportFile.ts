@@ -1,0 +1,26 @@
+import { buildImportTable } from './buildImportTable';
+import { decodeText } from './decodeText';
+import { ImportError } from './ImportError';
+import type { ImportTable } from './ImportTable';
+import { importMessages, maxDataRows, maxImportBytes } from './importLimits';
+import { parseCsv } from './parseCsv';
+import { readXlsxRows } from './readXlsxRows';
+
+/** Reads a picked file, workbook or delimited text, into an `ImportTable`; every failure is an `ImportError`. */
+export function readImportFile(bytes: Uint8Array, fileName: string): ImportTable {
+  if (bytes.length === 0) throw new ImportError(importMessages.empty);
+  if (bytes.length > maxImportBytes) throw new ImportError(importMessages.tooLarge);
+  const name = fileName.toLowerCase();
+  if (name.endsWith('.xlsx') || name.endsWith('.xlsm') || startsLikeZip(bytes)) {
+    const rows = readXlsxRows(bytes);
+    if (rows.length > maxDataRows) throw new ImportError(importMessages.tooManyRows);
+    return buildImportTable(rows);
+  }
+  if (name.endsWith('.xls')) throw new ImportError(importMessages.oldWorkbook);
+  return buildImportTable(parseCsv(decodeText(bytes)));
+}
+
+/** Only "PK" is compared: a text file whose first line begins with those capitals is taken as a workbook too. */
+function startsLikeZip(bytes: Uint8Array): boolean {
+  return bytes.length >= 5 && bytes[0] === 0x50 && bytes[1] === 0x4b;
+}

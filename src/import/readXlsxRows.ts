@@ -1,0 +1,14 @@
+import { readDateStyles } from './readDateStyles';
+import { readSharedStrings } from './readSharedStrings';
+import { readSheetRows } from './readSheetRows';
+import { readWorkbookInfo } from './readWorkbookInfo';
+import { readZipIndex } from './readZipIndex';
+
+/** The non-blank rows of a workbook's first worksheet, as texts. */
+export function readXlsxRows(bytes: Uint8Array): string[][] {
+  const index = readZipIndex(bytes);
+  const { sheetPart, date1904 } = readWorkbookInfo(index);
+  const sharedStrings = readSharedStrings(index);
+  const dateStyles = readDateStyles(index);
+  return readSheetRows(index, sheetPart, { sharedStrings, dateStyles, date1904 });
+}
