@@ -1,0 +1,250 @@
+import { FloatingNumber } from './Value';
+import type { JsonObject, JsonValue } from './json';
+
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const SPACE = 0x20;
+const QUOTE = 0x22;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_T = 0x74;
+const LOWER_U = 0x75;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+// Our documents nest a few levels; the limit turns a hostile "[[[[…" into a SyntaxError
+// instead of a stack overflow.
+const maximumDepth = 1000;
+
+const simpleEscapes: ReadonlyMap<number, string> = new Map([
+  [QUOTE, '"'],
+  [BACKSLASH, '\\'],
+  [0x2f, '/'],
+  [0x62, '\b'],
+  [LOWER_F, '\f'],
+  [LOWER_N, '\n'],
+  [0x72, '\r'],
+  [LOWER_T, '\t'],
+]);
+
+/**
+ * Reads JSON text (RFC 8259) keeping what `JSON.parse` loses: objects become Maps in member
+ * order, and a whole number written with "." or an exponent becomes a `FloatingNumber`.
+ * Throws `SyntaxError` naming the position of the first fault.
+ */
+export function parseJson(text: string): JsonValue {
+  return new JsonParser(text).document();
+}
+
+const isDigit = (code: number): boolean => code >= DIGIT_0 && code <= DIGIT_9;
+
+class JsonParser {
+  private position = 0;
+  private depth = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): JsonValue {
+    const value = this.value();
+    this.skipWhitespace();
+    if (this.position < this.text.length) this.fail(this.position);
+    return value;
+  }
+
+  private value(): JsonValue {
+    this.skipWhitespace();
+    const code = this.text.charCodeAt(this.position);
+    switch (code) {
+      case QUOTE:
+        return this.string();
+      case OPEN_BRACE:
+        return this.object();
+      case OPEN_BRACKET:
+        return this.array();
+      case LOWER_T:
+        return this.literal('true', true);
+      case LOWER_F:
+        return this.literal('false', false);
+      case LOWER_N:
+        return this.literal('null', null);
+      default:
+        return code === MINUS || isDigit(code) ? this.number() : this.fail(this.position);
+    }
+  }
+
+  private object(): JsonObject {
+    this.enter();
+    const result: JsonObject = new Map();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) === CLOSE_BRACE) return this.leaveEmpty(result);
+    for (;;) {
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.position) !== QUOTE) this.fail(this.position);
+      const name = this.string();
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.position) !== COLON) this.fail(this.position);
+      this.position++;
+      // A repeated name: the last value wins, at the place where the name first appeared.
+      result.set(name, this.value());
+      if (this.endOfMember(CLOSE_BRACE)) return this.leave(result);
+    }
+  }
+
+  private array(): JsonValue[] {
+    this.enter();
+    const result: JsonValue[] = [];
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) === CLOSE_BRACKET) return this.leaveEmpty(result);
+    for (;;) {
+      result.push(this.value());
+      if (this.endOfMember(CLOSE_BRACKET)) return this.leave(result);
+    }
+  }
+
+  /** After a member: true at the closing bracket, false after a comma (both consumed). */
+  private endOfMember(close: number): boolean {
+    this.skipWhitespace();
+    const code = this.text.charCodeAt(this.position);
+    if (code !== close && code !== COMMA) this.fail(this.position);
+    this.position++;
+    return code === close;
+  }
+
+  private enter(): void {
+    if (++this.depth > maximumDepth) this.fail(this.position, 'JSON nested too deeply');
+    this.position++;
+  }
+
+  private leave<T>(container: T): T {
+    this.depth--;
+    return container;
+  }
+
+  private leaveEmpty<T>(container: T): T {
+    this.position++;
+    return this.leave(container);
+  }
+
+  private string(): string {
+    const text = this.text;
+    const start = this.position + 1;
+    for (let at = start; ; at++) {
+      const code = text.charCodeAt(at);
+      if (code === QUOTE) {
+        this.position = at + 1;
+        return text.slice(start, at);
+      }
+      if (code === BACKSLASH) return this.escapedString(start, at);
+      // Also true for NaN, the code past the end of the text.
+      if (!(code >= SPACE)) this.fail(at);
+    }
+  }
+
+  /** The slow path for strings with escapes: plain runs are sliced, escapes decoded. */
+  private escapedString(start: number, firstEscape: number): string {
+    const text = this.text;
+    const parts: string[] = [text.slice(start, firstEscape)];
+    let at = firstEscape;
+    let runStart = at;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code === QUOTE) break;
+      if (code === BACKSLASH) {
+        parts.push(text.slice(runStart, at));
+        at = this.escape(at, parts);
+        runStart = at;
+      } else if (!(code >= SPACE)) {
+        this.fail(at);
+      } else {
+        at++;
+      }
+    }
+    parts.push(text.slice(runStart, at));
+    this.position = at + 1;
+    return parts.join('');
+  }
+
+  /** Decodes the escape at `at` into `parts`; gives the position after it. */
+  private escape(at: number, parts: string[]): number {
+    const code = this.text.charCodeAt(at + 1);
+    if (code === LOWER_U) {
+      const hex = this.text.slice(at + 2, at + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail(at, 'Bad unicode escape in JSON');
+      parts.push(String.fromCharCode(parseInt(hex, 16)));
+      return at + 6;
+    }
+    const decoded = simpleEscapes.get(code);
+    if (decoded === undefined) this.fail(at, 'Bad escape in JSON');
+    parts.push(decoded);
+    return at + 2;
+  }
+
+  private number(): number | FloatingNumber {
+    const text = this.text;
+    const start = this.position;
+    let at = start;
+    if (text.charCodeAt(at) === MINUS) at++;
+    if (text.charCodeAt(at) === DIGIT_0) at++;
+    else at = this.digits(at);
+    let floating = false;
+    if (text.charCodeAt(at) === DOT) {
+      floating = true;
+      at = this.digits(at + 1);
+    }
+    const code = text.charCodeAt(at);
+    if (code === LOWER_E || code === UPPER_E) {
+      floating = true;
+      at++;
+      const sign = text.charCodeAt(at);
+      if (sign === PLUS || sign === MINUS) at++;
+      at = this.digits(at);
+    }
+    this.position = at;
+    const value = Number(text.slice(start, at));
+    return floating && Number.isInteger(value) ? new FloatingNumber(value) : value;
+  }
+
+  /** One or more digits from `at`; gives the position after them. */
+  private digits(at: number): number {
+    if (!isDigit(this.text.charCodeAt(at))) this.fail(at);
+    let end = at + 1;
+    while (isDigit(this.text.charCodeAt(end))) end++;
+    return end;
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.position)) this.fail(this.position);
+    this.position += word.length;
+    return value;
+  }
+
+  private skipWhitespace(): void {
+    const text = this.text;
+    let at = this.position;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code !== SPACE && code !== LINE_FEED && code !== CARRIAGE_RETURN && code !== TAB) break;
+      at++;
+    }
+    this.position = at;
+  }
+
+  private fail(at: number, problem?: string): never {
+    if (at >= this.text.length) throw new SyntaxError(`Unexpected end of JSON input at position ${at}`);
+    const found = JSON.stringify(this.text.charAt(at));
+    throw new SyntaxError(`${problem ?? 'Unexpected character'} ${found} at position ${at}`);
+  }
+}
