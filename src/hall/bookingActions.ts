@@ -29,8 +29,14 @@ const eventCostFields = expensesTable.fields.filter((field) => field.key !== 'bo
 function paymentSuggestion(booking: Record, store: RecordStore): Map<string, Value> {
   const suggestion: [string, Value][] =
     bookingReceived(booking, store) !== 0
-      ? [['amount', bookingBalance(booking, store)], ['kind', 'Final payment']]
-      : [['amount', roundHalfAwayFromZero(bookingTotal(booking) * 0.3)], ['kind', 'Advance']];
+      ? [
+          ['amount', bookingBalance(booking, store)],
+          ['kind', 'Final payment'],
+        ]
+      : [
+          ['amount', roundHalfAwayFromZero(bookingTotal(booking) * 0.3)],
+          ['kind', 'Advance'],
+        ];
   return new Map([...suggestion, ['method', 'Cash']]);
 }
 
@@ -39,7 +45,11 @@ function paymentSuggestion(booking: Record, store: RecordStore): Map<string, Val
  * refuses it, the status goes back and what the action already added (a payment)
  * is still written, so the screen never shows something that is not on disk.
  */
-async function saveBooking(controller: AppController, booking: Record, status: string | null): Promise<void> {
+async function saveBooking(
+  controller: AppController,
+  booking: Record,
+  status: string | null,
+): Promise<void> {
   const previous = booking.get('status');
   if (status !== null) booking.set('status', status);
   try {
@@ -54,7 +64,11 @@ async function saveBooking(controller: AppController, booking: Record, status: s
   }
 }
 
-async function receivePayment({ screen, controller, record: booking }: ActionContext): Promise<void> {
+async function receivePayment({
+  screen,
+  controller,
+  record: booking,
+}: ActionContext): Promise<void> {
   const entered = await showFormDialog({
     screen,
     controller,
@@ -71,7 +85,11 @@ async function receivePayment({ screen, controller, record: booking }: ActionCon
   ]);
   for (const [key, value] of entered) values.set(key, value);
   putNewRecord(store, 'payments', values, 'PR-');
-  await saveBooking(controller, booking, booking.text('status') === 'Tentative' ? 'Confirmed' : null);
+  await saveBooking(
+    controller,
+    booking,
+    booking.text('status') === 'Tentative' ? 'Confirmed' : null,
+  );
 }
 
 async function addEventCost({ screen, controller, record: booking }: ActionContext): Promise<void> {
@@ -108,6 +126,7 @@ export const bookingActions: readonly RecordAction[] = [
     label: 'Mark completed',
     icon: 'flag_outlined',
     run: ({ controller, record: booking }) => saveBooking(controller, booking, 'Completed'),
-    visible: (booking, store) => booking.text('status') === 'Confirmed' && isTodayOrPast(booking, store.today()),
+    visible: (booking, store) =>
+      booking.text('status') === 'Confirmed' && isTodayOrPast(booking, store.today()),
   },
 ];

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bookingBalance, bookingCosts, bookingProfit, bookingReceived, bookingTotal } from './bookingMoney';
+import {
+  bookingBalance,
+  bookingCosts,
+  bookingProfit,
+  bookingReceived,
+  bookingTotal,
+} from './bookingMoney';
 import { createTestStore, putBooking, putCost, putHall, putPayment } from './hallTestStore';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 
@@ -23,7 +29,12 @@ describe('booking money', () => {
 
   it('counts an unreadable guest number as 0', () => {
     const store = createTestStore();
-    const booking = putBooking(store, putHall(store, 'Main'), { guests: 'many', hallcharge: 60000, extras: 5000, discount: 1000 });
+    const booking = putBooking(store, putHall(store, 'Main'), {
+      guests: 'many',
+      hallcharge: 60000,
+      extras: 5000,
+      discount: 1000,
+    });
 
     expect(bookingTotal(booking)).toBe(64000);
   });

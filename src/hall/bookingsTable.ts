@@ -1,13 +1,20 @@
 import type { Record, RecordStore, TableDefinition } from '../records';
 import { bookingFields } from './bookingFields';
-import { bookingBalance, bookingCosts, bookingProfit, bookingReceived, bookingTotal } from './bookingMoney';
+import {
+  bookingBalance,
+  bookingCosts,
+  bookingProfit,
+  bookingReceived,
+  bookingTotal,
+} from './bookingMoney';
 import { bookingActions } from './bookingActions';
 import { checkBooking } from './checkBooking';
 import { hallColors } from './hallColors';
 import { statusBadge } from './statusBadge';
 
 function toneWhen(isBad: (record: Record, store: RecordStore) => boolean) {
-  return (record: Record, store: RecordStore) => (isBad(record, store) ? hallColors.red : hallColors.green);
+  return (record: Record, store: RecordStore) =>
+    isBad(record, store) ? hallColors.red : hallColors.green;
 }
 
 export const bookingsTable: TableDefinition = {

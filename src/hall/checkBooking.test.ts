@@ -7,7 +7,14 @@ function newBooking(hall: Record, values: { [key: string]: string | number }): R
   return new Record(
     'bookings',
     'new',
-    Object.entries({ customer: 'New', hall: hall.id, date: dayText(4), slot: 'Dinner', guests: 100, ...values }),
+    Object.entries({
+      customer: 'New',
+      hall: hall.id,
+      date: dayText(4),
+      slot: 'Dinner',
+      guests: 100,
+      ...values,
+    }),
   );
 }
 
@@ -18,14 +25,37 @@ function clashText(number: string, customer: string): string {
 describe('checkBooking', () => {
   it.each([
     ['accepts lunch beside a dinner', 'Dinner', 'Confirmed', 'Lunch', null],
-    ['refuses a second dinner of the same hall', 'Dinner', 'Confirmed', 'Dinner', clashText('BK-0001', 'Khan')],
-    ['refuses a full day beside a lunch', 'Lunch', 'Tentative', 'Full day', clashText('BK-0001', 'Khan')],
-    ['refuses a lunch beside a full day', 'Full day', 'Completed', 'Lunch', clashText('BK-0001', 'Khan')],
+    [
+      'refuses a second dinner of the same hall',
+      'Dinner',
+      'Confirmed',
+      'Dinner',
+      clashText('BK-0001', 'Khan'),
+    ],
+    [
+      'refuses a full day beside a lunch',
+      'Lunch',
+      'Tentative',
+      'Full day',
+      clashText('BK-0001', 'Khan'),
+    ],
+    [
+      'refuses a lunch beside a full day',
+      'Full day',
+      'Completed',
+      'Lunch',
+      clashText('BK-0001', 'Khan'),
+    ],
     ['ignores a cancelled booking in the same slot', 'Dinner', 'Cancelled', 'Dinner', null],
   ])('%s', (_case, existingSlot, existingStatus, slot, expected) => {
     const store = createTestStore();
     const hall = putHall(store, 'Main');
-    putBooking(store, hall, { customer: 'Khan', date: dayText(4), slot: existingSlot, status: existingStatus });
+    putBooking(store, hall, {
+      customer: 'Khan',
+      date: dayText(4),
+      slot: existingSlot,
+      status: existingStatus,
+    });
 
     expect(checkBooking(newBooking(hall, { slot }), store)).toBe(expected);
   });
@@ -54,7 +84,9 @@ describe('checkBooking', () => {
     putBooking(store, hall, { customer: 'Lunch party', date: dayText(4), slot: 'Lunch' });
     putBooking(store, hall, { customer: 'Dinner party', date: dayText(4) });
 
-    expect(checkBooking(newBooking(hall, { slot: 'Full day' }), store)).toBe(clashText('BK-0002', 'Lunch party'));
+    expect(checkBooking(newBooking(hall, { slot: 'Full day' }), store)).toBe(
+      clashText('BK-0002', 'Lunch party'),
+    );
   });
 
   it('always accepts a cancelled booking, even one that clashes and is too large', () => {
@@ -70,7 +102,9 @@ describe('checkBooking', () => {
     const hall = putHall(store, 'Main', 50);
     putBooking(store, hall, { customer: 'Khan', date: dayText(4), guests: 10 });
 
-    expect(checkBooking(newBooking(hall, { guests: 900 }), store)).toBe(clashText('BK-0001', 'Khan'));
+    expect(checkBooking(newBooking(hall, { guests: 900 }), store)).toBe(
+      clashText('BK-0001', 'Khan'),
+    );
   });
 
   it.each([

@@ -6,8 +6,22 @@ export const expensesTable: TableDefinition = {
   singular: 'Event cost',
   icon: 'receipt_outlined',
   fields: [
-    { key: 'booking', label: 'Booking', kind: 'ref', required: true, inList: true, refTable: 'bookings' },
-    { key: 'date', label: 'Date', kind: 'date', required: true, inList: true, defaultValue: 'today' },
+    {
+      key: 'booking',
+      label: 'Booking',
+      kind: 'ref',
+      required: true,
+      inList: true,
+      refTable: 'bookings',
+    },
+    {
+      key: 'date',
+      label: 'Date',
+      kind: 'date',
+      required: true,
+      inList: true,
+      defaultValue: 'today',
+    },
     {
       key: 'category',
       label: 'Cost',

@@ -15,6 +15,7 @@ export const hallLists: readonly DashboardList[] = [
   {
     title: 'Tentative: follow up for advance',
     emptyText: 'No tentative bookings.',
-    query: (store) => store.records('bookings').filter((booking) => booking.text('status') === 'Tentative'),
+    query: (store) =>
+      store.records('bookings').filter((booking) => booking.text('status') === 'Tentative'),
   },
 ];

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDay, type RecordStore } from '../records';
 import { addDays } from '../records';
-import { createTestStore, dayText, putBooking, putCost, putHall, putPayment, testToday } from './hallTestStore';
+import {
+  createTestStore,
+  dayText,
+  putBooking,
+  putCost,
+  putHall,
+  putPayment,
+  testToday,
+} from './hallTestStore';
 import { hallReports } from './hallReports';
 import { seedSampleData } from './seedSampleData';
 
@@ -25,7 +33,15 @@ describe('Event calendar', () => {
   it('lists the upcoming sample bookings by date with hall, slot, guests and balance', () => {
     const table = report(sampleStore(), 'Event calendar');
 
-    expect(table.headers).toEqual(['Date', 'Slot', 'Hall', 'Customer', 'Event', 'Guests', 'Balance']);
+    expect(table.headers).toEqual([
+      'Date',
+      'Slot',
+      'Hall',
+      'Customer',
+      'Event',
+      'Guests',
+      'Balance',
+    ]);
     expect(table.rows).toEqual([
       [day(3), 'Dinner', 'Royal Marquee', 'Haider Wedding', 'Wedding', 750, 1284000],
       [day(5), 'Full day', 'Crystal Hall', 'Tech Summit Ltd', 'Conference', 250, 275000],
@@ -58,7 +74,15 @@ describe('Balances to collect', () => {
   it('lists the sample bookings that owe money, nearest event first, with totals', () => {
     const table = report(sampleStore(), 'Balances to collect');
 
-    expect(table.headers).toEqual(['Date', 'Booking', 'Customer', 'Phone', 'Total', 'Received', 'Balance']);
+    expect(table.headers).toEqual([
+      'Date',
+      'Booking',
+      'Customer',
+      'Phone',
+      'Total',
+      'Received',
+      'Balance',
+    ]);
     expect(table.rows.map((row) => [row[1], row[4], row[5], row[6]])).toEqual([
       ['BK-0002', 316000, 221200, 94800],
       ['BK-0003', 2140000, 856000, 1284000],
@@ -66,7 +90,12 @@ describe('Balances to collect', () => {
       ['BK-0005', 604000, 0, 604000],
       ['BK-0006', 1230000, 369000, 861000],
     ]);
-    expect(table.rows[0]?.slice(0, 4)).toEqual([day(-6), 'BK-0002', 'Rabia Saleem', '+92 300 8880011']);
+    expect(table.rows[0]?.slice(0, 4)).toEqual([
+      day(-6),
+      'BK-0002',
+      'Rabia Saleem',
+      '+92 300 8880011',
+    ]);
     expect(table.totals).toEqual(['Total', '', '', '', 4840000, 1721200, 3118800]);
     expect([...table.moneyColumns]).toEqual([4, 5, 6]);
   });
@@ -94,7 +123,11 @@ describe('Profit per event', () => {
     expect(table.rows[1]?.[4]).toBeCloseTo(930000, 6);
     expect(table.rows[1]?.[5]).toBeCloseTo(820000, 6);
     expect(table.totals?.slice(0, 3)).toEqual(['Total', '', '']);
-    expect(table.totals?.slice(3)).toEqual([2066000, expect.closeTo(1063200, 6), expect.closeTo(1002800, 6)]);
+    expect(table.totals?.slice(3)).toEqual([
+      2066000,
+      expect.closeTo(1063200, 6),
+      expect.closeTo(1002800, 6),
+    ]);
     expect([...table.moneyColumns]).toEqual([3, 4, 5]);
   });
 
@@ -103,7 +136,11 @@ describe('Profit per event', () => {
     const hall = putHall(store, 'Main');
     const today = putBooking(store, hall, { customer: 'Today', status: 'Tentative' });
     putCost(store, today, 30000);
-    putBooking(store, hall, { customer: 'Completed next week', date: dayText(6), status: 'Completed' });
+    putBooking(store, hall, {
+      customer: 'Completed next week',
+      date: dayText(6),
+      status: 'Completed',
+    });
     putBooking(store, hall, { customer: 'Cancelled', date: dayText(-3), status: 'Cancelled' });
 
     const table = report(store, 'Profit per event');

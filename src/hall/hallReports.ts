@@ -7,7 +7,9 @@ const byDate = (booking: Record) => booking.text('date');
 
 function eventCalendar(store: RecordStore): ReportTable {
   const today = store.today();
-  const upcoming = store.records('bookings').filter((booking) => isUpcomingWithin(booking, 365, today));
+  const upcoming = store
+    .records('bookings')
+    .filter((booking) => isUpcomingWithin(booking, 365, today));
   const rows = sortedByText(upcoming, (booking) => booking.text('date') + booking.text('slot')).map(
     (booking) => [
       booking.date('date'),
@@ -28,7 +30,9 @@ function eventCalendar(store: RecordStore): ReportTable {
 }
 
 /** Sums each of the three money columns in row order, starting from 0. */
-function sumsOf(moneyRows: readonly (readonly [number, number, number])[]): [number, number, number] {
+function sumsOf(
+  moneyRows: readonly (readonly [number, number, number])[],
+): [number, number, number] {
   const sums: [number, number, number] = [0, 0, 0];
   for (const [first, second, third] of moneyRows) {
     sums[0] += first;
@@ -40,7 +44,9 @@ function sumsOf(moneyRows: readonly (readonly [number, number, number])[]): [num
 
 function balancesToCollect(store: RecordStore): ReportTable {
   const owing = sortedByText(
-    store.records('bookings').filter((booking) => isActive(booking) && bookingBalance(booking, store) > 0),
+    store
+      .records('bookings')
+      .filter((booking) => isActive(booking) && bookingBalance(booking, store) > 0),
     byDate,
   );
   const money = owing.map((booking): [number, number, number] => {
@@ -65,7 +71,9 @@ function balancesToCollect(store: RecordStore): ReportTable {
 function profitPerEvent(store: RecordStore): ReportTable {
   const today = store.today();
   const held = sortedByText(
-    store.records('bookings').filter((booking) => isActive(booking) && isTodayOrPast(booking, today)),
+    store
+      .records('bookings')
+      .filter((booking) => isActive(booking) && isTodayOrPast(booking, today)),
     byDate,
     true,
   );

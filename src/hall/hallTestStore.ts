@@ -26,7 +26,11 @@ export function putHall(store: RecordStore, name: string, capacity: Value = 500)
 }
 
 /** A confirmed dinner for 100 guests at 1,000 a head, today, unless the values say otherwise. */
-export function putBooking(store: RecordStore, hall: Record, values: { [key: string]: Value } = {}): Record {
+export function putBooking(
+  store: RecordStore,
+  hall: Record,
+  values: { [key: string]: Value } = {},
+): Record {
   const defaults: { [key: string]: Value } = {
     customer: 'Test customer',
     hall: hall.id,
@@ -39,7 +43,12 @@ export function putBooking(store: RecordStore, hall: Record, values: { [key: str
   return putNewRecord(store, 'bookings', Object.entries({ ...defaults, ...values }), 'BK-');
 }
 
-export function putPayment(store: RecordStore, booking: Record, amount: Value, date = dayText(0)): Record {
+export function putPayment(
+  store: RecordStore,
+  booking: Record,
+  amount: Value,
+  date = dayText(0),
+): Record {
   return putNewRecord(
     store,
     'payments',

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Record, RecordStore } from '../records';
 import { bookingsTable } from './bookingsTable';
-import { createTestStore, dayText, putBooking, putCost, putHall, putPayment } from './hallTestStore';
+import {
+  createTestStore,
+  dayText,
+  putBooking,
+  putCost,
+  putHall,
+  putPayment,
+} from './hallTestStore';
 import { hallsTable } from './hallsTable';
 
 function column(table: typeof hallsTable, label: string) {
@@ -38,13 +45,16 @@ describe('booking column tones', () => {
     ['owes money', 40000, 0, '#F44336', '#4CAF50'],
     ['is paid in full', 100000, 0, '#4CAF50', '#4CAF50'],
     ['is overpaid and made a loss', 120000, 150000, '#4CAF50', '#F44336'],
-  ])('colours the balance and profit of a booking that %s', (_case, paid, costs, balanceTone, profitTone) => {
-    const store = createTestStore();
-    const booking = putBooking(store, putHall(store, 'Main'));
-    putPayment(store, booking, paid);
-    putCost(store, booking, costs);
+  ])(
+    'colours the balance and profit of a booking that %s',
+    (_case, paid, costs, balanceTone, profitTone) => {
+      const store = createTestStore();
+      const booking = putBooking(store, putHall(store, 'Main'));
+      putPayment(store, booking, paid);
+      putCost(store, booking, costs);
 
-    expect(column(bookingsTable, 'Balance').tone?.(booking, store)).toBe(balanceTone);
-    expect(column(bookingsTable, 'Profit').tone?.(booking, store)).toBe(profitTone);
-  });
+      expect(column(bookingsTable, 'Balance').tone?.(booking, store)).toBe(balanceTone);
+      expect(column(bookingsTable, 'Profit').tone?.(booking, store)).toBe(profitTone);
+    },
+  );
 });

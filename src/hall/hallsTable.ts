@@ -4,8 +4,9 @@ import { isActive, isInLast30Days, isUpcomingWithin } from './bookingDates';
 
 function upcomingBookings(hall: Record, store: RecordStore): number {
   const today = store.today();
-  return store.where('bookings', 'hall', hall.id).filter((booking) => isUpcomingWithin(booking, 365, today))
-    .length;
+  return store
+    .where('bookings', 'hall', hall.id)
+    .filter((booking) => isUpcomingWithin(booking, 365, today)).length;
 }
 
 function revenueLast30Days(hall: Record, store: RecordStore): number {

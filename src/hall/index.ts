@@ -1,6 +1,18 @@
 export { createHallDefinition } from './createHallDefinition';
-export { bookingBalance, bookingCosts, bookingProfit, bookingReceived, bookingTotal } from './bookingMoney';
-export { daysUntil, isActive, isInLast30Days, isTodayOrPast, isUpcomingWithin } from './bookingDates';
+export {
+  bookingBalance,
+  bookingCosts,
+  bookingProfit,
+  bookingReceived,
+  bookingTotal,
+} from './bookingMoney';
+export {
+  daysUntil,
+  isActive,
+  isInLast30Days,
+  isTodayOrPast,
+  isUpcomingWithin,
+} from './bookingDates';
 export { statusBadge } from './statusBadge';
 export { checkBooking } from './checkBooking';
 export { roundHalfAwayFromZero } from './roundHalfAwayFromZero';

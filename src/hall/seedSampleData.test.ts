@@ -19,36 +19,52 @@ describe('seedSampleData', () => {
     ['BK-0004', 'Tech Summit Ltd', 'Crystal Hall', dayText(5), 550000, '+92 300 8880013'],
     ['BK-0005', 'Iqra Mehndi', 'Crystal Hall', dayText(12), 604000, '+92 300 8880014'],
     ['BK-0006', 'Malik Engagement', 'Royal Marquee', dayText(26), 1230000, '+92 300 8880015'],
-  ])('adds %s for %s in %s on %s totalling %d', (number, customer, hallName, date, total, phone) => {
-    const store = seededStore();
-    const booking = store.where('bookings', 'number', number)[0]!;
+  ])(
+    'adds %s for %s in %s on %s totalling %d',
+    (number, customer, hallName, date, total, phone) => {
+      const store = seededStore();
+      const booking = store.where('bookings', 'number', number)[0]!;
 
-    expect(booking.text('customer')).toBe(customer);
-    expect(store.find('halls', booking.text('hall'))?.text('name')).toBe(hallName);
-    expect(booking.text('date')).toBe(date);
-    expect(booking.text('phone')).toBe(phone);
-    expect(bookingTotal(booking)).toBe(total);
-  });
+      expect(booking.text('customer')).toBe(customer);
+      expect(store.find('halls', booking.text('hall'))?.text('name')).toBe(hallName);
+      expect(booking.text('date')).toBe(date);
+      expect(booking.text('phone')).toBe(phone);
+      expect(bookingTotal(booking)).toBe(total);
+    },
+  );
 
   it('writes booking values in field order with the number last', () => {
     const booking = seededStore().records('bookings')[0]!;
 
     expect([...booking.entries()].map(([key]) => key)).toEqual([
-      ...['customer', 'phone', 'hall', 'date', 'slot', 'event', 'guests', 'menu', 'rate', 'hallcharge'],
+      ...[
+        'customer',
+        'phone',
+        'hall',
+        'date',
+        'slot',
+        'event',
+        'guests',
+        'menu',
+        'rate',
+        'hallcharge',
+      ],
       ...['extras', 'discount', 'status', 'number'],
     ]);
   });
 
   it('adds five payments of the paid shares, dated 30 days before each event', () => {
     const store = seededStore();
-    const payments = store.records('payments').map((payment) => [
-      payment.text('number'),
-      store.find('bookings', payment.text('booking'))?.text('number'),
-      payment.text('date'),
-      payment.text('kind'),
-      payment.get('amount'),
-      payment.text('method'),
-    ]);
+    const payments = store
+      .records('payments')
+      .map((payment) => [
+        payment.text('number'),
+        store.find('bookings', payment.text('booking'))?.text('number'),
+        payment.text('date'),
+        payment.text('kind'),
+        payment.get('amount'),
+        payment.text('method'),
+      ]);
 
     expect(payments).toEqual([
       ['PR-0001', 'BK-0001', dayText(-50), 'Final payment', 1750000, 'Bank transfer'],
@@ -70,10 +86,34 @@ describe('seedSampleData', () => {
     }));
 
     expect(costs).toEqual([
-      { booking: 'BK-0001', date: dayText(-20), category: 'Food and ingredients', amount: expect.closeTo(858000, 6), numbered: false },
-      { booking: 'BK-0001', date: dayText(-20), category: 'Waiters and staff', amount: 72000, numbered: false },
-      { booking: 'BK-0002', date: dayText(-6), category: 'Food and ingredients', amount: expect.closeTo(118800, 6), numbered: false },
-      { booking: 'BK-0002', date: dayText(-6), category: 'Waiters and staff', amount: 14400, numbered: false },
+      {
+        booking: 'BK-0001',
+        date: dayText(-20),
+        category: 'Food and ingredients',
+        amount: expect.closeTo(858000, 6),
+        numbered: false,
+      },
+      {
+        booking: 'BK-0001',
+        date: dayText(-20),
+        category: 'Waiters and staff',
+        amount: 72000,
+        numbered: false,
+      },
+      {
+        booking: 'BK-0002',
+        date: dayText(-6),
+        category: 'Food and ingredients',
+        amount: expect.closeTo(118800, 6),
+        numbered: false,
+      },
+      {
+        booking: 'BK-0002',
+        date: dayText(-6),
+        category: 'Waiters and staff',
+        amount: 14400,
+        numbered: false,
+      },
     ]);
   });
 
@@ -96,17 +136,42 @@ describe('seedSampleData', () => {
 
     expect(store.records('halls')).toHaveLength(4);
     expect(secondBookings.map((booking) => booking.text('number'))).toEqual([
-      'BK-0007', 'BK-0008', 'BK-0009', 'BK-0010', 'BK-0011', 'BK-0012',
+      'BK-0007',
+      'BK-0008',
+      'BK-0009',
+      'BK-0010',
+      'BK-0011',
+      'BK-0012',
     ]);
     expect(secondPayments.map((payment) => payment.text('number'))).toEqual([
-      'PR-0006', 'PR-0007', 'PR-0008', 'PR-0009', 'PR-0010',
+      'PR-0006',
+      'PR-0007',
+      'PR-0008',
+      'PR-0009',
+      'PR-0010',
     ]);
-    expect([...secondPayments, ...store.records('expenses').slice(4)].every((child) => secondIds.has(child.text('booking')))).toBe(true);
-    const secondHalls = new Set(store.records('halls').slice(2).map((hall) => hall.id));
+    expect(
+      [...secondPayments, ...store.records('expenses').slice(4)].every((child) =>
+        secondIds.has(child.text('booking')),
+      ),
+    ).toBe(true);
+    const secondHalls = new Set(
+      store
+        .records('halls')
+        .slice(2)
+        .map((hall) => hall.id),
+    );
     expect(secondBookings.every((booking) => secondHalls.has(booking.text('hall')))).toBe(true);
   });
 
   it('marks every table it fills as changed', () => {
-    expect([...seededStore().changed].sort()).toEqual(['_counters', 'bookings', 'expenses', 'halls', 'menus', 'payments']);
+    expect([...seededStore().changed].sort()).toEqual([
+      '_counters',
+      'bookings',
+      'expenses',
+      'halls',
+      'menus',
+      'payments',
+    ]);
   });
 });

@@ -1,4 +1,12 @@
-import { addDays, FloatingNumber, storedDate, type CalendarDay, type Record, type RecordStore, type Value } from '../records';
+import {
+  addDays,
+  FloatingNumber,
+  storedDate,
+  type CalendarDay,
+  type Record,
+  type RecordStore,
+  type Value,
+} from '../records';
 import { bookingTotal } from './bookingMoney';
 import { putNewRecord } from './putNewRecord';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
@@ -15,14 +23,32 @@ type SampleBooking = {
   paidShare: number;
 };
 
-const sampleBookings: readonly SampleBooking[] = [
-  { customer: 'Ahmed & Sons (Walima)', hall: 0, dayOffset: -20, slot: 'Dinner', event: 'Walima', guests: 600, menu: 1, status: 'Completed', paidShare: 1 },
-  { customer: 'Rabia Saleem', hall: 1, dayOffset: -6, slot: 'Lunch', event: 'Birthday', guests: 120, menu: 0, status: 'Completed', paidShare: 0.7 },
-  { customer: 'Haider Wedding', hall: 0, dayOffset: 3, slot: 'Dinner', event: 'Wedding', guests: 750, menu: 1, status: 'Confirmed', paidShare: 0.4 },
-  { customer: 'Tech Summit Ltd', hall: 1, dayOffset: 5, slot: 'Full day', event: 'Conference', guests: 250, menu: 0, status: 'Confirmed', paidShare: 0.5 },
-  { customer: 'Iqra Mehndi', hall: 1, dayOffset: 12, slot: 'Dinner', event: 'Mehndi', guests: 280, menu: 0, status: 'Tentative', paidShare: 0 },
-  { customer: 'Malik Engagement', hall: 0, dayOffset: 26, slot: 'Lunch', event: 'Engagement', guests: 400, menu: 1, status: 'Confirmed', paidShare: 0.3 },
+// Hall and menu are positions in the lists the seed makes first (0 Royal Marquee /
+// Standard, 1 Crystal Hall / Premium).
+type SampleRow = [string, number, number, string, string, number, number, string, number];
+
+const sampleRows: readonly SampleRow[] = [
+  ['Ahmed & Sons (Walima)', 0, -20, 'Dinner', 'Walima', 600, 1, 'Completed', 1],
+  ['Rabia Saleem', 1, -6, 'Lunch', 'Birthday', 120, 0, 'Completed', 0.7],
+  ['Haider Wedding', 0, 3, 'Dinner', 'Wedding', 750, 1, 'Confirmed', 0.4],
+  ['Tech Summit Ltd', 1, 5, 'Full day', 'Conference', 250, 0, 'Confirmed', 0.5],
+  ['Iqra Mehndi', 1, 12, 'Dinner', 'Mehndi', 280, 0, 'Tentative', 0],
+  ['Malik Engagement', 0, 26, 'Lunch', 'Engagement', 400, 1, 'Confirmed', 0.3],
 ];
+
+const sampleBookings: readonly SampleBooking[] = sampleRows.map(
+  ([customer, hall, dayOffset, slot, event, guests, menu, status, paidShare]) => ({
+    customer,
+    hall,
+    dayOffset,
+    slot,
+    event,
+    guests,
+    menu,
+    status,
+    paidShare,
+  }),
+);
 
 /** A computed amount is a floating value even when it happens to come out whole. */
 function floatingAmount(amount: number): Value {
@@ -76,7 +102,12 @@ function putSamplePayment(store: RecordStore, booking: Record, sample: SampleBoo
   );
 }
 
-function putSampleCosts(store: RecordStore, booking: Record, sample: SampleBooking, menu: Record): void {
+function putSampleCosts(
+  store: RecordStore,
+  booking: Record,
+  sample: SampleBooking,
+  menu: Record,
+): void {
   const costs: [string, Value][] = [
     ['Food and ingredients', floatingAmount(sample.guests * menu.number('rate') * 0.55)],
     ['Waiters and staff', sample.guests * 120],
@@ -94,11 +125,23 @@ function putSampleCosts(store: RecordStore, booking: Record, sample: SampleBooki
 /** Adds a full set of sample halls, menus, bookings, payments and costs; never removes anything. */
 export function seedSampleData(store: RecordStore): void {
   const halls = [
-    putNewRecord(store, 'halls', [['name', 'Royal Marquee'], ['capacity', 800], ['charge', 150000]]),
-    putNewRecord(store, 'halls', [['name', 'Crystal Hall'], ['capacity', 300], ['charge', 60000]]),
+    putNewRecord(store, 'halls', [
+      ['name', 'Royal Marquee'],
+      ['capacity', 800],
+      ['charge', 150000],
+    ]),
+    putNewRecord(store, 'halls', [
+      ['name', 'Crystal Hall'],
+      ['capacity', 300],
+      ['charge', 60000],
+    ]),
   ];
   const menus = [
-    putNewRecord(store, 'menus', [['name', 'Standard'], ['rate', 1800], ['items', 'Chicken qorma, biryani, naan, salad, kheer']]),
+    putNewRecord(store, 'menus', [
+      ['name', 'Standard'],
+      ['rate', 1800],
+      ['items', 'Chicken qorma, biryani, naan, salad, kheer'],
+    ]),
     putNewRecord(store, 'menus', [
       ['name', 'Premium'],
       ['rate', 2600],

@@ -1,0 +1,78 @@
+import { performance } from 'node:perf_hooks';
+import { createHallDefinition } from '../src/hall';
+import { createManualClock } from '../src/platform';
+import { addDays, MoneyFormat, Record, RecordStore, storedDate, type Value } from '../src/records';
+
+const runs = 7;
+const statuses = ['Tentative', 'Confirmed', 'Confirmed', 'Completed', 'Cancelled'];
+const slots = ['Lunch', 'Dinner', 'Full day'];
+
+function put(store: RecordStore, table: string, values: [string, Value][]): Record {
+  const record = new Record(table, store.newId(), values);
+  store.put(record);
+  return record;
+}
+
+/** A business of the given size, events spread over a year around today, 2 payments and 2 costs each. */
+function business(bookings: number): RecordStore {
+  const store = new RecordStore(createManualClock(Date.UTC(2026, 2, 5, 12)));
+  const today = store.today();
+  const halls = Array.from({ length: 8 }, (_, index) =>
+    put(store, 'halls', [['name', `Hall ${index}`]]),
+  );
+  for (let index = 0; index < bookings; index++) {
+    const date = storedDate(addDays(today, (index % 365) - 180));
+    const booking = put(store, 'bookings', [
+      ['customer', `Customer ${index}`],
+      ['hall', halls[index % halls.length]!.id],
+      ['date', date],
+      ['slot', slots[index % slots.length]!],
+      ['guests', 100 + (index % 400)],
+      ['rate', 1800],
+      ['hallcharge', 60000],
+      ['status', statuses[index % statuses.length]!],
+      ['number', `BK-${String(index + 1).padStart(4, '0')}`],
+    ]);
+    for (const [table, amount] of [
+      ['payments', 50000],
+      ['payments', 20000],
+      ['expenses', 30000],
+      ['expenses', 4000],
+    ] as const) {
+      put(store, table, [
+        ['booking', booking.id],
+        ['date', date],
+        ['amount', amount],
+      ]);
+    }
+  }
+  return store;
+}
+
+function bestMilliseconds(task: () => unknown): number {
+  let best = Infinity;
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    task();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+/** Times every dashboard tile and list on 10,000 bookings against the same on 1,000. */
+export async function runDashboardBench(): Promise<string[]> {
+  const definition = createHallDefinition();
+  const money = new MoneyFormat('Rs', 0);
+  const dashboard = (store: RecordStore) => {
+    for (const stat of definition.stats) stat.compute(store, money);
+    for (const list of definition.lists) list.query(store);
+  };
+  const baseline = business(1_000);
+  const large = business(10_000);
+  const baselineTime = bestMilliseconds(() => dashboard(baseline));
+  const largeTime = bestMilliseconds(() => dashboard(large));
+  return [
+    'Dashboard tiles and lists, 2 payments and 2 costs per booking',
+    `  10,000 bookings: ${largeTime.toFixed(1)} ms vs 1,000 bookings ${baselineTime.toFixed(1)} ms = ${(largeTime / baselineTime).toFixed(2)}x (goal <= 12x)`,
+  ];
+}
