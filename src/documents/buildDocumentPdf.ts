@@ -1,0 +1,40 @@
+import type { Clock } from '../platform';
+import type { PrintDocument } from '../records';
+import type { BusinessDetails } from './BusinessDetails';
+import { documentBody } from './documentBody';
+import { pageFormat } from './documentStyle';
+import { documentTheme } from './documentTheme';
+import type { DocumentFonts } from './loadDocumentFonts';
+import { measureHeights } from './measureHeights';
+import { pageFooter } from './pageFooter';
+import { headerColumns, headerMargin, pageHeader } from './pageHeader';
+import { pdfWriter } from './pdfWriter';
+import { totalsLines } from './totalsBox';
+
+/**
+ * Lays out a document on A4 pages with the business header and the page footer on
+ * every page. Without fonts (they failed to load) the writer's standard fonts are used.
+ */
+export async function buildDocumentPdf(
+  document: PrintDocument,
+  business: BusinessDetails,
+  fonts: DocumentFonts | null,
+  clock: Clock,
+): Promise<Uint8Array> {
+  const pdfmake = await pdfWriter(fonts === null);
+  const theme = documentTheme(fonts);
+  const columns = () => headerColumns(document, business, theme.text);
+  const measured = [columns(), ...(document.totals.length === 0 ? [] : [totalsLines(document.totals, theme.text)])];
+  const [columnsHeight = 0, totalsHeight = 0] = await measureHeights(pdfmake, theme, measured);
+  pdfmake.setFonts(theme.families);
+  const output = pdfmake.createPdf({
+    pageSize: { width: pageFormat.width, height: pageFormat.height },
+    pageMargins: [pageFormat.marginLeft, headerMargin(columnsHeight), pageFormat.marginRight, pageFormat.marginBottom],
+    info: { title: document.title, creationDate: new Date(clock.now()) },
+    defaultStyle: { font: theme.defaultFont },
+    header: () => pageHeader(columns()),
+    footer: (pageNumber, pageCount) => pageFooter(business.footerNote, pageNumber, pageCount, theme.text),
+    content: documentBody(document, theme.text, totalsHeight),
+  });
+  return output.getBuffer();
+}
