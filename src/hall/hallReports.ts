@@ -3,6 +3,9 @@ import { bookingBalance, bookingCosts, bookingReceived, bookingTotal } from './b
 import { isActive, isTodayOrPast, isUpcomingWithin } from './bookingDates';
 import { sortedByText } from './sortedByText';
 
+/** Three money cells of a row: total, received, balance or revenue, costs, profit. */
+type MoneyCells = [number, number, number];
+
 const byDate = (booking: Record) => booking.text('date');
 
 function eventCalendar(store: RecordStore): ReportTable {
@@ -29,11 +32,9 @@ function eventCalendar(store: RecordStore): ReportTable {
   };
 }
 
-/** Sums each of the three money columns in row order, starting from 0. */
-function sumsOf(
-  moneyRows: readonly (readonly [number, number, number])[],
-): [number, number, number] {
-  const sums: [number, number, number] = [0, 0, 0];
+/** Sums each money column in row order, starting from 0. */
+function sumsOf(moneyRows: readonly MoneyCells[]): MoneyCells {
+  const sums: MoneyCells = [0, 0, 0];
   for (const [first, second, third] of moneyRows) {
     sums[0] += first;
     sums[1] += second;
@@ -49,7 +50,7 @@ function balancesToCollect(store: RecordStore): ReportTable {
       .filter((booking) => isActive(booking) && bookingBalance(booking, store) > 0),
     byDate,
   );
-  const money = owing.map((booking): [number, number, number] => {
+  const money = owing.map((booking): MoneyCells => {
     const total = bookingTotal(booking);
     const received = bookingReceived(booking, store);
     return [total, received, total - received];
@@ -77,7 +78,7 @@ function profitPerEvent(store: RecordStore): ReportTable {
     byDate,
     true,
   );
-  const money = held.map((booking): [number, number, number] => {
+  const money = held.map((booking): MoneyCells => {
     const revenue = bookingTotal(booking);
     const costs = bookingCosts(booking, store);
     return [revenue, costs, revenue - costs];
