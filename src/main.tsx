@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { createHallDefinition } from './hall';
+import { configureLanguages, installCatalogueTranslator, startLanguage } from './i18n';
+import { createBrowserServices, registerServiceWorker, requestPersistentStorage } from './platform/browser';
+import { AppController, installFormDialog } from './records';
+import { RecordsApp, showFormDialogPage } from './screens';
+
+const services = createBrowserServices();
+void requestPersistentStorage();
+registerServiceWorker();
+configureLanguages(services);
+
+const definition = createHallDefinition();
+const controller = new AppController(definition, {
+  applicationSupport: services.applicationSupport,
+  clock: services.clock,
+  startLanguage,
+});
+void controller.start();
+
+installFormDialog(showFormDialogPage);
+installCatalogueTranslator();
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('index.html has no #root element');
+createRoot(root).render(<RecordsApp controller={controller} services={services} />);

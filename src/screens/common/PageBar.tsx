@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { tr } from '../../i18n';
+
+export type PageBarProps = { title: string; onBack: () => void; children?: ReactNode };
+
+/** The app bar of a pushed page: back, a one-line title, then the page's actions. */
+export function PageBar({ title, onBack, children }: PageBarProps) {
+  return (
+    <AppBar>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton edge="start" aria-label={tr('Back')} onClick={onBack}>
+          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+        </IconButton>
+        <Typography component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        {children}
+      </Toolbar>
+    </AppBar>
+  );
+}

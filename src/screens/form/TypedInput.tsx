@@ -1,0 +1,45 @@
+import type { HTMLAttributes } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useScreens } from '../ScreensContext';
+import type { FieldInputProps } from './FieldInputProps';
+
+type TypedInputOptions = {
+  multiline?: boolean;
+  type?: 'text' | 'tel' | 'email';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Shown before the text: the money format's currency. */
+  currencyPrefix?: boolean;
+  suffix?: string;
+};
+
+/** Makes the text input of one text-like kind. */
+export function typedInput(options: TypedInputOptions) {
+  return function TypedInput({ field, label, text, onText, error, width }: FieldInputProps) {
+    const { controller } = useScreens();
+    const prefix = options.currencyPrefix === true ? controller.moneyFormat().currency : undefined;
+    return (
+      <TextField
+        label={label}
+        name={field.key}
+        value={text}
+        onChange={(event) => onText(event.target.value)}
+        error={error !== null}
+        helperText={error}
+        multiline={options.multiline}
+        maxRows={options.multiline === true ? 4 : undefined}
+        minRows={options.multiline === true ? 2 : undefined}
+        type={options.type ?? 'text'}
+        sx={{ width }}
+        slotProps={{
+          htmlInput: { inputMode: options.inputMode },
+          input: {
+            startAdornment: prefix === undefined ? undefined : <InputAdornment position="start">{prefix}</InputAdornment>,
+            endAdornment:
+              options.suffix === undefined ? undefined : <InputAdornment position="end">{options.suffix}</InputAdornment>,
+          },
+        }}
+      />
+    );
+  };
+}

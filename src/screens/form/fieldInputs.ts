@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import type { AppController, FieldDefinition, FieldKind, Value } from '../../records';
+import { valueText } from '../../records';
+import { ChoiceInput } from './ChoiceInput';
+import { DateInput } from './DateInput';
+import type { FieldInputProps } from './FieldInputProps';
+import { refChoices, RefInput } from './RefInput';
+import { ToggleInput } from './ToggleInput';
+import { typedInput } from './TypedInput';
+
+export type FieldInput = {
+  /** Typed into a text input; the other kinds keep a picked value. */
+  typed: boolean;
+  /** The typed text must read as a number. */
+  isNumber: boolean;
+  /** Whether the input shows nothing, as the required check sees it. */
+  isEmpty: (text: string, value: Value | undefined, field: FieldDefinition, controller: AppController) => boolean;
+  Input: ComponentType<FieldInputProps>;
+};
+
+const emptyText: FieldInput['isEmpty'] = (text) => text.trim() === '';
+const emptyValue: FieldInput['isEmpty'] = (_text, value) => valueText(value).trim() === '';
+
+const typed = (Input: ComponentType<FieldInputProps>, isNumber = false): FieldInput => ({
+  typed: true,
+  isNumber,
+  isEmpty: emptyText,
+  Input,
+});
+
+const numberInput = typedInput({ inputMode: 'decimal' });
+
+/** One input per field kind; the form never branches on kinds elsewhere. */
+export const fieldInputs = {
+  text: typed(typedInput({})),
+  multiline: typed(typedInput({ multiline: true })),
+  number: typed(numberInput, true),
+  money: typed(typedInput({ inputMode: 'decimal', currencyPrefix: true }), true),
+  percent: typed(typedInput({ inputMode: 'decimal', suffix: '%' }), true),
+  phone: typed(typedInput({ type: 'tel', inputMode: 'tel' })),
+  email: typed(typedInput({ type: 'email', inputMode: 'email' })),
+  date: { typed: false, isNumber: false, isEmpty: emptyValue, Input: DateInput },
+  choice: {
+    typed: false,
+    isNumber: false,
+    // A stored text that is no option shows as empty.
+    isEmpty: (_text, value, field) => !(typeof value === 'string' && (field.options ?? []).includes(value)),
+    Input: ChoiceInput,
+  },
+  ref: {
+    typed: false,
+    isNumber: false,
+    // A reference to a record that no longer exists shows as empty.
+    isEmpty: (_text, value, field, controller) => !refChoices(controller, field).some((choice) => choice.id === value),
+    Input: RefInput,
+  },
+  toggle: { typed: false, isNumber: false, isEmpty: () => false, Input: ToggleInput },
+} satisfies Record<FieldKind, FieldInput>;

@@ -1,0 +1,25 @@
+import { FloatingNumber, parseNumber, type FieldDefinition, type Value } from '../../records';
+
+/** Where an input keeps what the user entered: typed text, or a picked value. */
+export type InputState = { texts: ReadonlyMap<string, string>; values: ReadonlyMap<string, Value> };
+
+/** The text an input starts with: whole numbers without a decimal part (50, not 50.0). */
+export function initialText(value: Value | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (value instanceof FloatingNumber) return String(value.value);
+  return String(value);
+}
+
+/** "Required" for an empty required input, "Enter a number" for unreadable number text. */
+export function checkInput(field: FieldDefinition, isEmpty: boolean, checksNumber: boolean, text: string): string | null {
+  if (field.required === true && isEmpty) return 'Required';
+  if (checksNumber && text.trim() !== '' && Number.isNaN(parseNumber(text))) return 'Enter a number';
+  return null;
+}
+
+/** The typed text as the value to save: trimmed text, or the number read from it (0 when empty). */
+export function typedValue(text: string, isNumber: boolean): Value {
+  const trimmed = text.trim();
+  if (!isNumber) return trimmed;
+  return trimmed === '' ? 0 : parseNumber(trimmed);
+}

@@ -1,0 +1,37 @@
+import { tableByKey, type AppController, type Record, type ScreenContext } from '../../records';
+import { tr } from '../../i18n';
+import { navigatorOf } from '../navigation/Navigator';
+import { FormScreen } from './FormScreen';
+
+/**
+ * Opens the form for a new or an existing record (a copy, so leaving changes nothing);
+ * settles with true once the record was saved, false when the user left.
+ */
+export function openRecordEditor(screen: ScreenContext, controller: AppController, record: Record): Promise<boolean> {
+  const table = tableByKey(controller.definition, record.table);
+  if (table === null) throw new TypeError(`No table "${record.table}" in the definition`);
+  const what = tr(table.singular).toLowerCase();
+  const title = controller.isNew(record) ? tr('New {what}', { what }) : tr('Edit {what}', { what });
+  const initialValues = new Map(record.entries());
+  return navigatorOf(screen).open<boolean>(
+    'dialog',
+    (close) => (
+      <FormScreen
+        title={title}
+        saveLabel="Save"
+        fields={table.fields}
+        initialValues={initialValues}
+        onSave={async (values) => {
+          for (const [key, value] of values) {
+            if (value === null) record.delete(key);
+            else record.set(key, value);
+          }
+          await controller.saveRecord(record);
+        }}
+        onSaved={() => close(true)}
+        onLeave={() => close(false)}
+      />
+    ),
+    false,
+  );
+}

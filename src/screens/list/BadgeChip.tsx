@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { tr } from '../../i18n';
+
+export type BadgeChipProps = { label: string; color: string };
+
+/** A record's badge: its label in the badge colour inside a lightly tinted pill. */
+export function BadgeChip({ label, color }: BadgeChipProps) {
+  return (
+    <Box
+      component="span"
+      data-testid="badge"
+      sx={{
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 4,
+        overflow: 'hidden',
+        maxWidth: 120,
+        px: 1.25,
+        py: 0.25,
+        borderRadius: 4,
+        border: 1,
+        borderColor: alpha(color, 0.6),
+        bgcolor: alpha(color, 0.12),
+        color,
+        fontSize: 12,
+        fontWeight: 600,
+        lineHeight: 1.5,
+        textAlign: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {tr(label)}
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import AddIcon from '@mui/icons-material/Add';
+import SearchIcon from '@mui/icons-material/Search';
+import type { TableDefinition } from '../../records';
+import { tr } from '../../i18n';
+import { filterFieldOf } from './buildListModel';
+
+export type ListToolbarProps = {
+  table: TableDefinition;
+  query: string;
+  onQuery: (query: string) => void;
+  filter: string;
+  onFilter: (filter: string) => void;
+  onNew: () => void;
+};
+
+/** Search, the filter drop-down when the table has a choice field, and "New {what}". */
+export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: ListToolbarProps) {
+  const filterField = filterFieldOf(table);
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center', p: 2 }}>
+      <TextField
+        size="small"
+        type="search"
+        value={query}
+        onChange={(event) => onQuery(event.target.value)}
+        placeholder={tr('Search {what}', { what: tr(table.plural).toLowerCase() })}
+        sx={{ flex: '1 1 240px', maxWidth: 420 }}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: { 'aria-label': tr('Search {what}', { what: tr(table.plural).toLowerCase() }) },
+        }}
+      />
+      {filterField !== null && (
+        <TextField
+          select
+          size="small"
+          value={filter}
+          onChange={(event) => onFilter(event.target.value)}
+          sx={{ minWidth: 160 }}
+          slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': tr(filterField.label) } } }}
+        >
+          <MenuItem value="">{tr('All')}</MenuItem>
+          {(filterField.options ?? []).map((option) => (
+            <MenuItem key={option} value={option}>
+              {tr(option)}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <Button variant="contained" startIcon={<AddIcon />} onClick={onNew}>
+        {tr('New {what}', { what: tr(table.singular).toLowerCase() })}
+      </Button>
+    </Box>
+  );
+}

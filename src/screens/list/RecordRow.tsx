@@ -1,0 +1,55 @@
+import Avatar from '@mui/material/Avatar';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { Record, TableDefinition } from '../../records';
+import { tableByKey } from '../../records';
+import { ForwardChevron } from '../common/ForwardChevron';
+import { openRecordDetail } from '../detail/openRecordDetail';
+import { iconByName } from '../icons/iconByName';
+import { useScreens } from '../ScreensContext';
+import { BadgeChip } from './BadgeChip';
+import { buildListRow, type ListRow } from './buildListModel';
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+});
+
+/** One record as a list line; tapping it opens the record's detail page. */
+export function RecordRow({ record }: { record: Record }) {
+  const { controller } = useScreens();
+  const table = tableByKey(controller.definition, record.table);
+  if (table === null) return null;
+  return <RecordRowView table={table} row={buildListRow(controller, table, record)} />;
+}
+
+/** A row whose content the list has already worked out. */
+export function RecordRowView({ table, row }: { table: TableDefinition; row: ListRow }) {
+  const { navigator } = useScreens();
+  const Icon = iconByName(table.icon);
+  return (
+    <ListItemButton
+      data-testid="record-row"
+      onClick={() => void openRecordDetail(navigator, table.key, row.record.id)}
+      sx={{ gap: 1, py: 1.25 }}
+    >
+      <ListItemAvatar sx={{ minWidth: 0 }}>
+        <Avatar sx={{ bgcolor: (theme) => theme.scheme.primaryContainer, color: (theme) => theme.scheme.onPrimaryContainer }}>
+          <Icon />
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText
+        primary={row.title}
+        secondary={row.subtitle === '' ? undefined : row.subtitle}
+        slotProps={{
+          primary: { sx: { ...clamp(2), fontWeight: 600 } },
+          secondary: { sx: clamp(4) },
+        }}
+      />
+      {row.badge === null ? <ForwardChevron /> : <BadgeChip label={row.badge.text} color={row.badge.color} />}
+    </ListItemButton>
+  );
+}

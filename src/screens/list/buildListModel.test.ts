@@ -1,0 +1,60 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppController, TableDefinition } from '../../records';
+import { addRecord, createTestController, testDefinition } from '../testing/testDefinition';
+import { buildListModel } from './buildListModel';
+
+const [events, venues] = testDefinition.tables as [TableDefinition, TableDefinition];
+
+describe('buildListModel', () => {
+  let controller: AppController;
+
+  beforeAll(async () => {
+    controller = await createTestController();
+    const royal = await addRecord(controller, 'venues', [['name', 'Royal Marquee']]);
+    const garden = await addRecord(controller, 'venues', [['name', 'Garden Court']]);
+    await addRecord(controller, 'events', [['customer', 'Asha'], ['venue', royal.id], ['slot', 'Lunch'], ['price', 500]]);
+    await addRecord(controller, 'events', [['customer', 'Bilal'], ['venue', garden.id], ['slot', 'Dinner'], ['price', 750], ['paid', true]]);
+    await addRecord(controller, 'events', [['customer', 'Chen'], ['venue', royal.id], ['slot', 'Dinner'], ['price', 0]]);
+  });
+
+  const customers = (query: string, filter = '') =>
+    buildListModel(controller, events, query, filter).rows.map((row) => row.record.text('customer'));
+
+  it('shows the newest record first on a newest-first table', () => {
+    expect(customers('')).toEqual(['Chen', 'Bilal', 'Asha']);
+  });
+
+  it.each([
+    ['the number in the title', 'ev-0002', ['Bilal']],
+    ['a choice by its display text', 'DINNER', ['Chen', 'Bilal']],
+    ['a reference by the referenced title', 'royal', ['Chen', 'Asha']],
+    ['a field that the row does not show', '2026', ['Chen', 'Bilal', 'Asha']],
+    ['a query ending in a blank only where a blank follows', 'royal ', ['Chen', 'Asha']],
+    ['nothing for a blank after the last word of a text', 'court ', []],
+  ])('searches %s', (_case, query, expected) => {
+    expect(customers(query)).toEqual(expected);
+  });
+
+  it('filters by the stored option and combines the filter with the query', () => {
+    expect(customers('', 'Dinner')).toEqual(['Chen', 'Bilal']);
+    expect(customers('garden', 'Dinner')).toEqual(['Bilal']);
+    expect(customers('asha', 'Dinner')).toEqual([]);
+  });
+
+  it('joins shown fields and computed columns into the subtitle and gives the badge', () => {
+    const [chen, bilal] = buildListModel(controller, events, '', '').rows;
+    expect(chen?.subtitle).toBe('Chen · Royal Marquee · Dinner · Due: Rs 0');
+    expect(chen?.badge).toBeNull();
+    expect(bilal?.badge).toEqual({ text: 'Paid', color: '#4CAF50' });
+  });
+
+  it('keeps insertion order without the newest-first flag and leaves out an empty subtitle', () => {
+    const rows = buildListModel(controller, venues, '', '').rows;
+    expect(rows.map((row) => row.title)).toEqual(['Royal Marquee', 'Garden Court']);
+    expect(rows[0]?.subtitle).toBe('');
+  });
+
+  it('tells an empty table from one whose records are all filtered out', () => {
+    expect(buildListModel(controller, events, 'nobody', '')).toMatchObject({ rows: [], hasRecords: true });
+  });
+});

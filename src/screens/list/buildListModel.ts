@@ -1,0 +1,74 @@
+import { tr } from '../../i18n';
+import { displayValue, type AppController, type Badge, type Record, type TableDefinition } from '../../records';
+
+export type ListRow = {
+  record: Record;
+  title: string;
+  /** Empty when every shown field and column is empty. */
+  subtitle: string;
+  badge: Badge | null;
+};
+
+/** A row with what the search and the filter compare. */
+export type ListEntry = ListRow & {
+  /** The title and every field's display text, lower-cased, one per line. */
+  searchText: string;
+  /** The stored option of the filter field, as text. */
+  filterText: string;
+};
+
+export type ListModel = {
+  rows: readonly ListRow[];
+  /** Whether the table holds any record, visible or not. */
+  hasRecords: boolean;
+};
+
+/** The table's first choice field, by which the list can be narrowed. */
+export function filterFieldOf(table: TableDefinition) {
+  return table.fields.find((field) => field.kind === 'choice') ?? null;
+}
+
+/** One record's row: title, subtitle from the fields and columns shown in lists, badge. */
+export function buildListRow(controller: AppController, table: TableDefinition, record: Record): ListRow {
+  const { store } = controller;
+  const money = controller.moneyFormat();
+  const subtitle = [
+    ...table.fields.filter((field) => field.inList).map((field) => controller.displayText(record, field.key)),
+    ...(table.columns ?? [])
+      .filter((column) => column.inList)
+      .map((column) => `${tr(column.label)}: ${displayValue(column.compute(record, store), column.money ?? false, money)}`),
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
+  return { record, title: controller.titleOf(record), subtitle, badge: table.badge?.(record, store) ?? null };
+}
+
+/** Every record of the table in list order, with its row content and search texts. */
+export function buildListEntries(controller: AppController, table: TableDefinition): ListEntry[] {
+  const records = controller.store.records(table.key);
+  const ordered = table.newestFirst ? [...records].reverse() : records;
+  const filterKey = filterFieldOf(table)?.key;
+  return ordered.map((record) => {
+    const row = buildListRow(controller, table, record);
+    const fieldTexts = table.fields.map((field) => controller.displayText(record, field.key));
+    return {
+      ...row,
+      searchText: [row.title, ...fieldTexts].join('\n').toLowerCase(),
+      filterText: filterKey === undefined ? '' : record.text(filterKey),
+    };
+  });
+}
+
+/** Keeps the entries that pass the filter (stored option) and the query (as typed, case-insensitive). */
+export function filterListEntries(entries: readonly ListEntry[], query: string, filter: string): ListEntry[] {
+  const needle = query.toLowerCase();
+  return entries.filter(
+    (entry) => (filter === '' || entry.filterText === filter) && (needle === '' || entry.searchText.includes(needle)),
+  );
+}
+
+/** The rows a table's list shows for a query and a filter. */
+export function buildListModel(controller: AppController, table: TableDefinition, query: string, filter: string): ListModel {
+  const entries = buildListEntries(controller, table);
+  return { rows: filterListEntries(entries, query, filter), hasRecords: entries.length > 0 };
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import type { ScreenContext } from '../../records';
+
+/** A record's detail or a report is an ordinary page; forms open as full-screen dialogs. */
+export type PageKind = 'page' | 'dialog';
+
+export type OpenPage = {
+  id: number;
+  kind: PageKind;
+  render: () => ReactNode;
+};
+
+type StackedPage = OpenPage & { finish: () => void };
+
+export type Message = { id: number; text: string };
+
+type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+const depthKey = 'festivoPageDepth';
+
+/**
+ * The stack of pushed pages and the bottom message. Every page is a browser history
+ * entry, so the back action (browser or Android) closes the top page; closing a page
+ * from the app goes through history too, keeping both in step.
+ */
+export class Navigator {
+  private pages: StackedPage[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  version = 0;
+  message: Message | null = null;
+
+  constructor(private readonly window: HistoryWindow) {
+    // A reload is a new start: the entry it lands on becomes the base under any new page.
+    window.history.replaceState({ [depthKey]: 0 }, '');
+  }
+
+  /** Follows the back action until the returned function is called. */
+  attach(): () => void {
+    this.window.addEventListener('popstate', this.onPopState);
+    return () => this.window.removeEventListener('popstate', this.onPopState);
+  }
+
+  get openPages(): readonly OpenPage[] {
+    return this.pages;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Pushes a page; it settles with what `close` was given, or with `dismissed`
+   * when the page was left by the back action.
+   */
+  open<T>(kind: PageKind, render: (close: (result: T) => void) => ReactNode, dismissed: T): Promise<T> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let outcome = dismissed;
+      const close = (result: T) => {
+        outcome = result;
+        this.close(id);
+      };
+      this.pages = [...this.pages, { id, kind, render: () => render(close), finish: () => resolve(outcome) }];
+      this.window.history.pushState({ [depthKey]: this.pages.length }, '');
+      this.notify();
+    });
+  }
+
+  /** Closes the page and every page above it. */
+  close(id: number): void {
+    const index = this.pages.findIndex((page) => page.id === id);
+    if (index < 0) return;
+    this.window.history.go(index - this.pages.length);
+  }
+
+  showMessage(text: string): void {
+    this.message = { id: this.nextId++, text };
+    this.notify();
+  }
+
+  hideMessage(id: number): void {
+    if (this.message?.id !== id) return;
+    this.message = null;
+    this.notify();
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    const depth = depthOf(event.state);
+    if (depth >= this.pages.length) return;
+    const closed = this.pages.slice(depth).reverse();
+    this.pages = this.pages.slice(0, depth);
+    this.notify();
+    for (const page of closed) page.finish();
+  };
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !(depthKey in state)) return 0;
+  const depth: unknown = Reflect.get(state, depthKey);
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/** The navigator behind a screen context that records hands back to the screens. */
+export function navigatorOf(screen: ScreenContext): Navigator {
+  if (screen instanceof Navigator) return screen;
+  throw new TypeError('The screen context of a record action must come from the screens');
+}

@@ -1,0 +1,54 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import { hasLanguageStarted, tr } from '../../i18n';
+import { iconByName } from '../icons/iconByName';
+import { useScreens } from '../ScreensContext';
+import { LanguageMenu } from './LanguageMenu';
+
+export type AppHeaderProps = {
+  /** Opens the navigation drawer; only the narrow layout has one. */
+  onOpenMenu?: () => void;
+};
+
+export function AppHeader({ onOpenMenu }: AppHeaderProps) {
+  const { definition } = useScreens().controller;
+  const AppIcon = iconByName(definition.icon);
+  return (
+    <AppBar>
+      <Toolbar sx={{ gap: 1.5 }}>
+        {onOpenMenu !== undefined && (
+          <IconButton edge="start" aria-label={tr('Menu')} onClick={onOpenMenu}>
+            <MenuIcon />
+          </IconButton>
+        )}
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            flexShrink: 0,
+            borderRadius: 2,
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <AppIcon fontSize="small" />
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography component="h1" variant="subtitle1" noWrap sx={{ fontWeight: 700, lineHeight: 1.2 }}>
+            {definition.name}
+          </Typography>
+          <Typography variant="caption" color="text.secondary" sx={{ display: 'block', lineHeight: 1.2 }}>
+            by kestrova
+          </Typography>
+        </Box>
+        {hasLanguageStarted() && <LanguageMenu />}
+      </Toolbar>
+    </AppBar>
+  );
+}

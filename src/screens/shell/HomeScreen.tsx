@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useController } from '../ScreensContext';
+import { AppHeader } from './AppHeader';
+import { buildDestinations } from './destinations';
+import { NavigationDrawer } from './NavigationDrawer';
+import { NavigationRail } from './NavigationRail';
+
+export const wideLayoutWidth = 900;
+export const extendedRailWidth = 1200;
+
+export function HomeScreen() {
+  const controller = useController();
+  const [selected, setSelected] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const wide = useMediaQuery(`(min-width:${wideLayoutWidth}px)`, { noSsr: true });
+  const extended = useMediaQuery(`(min-width:${extendedRailWidth}px)`, { noSsr: true });
+  const destinations = buildDestinations(controller, setSelected);
+  // A rebuild with fewer destinations falls back to the dashboard.
+  const index = selected < destinations.length ? selected : 0;
+  const destination = destinations[index] ?? destinations[0];
+  const navigation = { destinations, selected: index, onSelect: setSelected };
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppHeader onOpenMenu={wide ? undefined : () => setDrawerOpen(true)} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {wide && (
+          <>
+            <NavigationRail {...navigation} extended={extended} />
+            <Divider orientation="vertical" flexItem />
+          </>
+        )}
+        <Box
+          component="main"
+          key={destination?.key}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+        >
+          {destination?.page()}
+        </Box>
+      </Box>
+      {!wide && <NavigationDrawer {...navigation} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import SpaceDashboardOutlinedIcon from '@mui/icons-material/SpaceDashboardOutlined';
+import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import type { AppController } from '../../records';
+import { tr } from '../../i18n';
+import { iconByName } from '../icons/iconByName';
+import { RecordListScreen } from '../list/RecordListScreen';
+import { DashboardPlaceholder } from '../placeholders/DashboardPlaceholder';
+import { ComingLaterPage } from '../placeholders/ComingLaterPage';
+
+export type Destination = {
+  /** Keys the page, so another table's list starts with an empty search and filter. */
+  key: string;
+  label: string;
+  icon: SvgIconComponent;
+  page: () => ReactNode;
+};
+
+/** Dashboard, one list per table, reports when there are any, settings. */
+export function buildDestinations(controller: AppController, select: (index: number) => void): Destination[] {
+  const { definition } = controller;
+  const destinations: Destination[] = [
+    {
+      key: 'dashboard',
+      label: tr('Dashboard'),
+      icon: SpaceDashboardOutlinedIcon,
+      page: () => <DashboardPlaceholder onSelect={select} />,
+    },
+    ...definition.tables.map((table) => ({
+      key: `table:${table.key}`,
+      label: tr(table.plural),
+      icon: iconByName(table.icon),
+      page: () => <RecordListScreen key={table.key} table={table} />,
+    })),
+  ];
+  if (definition.reports.length > 0) {
+    destinations.push({
+      key: 'reports',
+      label: tr('Reports'),
+      icon: InsertChartOutlinedIcon,
+      page: () => <ComingLaterPage icon={InsertChartOutlinedIcon} title={tr('Reports')} />,
+    });
+  }
+  destinations.push({
+    key: 'settings',
+    label: tr('Settings'),
+    icon: SettingsOutlinedIcon,
+    page: () => <ComingLaterPage icon={SettingsOutlinedIcon} title={tr('Settings')} />,
+  });
+  return destinations;
+}

@@ -1,0 +1,43 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import './themeAugmentation';
+import { darkToneColors, lightToneColors } from './ToneColors';
+import { seedColors } from './seedColors';
+import { fontFaces, interfaceFontFamily } from './fontFaces';
+import type { LanguageLocale } from './languageLocales';
+
+export const seedColor = '#5B4B9A';
+
+export type ThemeMode = 'light' | 'dark';
+
+/** One theme per mode and direction, differing only in colours between the modes. */
+export function createAppTheme(mode: ThemeMode, rightToLeft: boolean, locale: LanguageLocale): Theme {
+  const scheme = seedColors(seedColor, mode);
+  return createTheme(
+    {
+      direction: rightToLeft ? 'rtl' : 'ltr',
+      scheme,
+      tones: mode === 'light' ? lightToneColors : darkToneColors,
+      palette: {
+        mode,
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        background: { default: scheme.background, paper: scheme.surface },
+        text: { primary: scheme.text, secondary: scheme.outline },
+        divider: scheme.divider,
+      },
+      typography: { fontFamily: interfaceFontFamily, button: { textTransform: 'none', fontWeight: 600 } },
+      shape: { borderRadius: 12 },
+      components: {
+        MuiCssBaseline: { styleOverrides: fontFaces },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+          styleOverrides: { root: { backgroundColor: scheme.background } },
+        },
+        MuiCard: { defaultProps: { variant: 'outlined' } },
+        MuiTextField: { defaultProps: { variant: 'outlined' } },
+        MuiButton: { defaultProps: { disableElevation: true } },
+      },
+    },
+    locale.material,
+    locale.pickers,
+  );
+}
