@@ -1,5 +1,6 @@
 export { tr, installTranslator, fillPlaceholders } from './tr';
 export type { Translator, Placeholders } from './tr';
+export { translatable } from './translatable';
 export { supportedLanguages, languageOption } from './supportedLanguages';
 export type { LanguageCode, LanguageOption } from './supportedLanguages';
 export { currentLanguage } from './currentLanguage';

@@ -1,0 +1,42 @@
+// Prints the English interface texts the app passes to `tr`; with --json as a JSON array; with
+// --sync puts every existing catalogue in that order, keeping its translations.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { catalogueLanguages, cataloguePath } from '../src/i18n/inventory/catalogueFiles';
+import { collectTexts, repositoryRoot } from '../src/i18n/inventory/collectTexts';
+import { readCatalogue } from '../src/i18n/inventory/readCatalogue';
+import { syncCatalogue } from '../src/i18n/inventory/syncCatalogue';
+
+function syncCatalogues(texts: readonly string[]): boolean {
+  let allRead = true;
+  for (const code of catalogueLanguages) {
+    const path = cataloguePath(repositoryRoot, code);
+    const shown = relative(process.cwd(), path);
+    if (!existsSync(path)) continue;
+    const file = readCatalogue(readFileSync(path, 'utf8'));
+    if ('error' in file) {
+      console.error(`${shown}: left unchanged, ${file.error}`);
+      allRead = false;
+      continue;
+    }
+    const synced = syncCatalogue(texts, file.members);
+    writeFileSync(path, synced.text);
+    console.log(`${shown}: ${synced.missing.length} missing, ${synced.dropped.length} dropped`);
+    for (const text of synced.missing) console.log(`  missing: ${text}`);
+    for (const text of synced.dropped) console.log(`  dropped: ${text}`);
+  }
+  return allRead;
+}
+
+const options = new Set(process.argv.slice(2));
+const inventory = collectTexts(repositoryRoot);
+for (const call of inventory.unreadCalls) {
+  console.error(`${call.file}:${call.line}: text not read, ${call.code}`);
+}
+if (options.has('--sync')) {
+  if (!syncCatalogues(inventory.texts)) process.exitCode = 1;
+} else if (options.has('--json')) {
+  console.log(JSON.stringify(inventory.texts, null, 2));
+} else {
+  for (const text of inventory.texts) console.log(text);
+}

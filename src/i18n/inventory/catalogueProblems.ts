@@ -1,0 +1,57 @@
+import type { JsonObject } from '../../records';
+
+/** What keeps one catalogue from matching the inventory; every list empty when it matches. */
+export type CatalogueProblems = {
+  missing: string[];
+  extra: string[];
+  notText: string[];
+  placeholderMismatches: string[];
+  sameAsEnglish: string[];
+  outOfOrder: string[];
+};
+
+const placeholder = /\{(\w+)\}/g;
+const letter = /\p{L}/u;
+
+/** "{what} {name}" reads the same in every language. */
+function hasWords(text: string): boolean {
+  return letter.test(text.replace(placeholder, ''));
+}
+
+function placeholderNames(text: string): string {
+  return [...new Set(Array.from(text.matchAll(placeholder), (match) => match[1]))].sort().join(' ');
+}
+
+/** The first members (at most a few) whose place differs from the inventory's order. */
+function misplacedMembers(inventory: readonly string[], keys: readonly string[]): string[] {
+  const known = new Set(inventory);
+  const present = new Set(keys);
+  const expected = inventory.filter((text) => present.has(text));
+  const actual = keys.filter((key) => known.has(key));
+  return actual.filter((key, index) => key !== expected[index]).slice(0, 5);
+}
+
+export function catalogueProblems(
+  inventory: readonly string[],
+  members: JsonObject,
+  sameInThisLanguage: ReadonlySet<string>,
+): CatalogueProblems {
+  const known = new Set(inventory);
+  const keys = [...members.keys()];
+  const texts = [...members].filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '');
+  return {
+    missing: inventory.filter((text) => !members.has(text)),
+    extra: keys.filter((key) => !known.has(key)),
+    notText: keys.filter((key) => {
+      const value = members.get(key);
+      return typeof value !== 'string' || value === '';
+    }),
+    placeholderMismatches: texts
+      .filter(([english, translated]) => placeholderNames(english) !== placeholderNames(translated))
+      .map(([english, translated]) => `${english} → ${translated}`),
+    sameAsEnglish: texts
+      .filter(([english, translated]) => english === translated && hasWords(english) && !sameInThisLanguage.has(english))
+      .map(([english]) => english),
+    outOfOrder: misplacedMembers(inventory, keys),
+  };
+}
