@@ -1,7 +1,8 @@
 import { compactKey } from '../records';
 
-// Keys that would clash with object machinery if a row were ever turned into a plain object.
-const reservedKeys = new Set(['prototype', 'constructor', '__proto__']);
+// Keys that would clash with object machinery if a row were ever turned into a plain
+// object ("__proto__" cannot survive compacting).
+const reservedKeys = new Set(['prototype', 'constructor']);
 
 /** The base key of a column: its compacted header text, or a positional name when that is empty or reserved. */
 export function headerKey(text: string, columnIndex: number): string {

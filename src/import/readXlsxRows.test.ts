@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { deflateRaw } from 'pako';
+import { isDateFormatCode } from './readDateStyles';
+import { readXlsxRows } from './readXlsxRows';
+import { importFailure } from './testing/importFailure';
+import {
+  inlineCell,
+  relationshipsXml,
+  sheetXml,
+  stylesXml,
+  workbookXml,
+  writeTestWorkbook,
+} from './testing/writeTestWorkbook';
+import { writeZip } from './testing/zipWriter';
+
+const header = [inlineCell('A1', 'Name')];
+
+function datedWorkbook(value: string, formatId: number, workbook = workbookXml()): Uint8Array {
+  return writeTestWorkbook({
+    workbook,
+    sheet: sheetXml([header, [`<c r="A2" s="1"><v>${value}</v></c>`]]),
+    styles: stylesXml([[164, 'dd/mm/yyyy']], [0, formatId]),
+  });
+}
+
+describe('readXlsxRows', () => {
+  it.each([
+    ['a built-in date format', '46086', 14, workbookXml(), '2026-03-05'],
+    ['the 1904 date system', '46086', 14, workbookXml('<workbookPr date1904="true"/>'), '2030-03-06'],
+    ['a custom day/month/year format', '46086.75', 164, workbookXml(), '2026-03-05'],
+    ['a plain number format', '46086', 2, workbookXml(), '46086'],
+    ['a serial beyond the largest date', '2958467', 14, workbookXml(), '2958467'],
+    ['a date-styled cell that is no number', 'soon', 14, workbookXml(), 'soon'],
+  ])('reads a number cell with %s', (_, value, formatId, workbook, expected) => {
+    expect(readXlsxRows(datedWorkbook(value, formatId, workbook))[1]).toEqual([expected]);
+  });
+
+  it.each([
+    ['dd/mm/yyyy', true],
+    ['[h]:mm', true],
+    ['0.00', false],
+    ['[Red]0.00', false],
+    ['"day "0', false],
+    ['\\d0', false],
+    ['General', false],
+  ])('tells whether the format code %j is a date: %s', (code, isDate) => {
+    expect(isDateFormatCode(code)).toBe(isDate);
+  });
+
+  it('reads shared, inline, boolean, error and formula cells', () => {
+    const workbook = writeTestWorkbook({
+      sharedStrings: ['Grand Hall'],
+      sheet: sheetXml([
+        header,
+        [
+          '<c r="A2" t="s"><v> 0 </v></c>',
+          '<c r="B2" t="s"><v>7</v></c>',
+          inlineCell('C2', 'inline'),
+          '<c r="D2" t="b"><v>1</v></c>',
+          '<c r="E2" t="b"><v>0</v></c>',
+          '<c r="F2" t="e"><v>#N/A</v></c>',
+          '<c r="G2"><f>1+1</f><v>2</v></c>',
+        ],
+      ]),
+    });
+    expect(readXlsxRows(workbook)[1]).toEqual(['Grand Hall', '', 'inline', 'TRUE', 'FALSE', '', '2']);
+  });
+
+  it('joins the runs of a rich shared string', () => {
+    const sheet = sheetXml([header, ['<c r="A2" t="s"><v>0</v></c>']]);
+    const workbook = writeZip([
+      { name: 'xl/workbook.xml', data: workbookXml() },
+      { name: 'xl/worksheets/sheet1.xml', data: sheet },
+      { name: 'xl/sharedStrings.xml', data: '<sst><si><r><t>Rich </t></r><r><t>text</t></r></si></sst>' },
+    ]);
+    expect(readXlsxRows(workbook)[1]).toEqual(['Rich text']);
+  });
+
+  it('places cells by their reference, fills gaps, follows on without one and drops blank rows', () => {
+    const workbook = writeTestWorkbook({
+      sheet: sheetXml([
+        [inlineCell('A1', 'a'), inlineCell('C1', 'c'), '<c t="inlineStr"><is><t>d</t></is></c>'],
+        [inlineCell('A2', '   ')],
+        [],
+        [inlineCell('AB7', 'far')],
+        [inlineCell('XFD8', 'last'), inlineCell('XFE8', 'beyond')],
+      ]),
+    });
+    const rows = readXlsxRows(workbook);
+    expect(rows[0]).toEqual(['a', '', 'c', 'd']);
+    expect(rows[1]?.length).toBe(28);
+    expect(rows[1]?.[27]).toBe('far');
+    expect(rows[2]?.length).toBe(16_384);
+    expect(rows.length).toBe(3);
+  });
+
+  it.each([
+    ['worksheets/data.xml', 'xl/worksheets/data.xml'],
+    ['/xl/worksheets/sheet2.xml', 'xl/worksheets/sheet2.xml'],
+    ['../xl/x.xml', 'xl/x.xml'],
+  ])('finds the first sheet through the relationship target %j', (target, part) => {
+    const workbook = writeTestWorkbook({
+      sheet: sheetXml([header]),
+      sheetPart: part,
+      relationships: relationshipsXml(target),
+    });
+    expect(readXlsxRows(workbook)).toEqual([['Name']]);
+  });
+
+  it.each([
+    ['a document type', '<?xml version="1.0"?><!DOCTYPE worksheet [<!ENTITY x "y">]><worksheet/>'],
+    ['a lower-case entity declaration', '<worksheet><!entity x></worksheet>'],
+  ])('refuses a part declaring %s', (_, sheet) => {
+    expect(importFailure(() => readXlsxRows(writeTestWorkbook({ sheet })))).toBe(
+      'The XLSX file contains unsupported XML declarations.',
+    );
+  });
+
+  it.each([
+    ['workbook metadata', { workbook: '<workbook><sheets>' }],
+    ['workbook relationships', { relationships: '<Relationships' }],
+    ['shared strings', { sharedStrings: ['<broken'] }],
+    ['styles', { styles: '<styleSheet></cellXfs>' }],
+    ['first worksheet', { sheet: '<worksheet><sheetData></worksheet>' }],
+  ])('names the part holding invalid %s', (description, parts) => {
+    const workbook = writeTestWorkbook({ sheet: sheetXml([header]), ...parts });
+    expect(importFailure(() => readXlsxRows(workbook))).toBe(`The XLSX file contains invalid ${description}.`);
+  });
+
+  it.each([
+    ['the workbook part', [], 'The XLSX file is missing xl/workbook.xml.'],
+    ['the first sheet', [{ name: 'xl/workbook.xml', data: workbookXml() }], 'The XLSX file is missing xl/worksheets/sheet1.xml.'],
+    ['any sheet element', [{ name: 'xl/workbook.xml', data: '<workbook><sheets/></workbook>' }], 'No worksheet was found in this XLSX file.'],
+  ])('refuses a workbook without %s', (_, entries, message) => {
+    expect(importFailure(() => readXlsxRows(writeZip(entries)))).toBe(message);
+  });
+
+  it('reads a worksheet cut short in a block as far as it goes, then refuses it as invalid XML', () => {
+    const sheet = sheetXml([header, ...Array.from({ length: 500 }, (_, row) => [inlineCell(`A${row + 2}`, `guest ${row}`)])]);
+    const compressed = deflateRaw(sheet);
+    const workbook = writeZip([
+      { name: 'xl/workbook.xml', data: workbookXml() },
+      { name: 'xl/worksheets/sheet1.xml', data: sheet, compressed: compressed.subarray(0, compressed.length >> 1) },
+    ]);
+    expect(importFailure(() => readXlsxRows(workbook))).toBe('The XLSX file contains invalid first worksheet.');
+  });
+
+  it('reads a part that starts with a byte-order mark', () => {
+    const workbook = writeTestWorkbook({ sheet: `\uFEFF${sheetXml([header])}` });
+    expect(readXlsxRows(workbook)).toEqual([['Name']]);
+  });
+});
