@@ -8,15 +8,29 @@ import { sameAsEnglish } from './inventory/sameAsEnglish';
 
 // Computed from the definition and the code, so a new text without translations fails here.
 const inventory = collectTexts(repositoryRoot).texts;
-const present = catalogueLanguages.filter((code) => existsSync(cataloguePath(repositoryRoot, code)));
+const present = catalogueLanguages.filter((code) =>
+  existsSync(cataloguePath(repositoryRoot, code)),
+);
 
 const checks: readonly [string, keyof CatalogueProblems, string][] = [
   ['has every text of the inventory', 'missing', 'texts without a member'],
   ['has no member the inventory lacks', 'extra', 'members for texts the app no longer has'],
-  ['gives every member a non-empty text', 'notText', 'members whose value is not a non-empty string'],
-  ['keeps the placeholders of each text', 'placeholderMismatches', 'translations whose {placeholders} differ'],
+  [
+    'gives every member a non-empty text',
+    'notText',
+    'members whose value is not a non-empty string',
+  ],
+  [
+    'keeps the placeholders of each text',
+    'placeholderMismatches',
+    'translations whose {placeholders} differ',
+  ],
   ['translates every text that has words', 'sameAsEnglish', 'members left in English'],
-  ['follows the inventory order (npm run l10n:texts -- --sync)', 'outOfOrder', 'first members out of place'],
+  [
+    'follows the inventory order (npm run l10n:texts -- --sync)',
+    'outOfOrder',
+    'first members out of place',
+  ],
 ];
 
 describe('translation catalogues', () => {
@@ -27,7 +41,8 @@ describe('translation catalogues', () => {
 
   describe.each(present)('%s.json', (code) => {
     const file = readCatalogue(readFileSync(cataloguePath(repositoryRoot, code), 'utf8'));
-    const problems = 'error' in file ? null : catalogueProblems(inventory, file.members, sameAsEnglish(code));
+    const problems =
+      'error' in file ? null : catalogueProblems(inventory, file.members, sameAsEnglish(code));
 
     it('is a JSON object', () => {
       expect('error' in file ? file.error : null, `${code}.json`).toBeNull();

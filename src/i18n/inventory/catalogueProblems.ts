@@ -38,7 +38,9 @@ export function catalogueProblems(
 ): CatalogueProblems {
   const known = new Set(inventory);
   const keys = [...members.keys()];
-  const texts = [...members].filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '');
+  const texts = [...members].filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '',
+  );
   return {
     missing: inventory.filter((text) => !members.has(text)),
     extra: keys.filter((key) => !known.has(key)),
@@ -50,7 +52,10 @@ export function catalogueProblems(
       .filter(([english, translated]) => placeholderNames(english) !== placeholderNames(translated))
       .map(([english, translated]) => `${english} → ${translated}`),
     sameAsEnglish: texts
-      .filter(([english, translated]) => english === translated && hasWords(english) && !sameInThisLanguage.has(english))
+      .filter(
+        ([english, translated]) =>
+          english === translated && hasWords(english) && !sameInThisLanguage.has(english),
+      )
       .map(([english]) => english),
     outOfOrder: misplacedMembers(inventory, keys),
   };

@@ -11,11 +11,20 @@ const markers = new Set(['tr', 'translatable']);
 
 // Definition members that hold interface texts: `tr(field.label)` translates a definition text,
 // which the definition walk collects, so such calls are not reported.
-const definitionTextMembers = new Set(['label', 'plural', 'singular', 'title', 'emptyText', 'description', 'text']);
+const definitionTextMembers = new Set([
+  'label',
+  'plural',
+  'singular',
+  'title',
+  'emptyText',
+  'description',
+  'text',
+]);
 
 /** The literal texts a call's first argument can take, or null when any of them is not a literal. */
 function literalTexts(expression: ts.Expression): string[] | null {
-  if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression)) return [expression.text];
+  if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression))
+    return [expression.text];
   if (ts.isParenthesizedExpression(expression)) return literalTexts(expression.expression);
   if (ts.isConditionalExpression(expression)) {
     const whenTrue = literalTexts(expression.whenTrue);
@@ -40,7 +49,11 @@ export function collectCodeTexts(sources: readonly SourceText[]): CodeTexts {
   for (const { file, text } of sources) {
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, scriptKind(file));
     const visit = (node: ts.Node): void => {
-      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && markers.has(node.expression.text)) {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        markers.has(node.expression.text)
+      ) {
         readCall(source, node, result);
       }
       ts.forEachChild(node, visit);

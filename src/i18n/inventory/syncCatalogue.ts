@@ -16,7 +16,8 @@ export function syncCatalogue(inventory: readonly string[], members: JsonObject)
   const missing: string[] = [];
   for (const english of inventory) {
     const translated = members.get(english);
-    if (typeof translated === 'string') kept.push(`  ${JSON.stringify(english)}: ${JSON.stringify(translated)}`);
+    if (typeof translated === 'string')
+      kept.push(`  ${JSON.stringify(english)}: ${JSON.stringify(translated)}`);
     if (typeof translated !== 'string' || translated === '') missing.push(english);
   }
   return {
