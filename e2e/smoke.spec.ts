@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+import { hasAppEntry } from './support/hasAppEntry';
+
+test.skip(!hasAppEntry, 'src/main.tsx is not written yet, so there is no app to load');
+
+test.use({ locale: 'de-DE' });
+
+test('the app shows a progress page while it starts, then Festivo', async ({ page }) => {
+  // Holding back the German catalogue keeps the start sequence waiting long enough to see it.
+  let releaseCatalogue = () => {};
+  const catalogueHeld = new Promise<void>((resolve) => (releaseCatalogue = resolve));
+  await page.route('**/assets/l10n/de.json', async (route) => {
+    await catalogueHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  releaseCatalogue();
+  await expect(page.getByText('Festivo').first()).toBeVisible();
+});

@@ -1,0 +1,43 @@
+// npm test: unit tests, a build, then browser tests, ending with one line of totals.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { hasAppEntry } from '../e2e/support/hasAppEntry';
+import { runStep } from './runStep';
+import { playwrightCounts, vitestCounts, type TestCounts } from './testCounts';
+
+const reports = await mkdtemp(join(tmpdir(), 'festivo-test-'));
+const vitestReport = join(reports, 'vitest.json');
+const playwrightReport = join(reports, 'playwright.json');
+const problems: string[] = [];
+
+const vitestExit = await runStep('vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
+const unit = await vitestCounts(vitestReport);
+if (!unit) problems.push(`vitest crashed (exit code ${vitestExit})`);
+else if (vitestExit !== 0 && unit.failed === 0) problems.push(`vitest failed outside any test (exit code ${vitestExit})`);
+
+let browser: TestCounts | null = null;
+const buildExit = hasAppEntry ? await runStep('vite', ['build']) : 0;
+if (buildExit !== 0) {
+  problems.push(`vite build failed (exit code ${buildExit}); browser tests not run`);
+} else {
+  const playwrightExit = await runStep('playwright', ['test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+  });
+  browser = await playwrightCounts(playwrightReport);
+  if (!browser) problems.push(`playwright crashed (exit code ${playwrightExit})`);
+  else if (playwrightExit !== 0 && browser.failed === 0) problems.push(`playwright failed outside any test (exit code ${playwrightExit})`);
+}
+await rm(reports, { recursive: true, force: true });
+
+const total = [unit, browser].reduce<TestCounts>(
+  (sum, counts) => ({
+    passed: sum.passed + (counts?.passed ?? 0),
+    failed: sum.failed + (counts?.failed ?? 0),
+    skipped: sum.skipped + (counts?.skipped ?? 0),
+  }),
+  { passed: 0, failed: 0, skipped: 0 },
+);
+for (const problem of problems) console.error(problem);
+console.log(`${total.passed} passed, ${total.failed} failed${total.skipped > 0 ? `, ${total.skipped} skipped` : ''}`);
+process.exitCode = total.failed > 0 || problems.length > 0 ? 1 : 0;
