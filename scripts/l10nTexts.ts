@@ -9,10 +9,12 @@ import { syncCatalogue } from '../src/i18n/inventory/syncCatalogue';
 
 function syncCatalogues(texts: readonly string[]): boolean {
   let allRead = true;
-  for (const code of catalogueLanguages) {
-    const path = cataloguePath(repositoryRoot, code);
+  const paths = catalogueLanguages
+    .map((code) => cataloguePath(repositoryRoot, code))
+    .filter((path) => existsSync(path));
+  if (paths.length === 0) console.log('No catalogues in assets/l10n/ yet.');
+  for (const path of paths) {
     const shown = relative(process.cwd(), path);
-    if (!existsSync(path)) continue;
     const file = readCatalogue(readFileSync(path, 'utf8'));
     if ('error' in file) {
       console.error(`${shown}: left unchanged, ${file.error}`);
