@@ -5,7 +5,14 @@ import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../src/r
 const documentBytes = 8 * 1024 * 1024;
 const runs = 7;
 
-const customers = ['Ayesha Khan', 'Rahul Mehta', 'فاطمة الزهراء', 'John "Jack" Doe', 'محمد عبد الله', 'Priya Nair'];
+const customers = [
+  'Ayesha Khan',
+  'Rahul Mehta',
+  'فاطمة الزهراء',
+  'John "Jack" Doe',
+  'محمد عبد الله',
+  'Priya Nair',
+];
 const slots = ['Lunch', 'Dinner', 'Full day'];
 
 /** One booking shaped like the app's own: texts, stored dates, integer and floating money. */

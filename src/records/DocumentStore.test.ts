@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createManualClock, createMemoryApplicationSupport, type ApplicationSupport } from '../platform';
+import {
+  createManualClock,
+  createMemoryApplicationSupport,
+  type ApplicationSupport,
+} from '../platform';
 import { DocumentStore } from './DocumentStore';
 
 const limit = 8_388_608;
@@ -28,7 +32,8 @@ function breakableSupport() {
       return (
         folder && {
           ...folder,
-          write: (file, content) => (state.failing === 'write' ? fail() : folder.write(file, content)),
+          write: (file, content) =>
+            state.failing === 'write' ? fail() : folder.write(file, content),
           rename: (from, to) => (state.failing === 'rename' ? fail() : folder.rename(from, to)),
         }
       );
@@ -45,7 +50,12 @@ describe('DocumentStore', () => {
     await documents.write('bookings.json', '[{"id":"a","customer":"فاطمة"}]');
     expect(await text('bookings.json.json')).toBe('[{"id":"a","customer":"فاطمة"}]');
     expect(await folder.exists('bookings.json.json.tmp')).toBe(false);
-    expect(await documents.readJson('bookings.json')).toEqual([new Map([['id', 'a'], ['customer', 'فاطمة']])]);
+    expect(await documents.readJson('bookings.json')).toEqual([
+      new Map([
+        ['id', 'a'],
+        ['customer', 'فاطمة'],
+      ]),
+    ]);
   });
 
   it('reads a missing or empty document as none', async () => {
@@ -57,13 +67,12 @@ describe('DocumentStore', () => {
   });
 
   it.each([
-    [limit, 'read'],
-    [limit + 1, 'none'],
-  ])('reads a file of %i bytes as %s', async (size, expected) => {
+    [limit, limit],
+    [limit + 1, null],
+  ])('reads a file of %i bytes as a text of length %s', async (size, expected) => {
     const { documents, folder } = await setUp();
     await folder.write('bookings.json.json', new Uint8Array(size).fill(0x61));
-    const read = await documents.read('bookings.json');
-    expect(read === null ? 'none' : read.length).toBe(expected === 'none' ? 'none' : size);
+    expect((await documents.read('bookings.json'))?.length ?? null).toBe(expected);
   });
 
   it('measures the write limit in UTF-8 bytes, so every written document reads back', async () => {
@@ -71,29 +80,45 @@ describe('DocumentStore', () => {
     const arabic = 'ع'.repeat(limit / 2);
     await documents.write('bookings.json', arabic);
     expect(await documents.read('bookings.json')).toBe(arabic);
-    await expect(documents.write('bookings.json', `${arabic}a`)).rejects.toThrow(new Error('document too large'));
-    await expect(documents.write('bookings.json', 'a'.repeat(limit + 1))).rejects.toThrow('document too large');
+    await expect(documents.write('bookings.json', `${arabic}a`)).rejects.toThrow(
+      new Error('document too large'),
+    );
+    await expect(documents.write('bookings.json', 'a'.repeat(limit + 1))).rejects.toThrow(
+      'document too large',
+    );
     expect(await text('bookings.json.json')).toBe(arabic);
   });
 
-  it.each(['Bookings.json', '-bookings.json', '.hidden', '_x', 'a..b', 'a'.repeat(65), '', 'a/b', 'a b'])(
-    'refuses the document name %j',
+  it.each([
+    'Bookings.json',
+    '-bookings.json',
+    '.hidden',
+    '_x',
+    'a..b',
+    'a'.repeat(65),
+    '',
+    'a/b',
+    'a b',
+  ])('refuses the document name %j', async (name) => {
+    const { documents } = await setUp();
+    await expect(documents.write(name, '[]')).rejects.toThrow(RangeError);
+    await expect(documents.write(name, '[]')).rejects.toThrow(/name/);
+    expect(await documents.read(name)).toBeNull();
+  });
+
+  it.each(['a'.repeat(64), 'sync-state.json', '0_a.b-c'])(
+    'accepts the document name %j',
     async (name) => {
       const { documents } = await setUp();
-      await expect(documents.write(name, '[]')).rejects.toThrow(RangeError);
-      await expect(documents.write(name, '[]')).rejects.toThrow(/name/);
-      expect(await documents.read(name)).toBeNull();
+      await documents.write(name, '{}');
+      expect(await documents.read(name)).toBe('{}');
     },
   );
 
-  it.each(['a'.repeat(64), 'sync-state.json', '0_a.b-c'])('accepts the document name %j', async (name) => {
-    const { documents } = await setUp();
-    await documents.write(name, '{}');
-    expect(await documents.read(name)).toBe('{}');
-  });
-
   it('refuses a folder name that breaks the name rule', () => {
-    expect(() => new DocumentStore('Festivo', createMemoryApplicationSupport(), createManualClock(0))).toThrow(RangeError);
+    expect(
+      () => new DocumentStore('Festivo', createMemoryApplicationSupport(), createManualClock(0)),
+    ).toThrow(RangeError);
   });
 
   it('opens its folder once, and fails writes when the platform has no application-support folder', async () => {
@@ -109,9 +134,15 @@ describe('DocumentStore', () => {
     await documents.read('settings.json');
     expect(opened).toBe(2); // the set-up opens it once for the test itself
 
-    const homeless = new DocumentStore('festivo', { openFolder: async () => null }, createManualClock(0));
+    const homeless = new DocumentStore(
+      'festivo',
+      { openFolder: async () => null },
+      createManualClock(0),
+    );
     expect(await homeless.read('settings.json')).toBeNull();
-    await expect(homeless.write('settings.json', '{}')).rejects.toThrow('Unable to get application support directory');
+    await expect(homeless.write('settings.json', '{}')).rejects.toThrow(
+      'Unable to get application support directory',
+    );
   });
 
   it('still reads the old file after a crash between the temporary write and the rename, and the next write replaces both', async () => {
@@ -124,19 +155,25 @@ describe('DocumentStore', () => {
     expect(await folder.exists('bookings.json.json.tmp')).toBe(false);
   });
 
-  it.each<FailingOperation>(['write', 'rename'])('passes on a failed %s and leaves the previous file in place', async (operation) => {
-    const breakable = breakableSupport();
-    const { documents } = await setUp(breakable.support);
-    await documents.write('bookings.json', '[1]');
-    breakable.state.failing = operation;
-    await expect(documents.write('bookings.json', '[2]')).rejects.toThrow('disk full');
-    breakable.state.failing = null;
-    expect(await documents.read('bookings.json')).toBe('[1]');
-  });
+  it.each<FailingOperation>(['write', 'rename'])(
+    'passes on a failed %s and leaves the previous file in place',
+    async (operation) => {
+      const breakable = breakableSupport();
+      const { documents } = await setUp(breakable.support);
+      await documents.write('bookings.json', '[1]');
+      breakable.state.failing = operation;
+      await expect(documents.write('bookings.json', '[2]')).rejects.toThrow('disk full');
+      breakable.state.failing = null;
+      expect(await documents.read('bookings.json')).toBe('[1]');
+    },
+  );
 
   it('lets the last of two overlapping writes of a document win', async () => {
     const { documents, text } = await setUp();
-    await Promise.all([documents.write('bookings.json', '[1]'), documents.write('bookings.json', '[2]')]);
+    await Promise.all([
+      documents.write('bookings.json', '[1]'),
+      documents.write('bookings.json', '[2]'),
+    ]);
     expect(await text('bookings.json.json')).toBe('[2]');
   });
 
@@ -144,15 +181,18 @@ describe('DocumentStore', () => {
     ['text that is not JSON', bytes('{"business":"Noor')],
     ['bytes that are not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x5d])],
     ['a file over the size limit', new Uint8Array(limit + 1).fill(0x20)],
-  ])('reads %s as none and moves it aside before the next write replaces it', async (_kind, damaged) => {
-    const { documents, folder, text } = await setUp();
-    await folder.write('bookings.json.json', damaged);
-    expect(await documents.readJson('bookings.json')).toBeNull();
-    await documents.write('bookings.json', '[]');
-    expect(await text('bookings.json.json')).toBe('[]');
-    // Buffer comparison: toEqual walks 8 MiB element by element far too slowly.
-    expect(Buffer.from(await folder.read(asideFile)).equals(damaged)).toBe(true);
-  });
+  ])(
+    'reads %s as none and moves it aside before the next write replaces it',
+    async (_kind, damaged) => {
+      const { documents, folder, text } = await setUp();
+      await folder.write('bookings.json.json', damaged);
+      expect(await documents.readJson('bookings.json')).toBeNull();
+      await documents.write('bookings.json', '[]');
+      expect(await text('bookings.json.json')).toBe('[]');
+      // Buffer comparison: toEqual walks 8 MiB element by element far too slowly.
+      expect(Buffer.from(await folder.read(asideFile)).equals(damaged)).toBe(true);
+    },
+  );
 
   it('moves aside on request a readable document of the wrong shape, under a fresh name each time', async () => {
     const { documents, folder, text } = await setUp();

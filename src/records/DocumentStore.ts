@@ -86,7 +86,10 @@ export class DocumentStore {
 
   /** "<file>.damaged-20261219T201500Z", with "-2", "-3", … when that name is taken. */
   private async asideName(folder: Folder, file: string): Promise<string> {
-    const stamp = new Date(this.clock.now()).toISOString().replace(/\.\d+/, '').replace(/[-:]/g, '');
+    const stamp = new Date(this.clock.now())
+      .toISOString()
+      .replace(/\.\d+/, '')
+      .replace(/[-:]/g, '');
     const base = `${file}.damaged-${stamp}`;
     let candidate = base;
     for (let count = 2; await folder.exists(candidate); count++) candidate = `${base}-${count}`;

@@ -60,9 +60,11 @@ class JsonWriter {
 
   value(value: JsonValue): void {
     if (typeof value === 'string') this.string(value);
-    else if (typeof value === 'number') this.raw(Number.isFinite(value) ? plainNumberText(value) : 'null');
+    else if (typeof value === 'number')
+      this.raw(Number.isFinite(value) ? plainNumberText(value) : 'null');
     else if (value === null || typeof value === 'boolean') this.raw(String(value));
-    else if (value instanceof FloatingNumber) this.raw(Number.isFinite(value.value) ? numberText(value) : 'null');
+    else if (value instanceof FloatingNumber)
+      this.raw(Number.isFinite(value.value) ? numberText(value) : 'null');
     else if (Array.isArray(value)) this.array(value);
     else this.object(value);
   }
@@ -99,7 +101,12 @@ class JsonWriter {
     buffer[at++] = QUOTE;
     for (let index = 0; index < text.length; index++) {
       const code = text.charCodeAt(index);
-      if (code < 0x20 || code === QUOTE || code === BACKSLASH || (code >= FIRST_SURROGATE && code <= LAST_SURROGATE)) {
+      if (
+        code < 0x20 ||
+        code === QUOTE ||
+        code === BACKSLASH ||
+        (code >= FIRST_SURROGATE && code <= LAST_SURROGATE)
+      ) {
         this.raw(JSON.stringify(text));
         return;
       }

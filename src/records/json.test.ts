@@ -4,7 +4,9 @@ import { FloatingNumber } from './Value';
 import { encodeJson, numberText, parseJson, type JsonValue } from './json';
 
 /** Any UTF-16 code unit, lone surrogates included. */
-const anyText = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)) });
+const anyText = fc.string({
+  unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+});
 
 const wholeNumber = fc.oneof(
   fc.integer(),
@@ -24,7 +26,9 @@ const { value: anyJsonValue } = fc.letrec<{ value: JsonValue }>((tie) => ({
     fractionalNumber,
     wholeNumber.map((value) => new FloatingNumber(value)),
     fc.array(tie('value')),
-    fc.array(fc.tuple(fc.oneof(anyText, fc.nat().map(String)), tie('value'))).map((members) => new Map(members)),
+    fc
+      .array(fc.tuple(fc.oneof(anyText, fc.nat().map(String)), tie('value')))
+      .map((members) => new Map(members)),
   ),
 }));
 
@@ -32,22 +36,49 @@ const { value: anyJsonValue } = fc.letrec<{ value: JsonValue }>((tie) => ({
 function plain(value: JsonValue): unknown {
   if (value instanceof FloatingNumber) return value.value;
   if (Array.isArray(value)) return value.map(plain);
-  if (value instanceof Map) return Object.fromEntries([...value].map(([name, member]) => [name, plain(member)]));
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([name, member]) => [name, plain(member)]));
   return value;
 }
 
 /** A JSON text with a character or two cut out or put in, mostly next to punctuation. */
 const damagedJsonText = fc
-  .tuple(fc.json(), fc.nat(), fc.nat({ max: 2 }), fc.string({ unit: fc.constantFrom(...',]}"0-.e\\ '), maxLength: 2 }))
+  .tuple(
+    fc.json(),
+    fc.nat(),
+    fc.nat({ max: 2 }),
+    fc.string({ unit: fc.constantFrom(...',]}"0-.e\\ '), maxLength: 2 }),
+  )
   .map(([text, at, cut, insert]) => {
     const punctuation = [...text.matchAll(/[[\]{},:]/g)].map((match) => match.index);
-    const position = punctuation.length > 0 ? (punctuation[at % punctuation.length] ?? 0) : at % (text.length + 1);
+    const position =
+      punctuation.length > 0 ? (punctuation[at % punctuation.length] ?? 0) : at % (text.length + 1);
     return text.slice(0, position) + insert + text.slice(position + cut);
   });
 
 /** Tokens strung together at random: mostly invalid, often nearly valid ("[1,]", "{"a":}"). */
 const tokenSoup = fc
-  .array(fc.constantFrom('[', ']', '{', '}', ',', ':', '"a"', '"\\u00e9"', '"\\q"', '0', '12', '-', '.5', 'e3', 'true', 'nul', ' '))
+  .array(
+    fc.constantFrom(
+      '[',
+      ']',
+      '{',
+      '}',
+      ',',
+      ':',
+      '"a"',
+      '"\\u00e9"',
+      '"\\q"',
+      '0',
+      '12',
+      '-',
+      '.5',
+      'e3',
+      'true',
+      'nul',
+      ' ',
+    ),
+  )
   .map((tokens) => tokens.join(''));
 
 describe('parseJson and encodeJson', () => {

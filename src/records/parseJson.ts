@@ -243,7 +243,8 @@ class JsonParser {
   }
 
   private fail(at: number, problem?: string): never {
-    if (at >= this.text.length) throw new SyntaxError(`Unexpected end of JSON input at position ${at}`);
+    if (at >= this.text.length)
+      throw new SyntaxError(`Unexpected end of JSON input at position ${at}`);
     const found = JSON.stringify(this.text.charAt(at));
     throw new SyntaxError(`${problem ?? 'Unexpected character'} ${found} at position ${at}`);
   }
