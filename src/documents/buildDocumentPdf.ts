@@ -24,17 +24,28 @@ export async function buildDocumentPdf(
   const pdfmake = await pdfWriter(fonts === null);
   const theme = documentTheme(fonts);
   const columns = () => headerColumns(document, business, theme.text);
-  const measured = [columns(), ...(document.totals.length === 0 ? [] : [totalsLines(document.totals, theme.text)])];
+  const measured = [
+    columns(),
+    ...(document.totals.length === 0 ? [] : [totalsLines(document.totals, theme.text)]),
+  ];
   const [columnsHeight = 0, totalsHeight = 0] = await measureHeights(pdfmake, theme, measured);
   pdfmake.setFonts(theme.families);
   const output = pdfmake.createPdf({
     pageSize: { width: pageFormat.width, height: pageFormat.height },
-    pageMargins: [pageFormat.marginLeft, headerMargin(columnsHeight), pageFormat.marginRight, pageFormat.marginBottom],
+    pageMargins: [
+      pageFormat.marginLeft,
+      headerMargin(columnsHeight),
+      pageFormat.marginRight,
+      pageFormat.marginBottom,
+    ],
     info: { title: document.title, creationDate: new Date(clock.now()) },
     defaultStyle: { font: theme.defaultFont },
     header: () => pageHeader(columns()),
-    footer: (pageNumber, pageCount) => pageFooter(business.footerNote, pageNumber, pageCount, theme.text),
+    footer: (pageNumber, pageCount) =>
+      pageFooter(business.footerNote, pageNumber, pageCount, theme.text),
     content: documentBody(document, theme.text, totalsHeight),
   });
-  return output.getBuffer();
+  const bytes = await output.getBuffer();
+  // A plain view: the writer hands out its platform's Buffer type.
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

@@ -8,21 +8,27 @@ import { totalsBox } from './totalsBox';
 const infoLabelWidth = 120;
 
 /** Info rows, tables, totals box, notes and signature lines, each only when it has something to show. */
-export function documentBody(document: PrintDocument, text: DocumentText, totalsLinesHeight: number): Content[] {
+export function documentBody(
+  document: PrintDocument,
+  text: DocumentText,
+  totalsLinesHeight: number,
+): Content[] {
   return [
-    ...document.infoRows.map(
-      ({ label, value }): Content => ({
-        columns: [
-          { width: infoLabelWidth, ...text(label, 'infoLabel') },
-          { width: '*', ...text(value, 'infoValue') },
-        ],
-        columnGap: 0,
-        margin: [0, 2, 0, 2],
-      }),
-    ),
+    ...document.infoRows.map(({ label, value }): Content => ({
+      columns: [
+        { width: infoLabelWidth, ...text(label, 'infoLabel') },
+        { width: '*', ...text(value, 'infoValue') },
+      ],
+      columnGap: 0,
+      margin: [0, 2, 0, 2],
+    })),
     ...document.tables.flatMap((table) => documentTable(table, text)),
     ...(document.totals.length === 0 ? [] : [totalsBox(document.totals, text, totalsLinesHeight)]),
-    ...(document.notes === '' ? [] : [{ ...text(document.notes, 'notes'), margin: [0, 14, 0, 0] } satisfies Content]),
-    ...(document.signatureLabels.length === 0 ? [] : [signatureLines(document.signatureLabels, text)]),
+    ...(document.notes === ''
+      ? []
+      : [{ ...text(document.notes, 'notes'), margin: [0, 14, 0, 0] } satisfies Content]),
+    ...(document.signatureLabels.length === 0
+      ? []
+      : [signatureLines(document.signatureLabels, text)]),
   ];
 }

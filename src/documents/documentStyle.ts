@@ -37,8 +37,16 @@ export type TextRole =
   | 'signatureLabel'
   | 'footer';
 
-const regular = (fontSize: number, color: string = documentColors.text): TextStyle => ({ fontSize, bold: false, color });
-const bold = (fontSize: number, color: string = documentColors.text): TextStyle => ({ fontSize, bold: true, color });
+const regular = (fontSize: number, color: string = documentColors.text): TextStyle => ({
+  fontSize,
+  bold: false,
+  color,
+});
+const bold = (fontSize: number, color: string = documentColors.text): TextStyle => ({
+  fontSize,
+  bold: true,
+  color,
+});
 
 export const textStyles = {
   businessName: bold(16),

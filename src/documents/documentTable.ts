@@ -24,9 +24,12 @@ export function documentTable(table: DocumentTable, text: DocumentText): Content
   const row = (cells: readonly string[], role: TextRole): TableCell[] =>
     // The writer cannot lay out ragged rows: short rows get empty cells, extra cells are dropped.
     Array.from({ length: columnCount }, (_, column) =>
-      text(cells[column] ?? '', role, { alignment: table.rightAligned.has(column) ? 'right' : 'left' }),
+      text(cells[column] ?? '', role, {
+        alignment: table.rightAligned.has(column) ? 'right' : 'left',
+      }),
     );
-  const title: Content[] = table.title === null ? [] : [{ ...text(table.title, 'tableTitle'), margin: [0, 12, 0, 4] }];
+  const title: Content[] =
+    table.title === null ? [] : [{ ...text(table.title, 'tableTitle'), margin: [0, 12, 0, 4] }];
   if (columnCount === 0) return title;
   const body = [
     row(table.headers, 'headerCell'),
@@ -36,7 +39,13 @@ export function documentTable(table: DocumentTable, text: DocumentText): Content
   return [
     ...title,
     {
-      table: { headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths: columnWidths(table), body },
+      table: {
+        headerRows: 1,
+        keepWithHeaderRows: 1,
+        dontBreakRows: true,
+        widths: columnWidths(table),
+        body,
+      },
       layout: tableLayout,
     },
   ];

@@ -39,7 +39,10 @@ export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
       const runs = textRuns(text, style.bold ? boldCoverage : regularCoverage);
       const [first] = runs;
       if (runs.length <= 1 && !first?.fallback) return { text: first?.text ?? '', ...style };
-      const inlines = runs.map((run): Inline => ({ text: run.text, font: run.fallback ? fallbackFamily : primaryFamily }));
+      const inlines = runs.map((run): Inline => ({
+        text: run.text,
+        font: run.fallback ? fallbackFamily : primaryFamily,
+      }));
       return { text: inlines, ...style };
     },
   };

@@ -6,7 +6,11 @@ import type { DocumentTheme } from './documentTheme';
  * Heights of blocks laid out at the content width, from a draft whose pages grow to
  * fit: the header margin and the totals box border must be known before the layout.
  */
-export async function measureHeights(pdfmake: PdfMake, theme: DocumentTheme, blocks: readonly Content[]): Promise<number[]> {
+export async function measureHeights(
+  pdfmake: PdfMake,
+  theme: DocumentTheme,
+  blocks: readonly Content[],
+): Promise<number[]> {
   if (blocks.length === 0) return [];
   pdfmake.setFonts(theme.families);
   const draft = pdfmake.createPdf(
@@ -14,7 +18,10 @@ export async function measureHeights(pdfmake: PdfMake, theme: DocumentTheme, blo
       pageSize: { width: pageFormat.width, height: 'auto' },
       pageMargins: [pageFormat.marginLeft, 0, pageFormat.marginRight, 0],
       defaultStyle: { font: theme.defaultFont },
-      content: blocks.map((block, index) => ({ stack: [block], ...(index === 0 ? {} : { pageBreak: 'before' }) })),
+      content: blocks.map((block, index) => ({
+        stack: [block],
+        ...(index === 0 ? {} : { pageBreak: 'before' }),
+      })),
     },
     { bufferPages: true },
   );

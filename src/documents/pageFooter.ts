@@ -15,14 +15,23 @@ const noLines: TableLayout = {
 const spaceAboveFooter = 10;
 
 /** The footer note on the left and "Page n of N" on the right, centred on each other. */
-export function pageFooter(footerNote: string, pageNumber: number, pageCount: number, text: DocumentText): Content {
+export function pageFooter(
+  footerNote: string,
+  pageNumber: number,
+  pageCount: number,
+  text: DocumentText,
+): Content {
   return {
     table: {
       widths: ['*', 'auto'],
       body: [
         [
           { ...text(footerNote, 'footer'), verticalAlignment: 'middle' },
-          { ...text(`Page ${pageNumber} of ${pageCount}`, 'footer'), alignment: 'right', verticalAlignment: 'middle' },
+          {
+            ...text(`Page ${pageNumber} of ${pageCount}`, 'footer'),
+            alignment: 'right',
+            verticalAlignment: 'middle',
+          },
         ],
       ],
     },

@@ -9,7 +9,11 @@ const ruleWidth = 2;
 const spaceBelowRule = 14;
 
 /** Business lines on the left, the document's title, number and date on the right. */
-export function headerColumns(document: PrintDocument, business: BusinessDetails, text: DocumentText): Content {
+export function headerColumns(
+  document: PrintDocument,
+  business: BusinessDetails,
+  text: DocumentText,
+): Content {
   const left = [
     text(business.name === '' ? 'Your business name' : business.name, 'businessName'),
     ...(business.address === '' ? [] : [text(business.address, 'businessLine')]),
@@ -37,9 +41,20 @@ export function headerMargin(columnsHeight: number): number {
 export function pageHeader(columns: Content): Content {
   const rule: Content = {
     canvas: [
-      { type: 'line', x1: 0, y1: ruleWidth / 2, x2: contentWidth, y2: ruleWidth / 2, lineWidth: ruleWidth, lineColor: documentColors.accent },
+      {
+        type: 'line',
+        x1: 0,
+        y1: ruleWidth / 2,
+        x2: contentWidth,
+        y2: ruleWidth / 2,
+        lineWidth: ruleWidth,
+        lineColor: documentColors.accent,
+      },
     ],
     margin: [0, spaceAboveRule, 0, 0],
   };
-  return { stack: [columns, rule], margin: [pageFormat.marginLeft, pageFormat.marginTop, pageFormat.marginRight, 0] };
+  return {
+    stack: [columns, rule],
+    margin: [pageFormat.marginLeft, pageFormat.marginTop, pageFormat.marginRight, 0],
+  };
 }

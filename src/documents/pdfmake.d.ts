@@ -37,8 +37,25 @@ declare module 'pdfmake' {
   export type ColumnWidth = number | '*' | 'auto';
 
   export type CanvasElement =
-    | { type: 'line'; x1: number; y1: number; x2: number; y2: number; lineWidth: number; lineColor: string }
-    | { type: 'rect'; x: number; y: number; w: number; h: number; r: number; lineWidth: number; lineColor: string };
+    | {
+        type: 'line';
+        x1: number;
+        y1: number;
+        x2: number;
+        y2: number;
+        lineWidth: number;
+        lineColor: string;
+      }
+    | {
+        type: 'rect';
+        x: number;
+        y: number;
+        w: number;
+        h: number;
+        r: number;
+        lineWidth: number;
+        lineColor: string;
+      };
 
   export type Content =
     | TextNode

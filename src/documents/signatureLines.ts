@@ -14,7 +14,19 @@ export function signatureLines(labels: readonly string[], text: DocumentText): C
     columns: labels.map((label) => ({
       width,
       stack: [
-        { canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth, lineColor: documentColors.muted }] },
+        {
+          canvas: [
+            {
+              type: 'line',
+              x1: 0,
+              y1: 0,
+              x2: width,
+              y2: 0,
+              lineWidth,
+              lineColor: documentColors.muted,
+            },
+          ],
+        },
         { ...text(label, 'signatureLabel'), margin: [0, 4, 0, 0] },
       ],
     })),

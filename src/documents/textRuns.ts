@@ -11,9 +11,11 @@ export type GlyphCoverage = {
 type Piece = { text: string; level: number; fallback: boolean; rightToLeftScript: boolean };
 
 const bidi = bidiFactory();
-const rightToLeftScript = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+const rightToLeftScript =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
 // Right-to-left letters, Arabic numbers and explicit direction marks; without them every level is 0.
-const mayRunRightToLeft = /[\u0590-\u08FF\u200F\u202A-\u202E\u2066-\u2069\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+const mayRunRightToLeft =
+  /[\u0590-\u08FF\u200F\u202A-\u202E\u2066-\u2069\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 // Marks, tatweel and joiners stay inside an Arabic word so the font can shape it.
 const insideRightToLeftWord = /[\p{M}\u0640\u200C\u200D]/u;
 
@@ -48,7 +50,8 @@ export function textRuns(text: string, coverage: GlyphCoverage): TextRun[] {
 
 const isOdd = (level: number): boolean => level % 2 === 1;
 
-const isWordCharacter = (piece: Piece): boolean => piece.rightToLeftScript || insideRightToLeftWord.test(piece.text);
+const isWordCharacter = (piece: Piece): boolean =>
+  piece.rightToLeftScript || insideRightToLeftWord.test(piece.text);
 
 // A piece may grow only while the writer's own direction for it matches its level:
 // right-to-left words at odd levels, anything without right-to-left letters at even ones.
@@ -87,10 +90,19 @@ function joinRuns(pieces: Piece[]): TextRun[] {
   const runs: (TextRun & { rightToLeftScript: boolean })[] = [];
   for (const piece of pieces) {
     const previous = runs.at(-1);
-    if (previous && previous.fallback === piece.fallback && !previous.rightToLeftScript && !piece.rightToLeftScript) {
+    if (
+      previous &&
+      previous.fallback === piece.fallback &&
+      !previous.rightToLeftScript &&
+      !piece.rightToLeftScript
+    ) {
       previous.text += piece.text;
     } else {
-      runs.push({ text: piece.text, fallback: piece.fallback, rightToLeftScript: piece.rightToLeftScript });
+      runs.push({
+        text: piece.text,
+        fallback: piece.fallback,
+        rightToLeftScript: piece.rightToLeftScript,
+      });
     }
   }
   return runs.map(({ text: runText, fallback }) => ({ text: runText, fallback }));

@@ -27,7 +27,11 @@ export function totalsLines(totals: readonly LabelledText[], text: DocumentText)
 }
 
 /** A rounded box against the right edge; the writer's borders cannot round, so it is drawn under the lines. */
-export function totalsBox(totals: readonly LabelledText[], text: DocumentText, linesHeight: number): Content {
+export function totalsBox(
+  totals: readonly LabelledText[],
+  text: DocumentText,
+  linesHeight: number,
+): Content {
   const inset = borderWidth / 2;
   const border: Content = {
     canvas: [
@@ -44,7 +48,10 @@ export function totalsBox(totals: readonly LabelledText[], text: DocumentText, l
     ],
     relativePosition: { x: 0, y: 0 },
   };
-  const lines: Content = { ...totalsLines(totals, text), margin: [boxPadding, boxPadding, boxPadding, boxPadding] };
+  const lines: Content = {
+    ...totalsLines(totals, text),
+    margin: [boxPadding, boxPadding, boxPadding, boxPadding],
+  };
   return {
     columns: [
       { width: '*', text: '' },

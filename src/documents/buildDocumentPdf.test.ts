@@ -1,0 +1,152 @@
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createManualClock } from '../platform';
+import { createNodeAssets } from '../platform/node';
+import type { DocumentTable, PrintDocument } from '../records';
+import type { BusinessDetails } from './BusinessDetails';
+import { buildDocumentPdf } from './buildDocumentPdf';
+import { loadDocumentFonts, type DocumentFonts } from './loadDocumentFonts';
+import { pageText, readPdf } from './testing/readPdf';
+
+const clock = createManualClock(Date.UTC(2026, 2, 5, 9, 30));
+const business: BusinessDetails = {
+  name: 'Royal Banquets',
+  address: 'Plot 12, Main Boulevard',
+  phone: '+92 300 1234567',
+  footerNote: 'Thank you for your booking.',
+};
+
+const itemTable = (rowCount: number): DocumentTable => ({
+  title: null,
+  headers: ['Item', 'Amount'],
+  rows: Array.from({ length: rowCount }, (_, index) => [
+    `Row ${index + 1}`,
+    `${(index + 1) * 100}`,
+  ]),
+  totalRow: null,
+  rightAligned: new Set([1]),
+});
+
+const confirmation = (changes: Partial<PrintDocument> = {}): PrintDocument => ({
+  title: 'Booking confirmation',
+  number: 'BK-0001',
+  date: '05 Mar 2026',
+  infoRows: [{ label: 'Customer', value: 'Ayesha Khan' }],
+  tables: [itemTable(3)],
+  totals: [{ label: 'Total', value: 'Rs 375,000' }],
+  notes: 'Stage by the customer.',
+  signatureLabels: ['Customer', 'Hall manager'],
+  ...changes,
+});
+
+let fonts: DocumentFonts | null = null;
+beforeAll(async () => {
+  fonts = await loadDocumentFonts(
+    createNodeAssets(fileURLToPath(new URL('../..', import.meta.url))),
+  );
+});
+
+const build = async (document: PrintDocument, details: BusinessDetails = business) =>
+  readPdf(await buildDocumentPdf(document, details, fonts, clock));
+
+describe('buildDocumentPdf', () => {
+  it('prints the header, body and footer of a one-page document in the shipped fonts', async () => {
+    const pdf = await build(confirmation());
+
+    expect(pdf.pages).toHaveLength(1);
+    const text = pageText(pdf.pages[0]);
+    for (const expected of [
+      'Royal Banquets',
+      'Plot 12, Main Boulevard',
+      '+92 300 1234567',
+      'BOOKING CONFIRMATION',
+      'BK-0001',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    expect(text).toContain('Thank you for your booking.');
+    expect(text).toContain('Page 1 of 1');
+    expect(new Set(pdf.pages[0]?.texts.map((piece) => piece.font))).toEqual(
+      new Set(['PublicSans-Regular', 'PublicSans-Bold']),
+    );
+    expect(pdf.title).toBe('Booking confirmation');
+    expect(pdf.creationDate).toBe('D:20260305093000Z');
+  });
+
+  it('prints "Your business name" and moves the body up when the header lines are empty', async () => {
+    const header = async (details: BusinessDetails) => {
+      const pdf = await build(confirmation({ number: '', date: '' }), details);
+      const firstLabel = pdf.pages[0]?.texts.find((piece) => piece.text === 'Customer');
+      return { text: pageText(pdf.pages[0]), bodyTop: firstLabel?.y ?? 0 };
+    };
+    const full = await header(business);
+    const empty = await header({ name: '', address: '', phone: '', footerNote: '' });
+
+    expect(empty.text).toContain('Your business name');
+    expect(empty.text).not.toContain('Royal Banquets');
+    const regular = fonts?.regular;
+    const ninePointLine = regular
+      ? ((regular.ascent - regular.descent) / regular.unitsPerEm) * 9
+      : 0;
+    expect(empty.bodyTop - full.bodyTop).toBeCloseTo(2 * ninePointLine, 1);
+  });
+
+  it('continues a long table on the next page with its header row repeated and every row whole', async () => {
+    const pdf = await build(confirmation({ tables: [itemTable(50)] }));
+
+    expect(pdf.pages.map(pageText)).toEqual([
+      expect.stringContaining('Page 1 of 2'),
+      expect.stringContaining('Page 2 of 2'),
+    ]);
+    const rowsByPage = pdf.pages.map((page) => {
+      const labels = page.texts
+        .filter((piece) => /^Row \d+$/.test(piece.text))
+        .map((piece) => Number(piece.text.slice(4)));
+      const amounts = page.texts
+        .filter((piece) => /^\d+$/.test(piece.text))
+        .map((piece) => Number(piece.text) / 100);
+      return { header: pageText(page).includes('Item Amount'), labels, amounts };
+    });
+    expect(rowsByPage.map((page) => page.header)).toEqual([true, true]);
+    expect(rowsByPage.flatMap((page) => page.labels)).toEqual(
+      Array.from({ length: 50 }, (_, index) => index + 1),
+    );
+    for (const page of rowsByPage) expect(page.amounts).toEqual(page.labels);
+  });
+
+  it.each([
+    ['without totals', { totals: [] }, 0],
+    ['with totals', {}, 1],
+  ] as const)(
+    'draws the rounded totals box only when there are totals (%s)',
+    async (_, changes, boxes) => {
+      const pdf = await build(confirmation(changes));
+      expect(pdf.pages[0]?.curvedPaths).toBe(boxes);
+    },
+  );
+
+  it('draws an Arabic customer name in the fallback font, reading right to left', async () => {
+    const pdf = await build(confirmation({ infoRows: [{ label: 'Customer', value: 'محمد علي' }] }));
+
+    const arabic =
+      pdf.pages[0]?.texts.filter((piece) => /\p{Script=Arabic}/u.test(piece.text)) ?? [];
+    expect(arabic.map((piece) => piece.font)).toEqual([
+      'NotoNaskhArabic-Regular',
+      'NotoNaskhArabic-Regular',
+    ]);
+    const readingOrder = arabic
+      .toSorted((left, right) => right.x - left.x)
+      .map((piece) => piece.text);
+    expect(readingOrder).toEqual(['محمد', 'علي']);
+  });
+
+  it('falls back to the standard fonts when the document fonts are missing', async () => {
+    const pdf = readPdf(await buildDocumentPdf(confirmation(), business, null, clock));
+
+    const page = (await pdf).pages[0];
+    expect(pageText(page)).toContain('BOOKING CONFIRMATION');
+    expect(new Set(page?.texts.map((piece) => piece.font))).toEqual(
+      new Set(['Helvetica', 'Helvetica-Bold']),
+    );
+  });
+});
