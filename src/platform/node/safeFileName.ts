@@ -1,8 +1,8 @@
+const reserved = new Set(['<', '>', ':', '"', '/', '\\', '|', '?', '*']);
+
 /** A name fit for one file in a folder: no separators, control characters or leading dots. */
 export function safeFileName(name: string): string {
-  const cleaned = name
-    .replace(/[\u0000-\u001f<>:"/\\|?*]/g, '_')
-    .replace(/^[.\s]+/, '')
-    .trim();
+  const replaced = [...name].map((character) => (character.charCodeAt(0) < 0x20 || reserved.has(character) ? '_' : character)).join('');
+  const cleaned = replaced.replace(/^[.\s]+/, '').trim();
   return cleaned === '' ? 'file' : cleaned;
 }
