@@ -12,3 +12,8 @@ export type { ZipEntry, ZipEntryIndex } from './readZipIndex';
 export { readZipEntry } from './readZipEntry';
 export { normaliseZipPath } from './normaliseZipPath';
 export { readXlsxRows } from './readXlsxRows';
+export { matchHeader } from './matchHeader';
+export { importRows, skippedRowMessage } from './importRows';
+export type { ImportProgress, ImportResult } from './importRows';
+export { importFromFile, importSummary, importExtensions } from './importFromFile';
+export type { ImportFile, PickImportFile } from './importFromFile';

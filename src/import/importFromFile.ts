@@ -1,0 +1,41 @@
+import { tr } from '../i18n';
+import { ValidationError, type AppController, type TableDefinition } from '../records';
+import { ImportError } from './ImportError';
+import { importRows, type ImportProgress, type ImportResult } from './importRows';
+import { readImportFile } from './readImportFile';
+
+/** A picked file: its name as the picker reports it, and its content. */
+export type ImportFile = { name: string; bytes: Uint8Array };
+
+/** Asks the user for a file with one of the extensions (no dots); null when cancelled. */
+export type PickImportFile = (extensions: readonly string[]) => Promise<ImportFile | null>;
+
+export const importExtensions: readonly string[] = ['csv', 'tsv', 'txt', 'xlsx'];
+
+/**
+ * The flow behind "Import from CSV or Excel": pick, read, import. Returns the message to
+ * show, or null when the user picked nothing. Reading and picking failures come back as
+ * their message; any other error is not the user's to see and is rethrown.
+ */
+export async function importFromFile(
+  controller: AppController,
+  table: TableDefinition,
+  pick: PickImportFile,
+  progress?: ImportProgress,
+): Promise<string | null> {
+  try {
+    const file = await pick(importExtensions);
+    if (file === null) return null;
+    const result = await importRows(controller, table, readImportFile(file.bytes, file.name), progress);
+    return importSummary(table, result);
+  } catch (error) {
+    if (error instanceof ImportError || error instanceof ValidationError) return error.message;
+    throw error;
+  }
+}
+
+/** "Imported 5 bookings." and each distinct reason for skipped rows, translated. */
+export function importSummary(table: TableDefinition, result: ImportResult): string {
+  const imported = tr('Imported {n} {what}.', { n: result.count, what: tr(table.plural).toLowerCase() });
+  return [imported, ...[...new Set(result.messages)].map((text) => tr(text))].join(' ');
+}

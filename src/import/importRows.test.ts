@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { Value } from '../records';
+import { buildImportTable } from './buildImportTable';
+import { importRows } from './importRows';
+import { matchHeader } from './matchHeader';
+import { createImportTestApp, partiesTable } from './testing/importTestApp';
+
+const header = ['Client Name', 'phone', 'VENUE', 'Party date', 'Slot', 'Guests', 'Fee', 'Share', 'Paid', 'Number'];
+const goodRow = ['Asha Rao', '0300 1234567', 'grand hall', '05/03/2026', 'Dinner', '250', 'Rs 1,500', '12,5', 'Y', 'PT-0099'];
+
+async function importInto(rows: readonly (readonly string[])[]) {
+  const app = await createImportTestApp();
+  const result = await importRows(app.controller, partiesTable, buildImportTable([header, ...rows]), {
+    yieldNow: async () => {},
+  });
+  return { ...app, result, parties: app.controller.store.records('parties') };
+}
+
+function withCell(column: string, text: string): string[] {
+  return goodRow.map((cell, index) => (header[index] === column ? text : cell));
+}
+
+describe('matchHeader', () => {
+  it.each([
+    [{ key: 'customer', label: 'Customer name' }, ['phone', 'customername'], 'customername'],
+    [{ key: 'hall', label: 'Venue' }, ['hall', 'venue'], 'hall'],
+    [{ key: 'name', label: 'Name' }, ['name_2'], null],
+    [{ key: 'name2', label: 'Second name' }, ['name', 'name_2'], 'name_2'],
+  ])('matches %j among %j to %j', (field, keys, expected) => {
+    expect(matchHeader({ ...field, kind: 'text' }, keys)).toBe(expected);
+  });
+});
+
+describe('importRows', () => {
+  it('maps columns by label or key in any case and converts each kind', async () => {
+    const { result, parties, controller } = await importInto([goodRow]);
+    expect(result).toEqual({ count: 1, messages: [] });
+    const venue = controller.store.records('venues').find((record) => record.text('name') === 'Grand Hall');
+    expect(Object.fromEntries(parties[0]?.entries() ?? [])).toEqual({
+      client: 'Asha Rao',
+      phone: '0300 1234567',
+      venue: venue?.id,
+      date: '2026-03-05',
+      slot: 'Dinner',
+      guests: 250,
+      fee: 1500,
+      share: 12.5,
+      paid: true,
+      number: 'PT-0001',
+    });
+  });
+
+  it.each<[string, string, string, string, Value]>([
+    ['a year-first date', 'Party date', '2026-03-05', 'date', '2026-03-05'],
+    ['a month-first date', 'Party date', '03/25/2026', 'date', '2026-03-25'],
+    ['a word that is no date, leaving the default', 'Party date', 'soonish', 'date', '2026-01-10'],
+    ['an amount in parentheses', 'Fee', '(200)', 'fee', -200],
+    ['letters in a money cell', 'Fee', 'unpaid', 'fee', 0],
+    ['a toggle written no', 'Paid', 'no', 'paid', false],
+    ['a toggle written TRUE', 'Paid', 'TRUE', 'paid', true],
+    ['an option the field does not list', 'Slot', 'Breakfast', 'slot', 'Breakfast'],
+    ['an empty cell, leaving the default', 'Slot', '  ', 'slot', 'Lunch'],
+  ])('stores %s', async (_, column, text, key, expected) => {
+    const { parties } = await importInto([withCell(column, text)]);
+    expect(parties[0]?.get(key)).toEqual(expected);
+  });
+
+  it('skips rows missing a required value, including a venue that does not exist, and says so once', async () => {
+    const bad = [withCell('Client Name', ''), withCell('VENUE', 'Rooftop'), withCell('VENUE', '')];
+    const { result, parties } = await importInto([...bad, goodRow, goodRow, goodRow, goodRow, goodRow]);
+    expect(result.count).toBe(5);
+    expect(result.messages).toEqual(Array(3).fill('Skipped a row with a missing required value.'));
+    expect(parties.map((party) => party.text('number'))).toEqual(['PT-0001', 'PT-0002', 'PT-0003', 'PT-0004', 'PT-0005']);
+  });
+
+  it('saves the new records and the counter once at the end', async () => {
+    const { controller, files } = await importInto([goodRow, goodRow]);
+    expect(controller.store.changed.size).toBe(0);
+    expect(controller.store.counters.get('parties')).toBe(2);
+    const written = await files();
+    expect([...written.values()].join('\n')).toContain('PT-0002');
+  });
+
+  it('reports progress and yields between chunks of 2,000 rows', async () => {
+    const app = await createImportTestApp();
+    const progress: number[] = [];
+    let yields = 0;
+    const table = buildImportTable([header, ...Array.from({ length: 4_500 }, () => goodRow)]);
+    await importRows(app.controller, partiesTable, table, {
+      onProgress: (done, total) => progress.push(done / total),
+      yieldNow: async () => {
+        yields += 1;
+      },
+    });
+    expect(yields).toBe(2);
+    expect(progress).toEqual([2_000 / 4_500, 4_000 / 4_500, 1]);
+  });
+});
+
+describe('importRows when the final save fails', () => {
+  it.each([
+    ['the table document would pass the size limit', 'x'.repeat(4_000), null],
+    ['the disk refuses the counters', 'short', 'counters'],
+    ['the disk refuses the table', 'short', 'parties'],
+  ])('takes the import back when %s', async (_, notes, failing) => {
+    const app = await createImportTestApp();
+    await importRows(app.controller, partiesTable, buildImportTable([header, goodRow]));
+    const before = await app.files();
+    if (failing !== null) app.failingWrites.add(failing);
+    const rows = Array.from({ length: 2_200 }, () => [...goodRow, notes]);
+    const table = buildImportTable([[...header, 'Notes'], ...rows]);
+
+    await expect(importRows(app.controller, partiesTable, table, { yieldNow: async () => {} })).rejects.toThrow(
+      /^Nothing was imported: the records could not be saved \(.+\)\.$/,
+    );
+
+    expect(app.controller.store.records('parties').map((party) => party.text('number'))).toEqual(['PT-0001']);
+    expect(app.controller.store.counters.get('parties')).toBe(1);
+    expect(await app.files()).toEqual(before);
+    await app.controller.save();
+    expect(await app.files()).toEqual(before);
+  });
+});
