@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { createHallDefinition } from './hall';
 import { configureLanguages, installCatalogueTranslator, startLanguage } from './i18n';
-import { createBrowserServices, registerServiceWorker, requestPersistentStorage } from './platform/browser';
+import {
+  createBrowserServices,
+  registerServiceWorker,
+  requestPersistentStorage,
+} from './platform/browser';
 import { AppController, installFormDialog } from './records';
 import { RecordsApp, showFormDialogPage } from './screens';
 

@@ -11,15 +11,27 @@ export { PageBar } from './common/PageBar';
 export { showMessage } from './common/showMessage';
 export { failureText } from './common/failureText';
 export { ForwardChevron } from './common/ForwardChevron';
-export { useToneColors, lightToneColors, darkToneColors, type ToneColors } from './theme/ToneColors';
+export {
+  useToneColors,
+  lightToneColors,
+  darkToneColors,
+  type ToneColors,
+} from './theme/ToneColors';
 export { iconByName } from './icons/iconByName';
 export { RecordListScreen } from './list/RecordListScreen';
 export { RecordRow } from './list/RecordRow';
 export { BadgeChip } from './list/BadgeChip';
-export { buildListModel, buildListEntries, filterListEntries, type ListModel, type ListRow } from './list/buildListModel';
+export {
+  buildListModel,
+  buildListEntries,
+  filterListEntries,
+  type ListModel,
+  type ListRow,
+} from './list/buildListModel';
 export { FormScreen } from './form/FormScreen';
 export { openRecordEditor } from './form/openRecordEditor';
 export { showFormDialogPage } from './form/showFormDialogPage';
 export { RecordDetailScreen } from './detail/RecordDetailScreen';
 export { openRecordDetail } from './detail/openRecordDetail';
 export { ValueCell } from './detail/ValueCell';
+export { NamedIcon } from './icons/NamedIcon';

@@ -6,7 +6,17 @@ export type EmptyStateProps = { icon: SvgIconComponent; title: string; message: 
 
 export function EmptyState({ icon: Icon, title, message }: EmptyStateProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3, py: 6, gap: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: 3,
+        py: 6,
+        gap: 1,
+      }}
+    >
       <Icon sx={{ fontSize: 64, color: 'text.secondary' }} />
       <Typography variant="h6">{title}</Typography>
       {/* An empty message still takes its line. */}

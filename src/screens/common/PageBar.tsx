@@ -14,7 +14,9 @@ export function PageBar({ title, onBack, children }: PageBarProps) {
     <AppBar>
       <Toolbar sx={{ gap: 1 }}>
         <IconButton edge="start" aria-label={tr('Back')} onClick={onBack}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+          <ArrowBackIcon
+            sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
+          />
         </IconButton>
         <Typography component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}

@@ -16,11 +16,16 @@ export function ChildSection({ child, parent }: { child: TableDefinition; parent
   const { controller, navigator } = useScreens();
   const records = childRecordsOf(controller.store, child, parent.id);
   const addChild = () => {
-    const initial: [string, string][] = child.parentField === undefined ? [] : [[child.parentField, parent.id]];
+    const initial: [string, string][] =
+      child.parentField === undefined ? [] : [[child.parentField, parent.id]];
     void openRecordEditor(navigator, controller, controller.newRecord(child, initial));
   };
   return (
-    <Box component="section" data-testid={`child-${child.key}`} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="section"
+      data-testid={`child-${child.key}`}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography component="h3" sx={{ fontWeight: 700, flex: 1 }}>
           {tr(child.plural)}

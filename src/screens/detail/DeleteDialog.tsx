@@ -20,7 +20,9 @@ export function DeleteDialog({ open, what, name, onAnswer }: DeleteDialogProps) 
     <Dialog open={open} onClose={() => onAnswer(false)}>
       <DialogTitle>{tr('Delete this {what}?', { what })}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{tr('{name} will be removed from this device. This cannot be undone.', { name })}</DialogContentText>
+        <DialogContentText>
+          {tr('{name} will be removed from this device. This cannot be undone.', { name })}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)}>{tr('Cancel')}</Button>

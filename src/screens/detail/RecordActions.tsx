@@ -3,17 +3,18 @@ import Button from '@mui/material/Button';
 import type { Record, TableDefinition } from '../../records';
 import { tr } from '../../i18n';
 import { failureText } from '../common/failureText';
-import { iconByName } from '../icons/iconByName';
+import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
 
 /** A tonal button per action that is visible for the record; refusals become messages. */
 export function RecordActions({ table, record }: { table: TableDefinition; record: Record }) {
   const { controller, navigator } = useScreens();
-  const actions = (table.actions ?? []).filter((action) => action.visible(record, controller.store));
+  const actions = (table.actions ?? []).filter((action) =>
+    action.visible(record, controller.store),
+  );
   return (
     <Box data-testid="record-actions" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {actions.map((action) => {
-        const Icon = iconByName(action.icon);
         const run = async () => {
           try {
             await action.run({ screen: navigator, controller, record });
@@ -24,13 +25,16 @@ export function RecordActions({ table, record }: { table: TableDefinition; recor
         return (
           <Button
             key={action.label}
-            startIcon={<Icon />}
+            startIcon={<NamedIcon name={action.icon} />}
             onClick={() => void run()}
             sx={{
               bgcolor: (theme) => theme.scheme.primaryContainer,
               color: (theme) => theme.scheme.onPrimaryContainer,
               px: 2,
-              '&:hover': { bgcolor: (theme) => theme.scheme.primaryContainer, filter: 'brightness(0.96)' },
+              '&:hover': {
+                bgcolor: (theme) => theme.scheme.primaryContainer,
+                filter: 'brightness(0.96)',
+              },
             }}
           >
             {tr(action.label)}

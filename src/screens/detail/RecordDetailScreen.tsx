@@ -37,7 +37,12 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
   const what = tr(table.singular).toLowerCase();
   const title = controller.titleOf(record);
 
-  const edit = () => void openRecordEditor(navigator, controller, new Record(record.table, record.id, [...record.entries()]));
+  const edit = () =>
+    void openRecordEditor(
+      navigator,
+      controller,
+      new Record(record.table, record.id, [...record.entries()]),
+    );
   const answerDelete = async (confirmed: boolean) => {
     setConfirming(false);
     if (!confirmed) return;
@@ -63,14 +68,29 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
           </IconButton>
         </Tooltip>
       </PageBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5, maxWidth: 1000 }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2.5,
+          '& > *': { flexShrink: 0, maxWidth: 1000 },
+        }}
+      >
         <RecordValues table={table} record={record} />
         <RecordActions table={table} record={record} />
         {childTablesOf(controller.definition, table).map((child) => (
           <ChildSection key={child.key} child={child} parent={record} />
         ))}
       </Box>
-      <DeleteDialog open={confirming} what={what} name={title} onAnswer={(confirmed) => void answerDelete(confirmed)} />
+      <DeleteDialog
+        open={confirming}
+        what={what}
+        name={title}
+        onAnswer={(confirmed) => void answerDelete(confirmed)}
+      />
     </>
   );
 }

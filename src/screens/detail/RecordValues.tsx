@@ -22,15 +22,25 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
         </Box>
       )}
       <Card data-testid="values-card" sx={cellRows}>
-        {table.numberPrefix !== undefined && <ValueCell label="Number" value={record.text('number')} />}
+        {table.numberPrefix !== undefined && (
+          <ValueCell label="Number" value={record.text('number')} />
+        )}
         {table.fields.map((field) => (
-          <ValueCell key={field.key} label={field.label} value={controller.displayText(record, field.key)} />
+          <ValueCell
+            key={field.key}
+            label={field.label}
+            value={controller.displayText(record, field.key)}
+          />
         ))}
       </Card>
       {columns.length > 0 && (
         <Card
           data-testid="computed-card"
-          sx={{ ...cellRows, bgcolor: (theme) => theme.scheme.primaryContainer, borderColor: 'transparent' }}
+          sx={{
+            ...cellRows,
+            bgcolor: (theme) => theme.scheme.primaryContainer,
+            borderColor: 'transparent',
+          }}
         >
           {columns.map((column) => (
             <ValueCell

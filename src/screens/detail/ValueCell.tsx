@@ -12,7 +12,9 @@ export function ValueCell({ label, value, tone }: ValueCellProps) {
       <Typography variant="caption" color="text.secondary" component="div">
         {tr(label)}
       </Typography>
-      <Typography sx={{ overflowWrap: 'anywhere', ...(toned ? { color: tone, fontWeight: 700 } : {}) }}>
+      <Typography
+        sx={{ overflowWrap: 'anywhere', ...(toned ? { color: tone, fontWeight: 700 } : {}) }}
+      >
         {value === '' ? '—' : value}
       </Typography>
     </Box>

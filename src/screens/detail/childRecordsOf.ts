@@ -1,7 +1,11 @@
 import type { Record, RecordStore, TableDefinition } from '../../records';
 
 /** The child table's records of one parent: insertion order, or highest number text first. */
-export function childRecordsOf(store: RecordStore, child: TableDefinition, parentId: string): Record[] {
+export function childRecordsOf(
+  store: RecordStore,
+  child: TableDefinition,
+  parentId: string,
+): Record[] {
   if (child.parentField === undefined) return [];
   const records = store.where(child.key, child.parentField, parentId);
   if (child.newestFirst !== true) return records;

@@ -5,7 +5,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { CalendarDay, displayDate, readStoredDate, storedDate, today, valueText } from '../../records';
+import {
+  CalendarDay,
+  displayDate,
+  readStoredDate,
+  storedDate,
+  today,
+  valueText,
+} from '../../records';
 import { tr } from '../../i18n';
 import { useScreens } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
@@ -14,7 +21,8 @@ const firstDay = new Date(1950, 0, 1);
 const lastDay = new Date(2100, 0, 1);
 
 const dateOf = (day: CalendarDay) => new Date(day.year, day.month - 1, day.day);
-const dayOf = (date: Date) => new CalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
+const dayOf = (date: Date) =>
+  new CalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
 
 /** A read-only field with the display date; tapping it opens the date picker. */
 export function DateInput({ field, label, value, onValue, error, width }: FieldInputProps) {
@@ -52,7 +60,8 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
           minDate={firstDay}
           maxDate={lastDay}
           onAccept={(chosen) => {
-            if (chosen instanceof Date && !Number.isNaN(chosen.getTime())) onValue(storedDate(dayOf(chosen)));
+            if (chosen instanceof Date && !Number.isNaN(chosen.getTime()))
+              onValue(storedDate(dayOf(chosen)));
           }}
           onClose={() => setOpen(false)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}

@@ -31,10 +31,23 @@ export type FormScreenProps = {
 };
 
 /** The one form: an input per field, checked on Save, refusals shown at the top with every value kept. */
-export function FormScreen({ title, saveLabel, fields, initialValues, onSave, onSaved, onLeave }: FormScreenProps) {
+export function FormScreen({
+  title,
+  saveLabel,
+  fields,
+  initialValues,
+  onSave,
+  onSaved,
+  onLeave,
+}: FormScreenProps) {
   const { controller, navigator } = useScreens();
   const [texts, setTexts] = useState(
-    () => new Map(fields.filter((field) => fieldInputs[field.kind].typed).map((field) => [field.key, initialText(initialValues.get(field.key))])),
+    () =>
+      new Map(
+        fields
+          .filter((field) => fieldInputs[field.kind].typed)
+          .map((field) => [field.key, initialText(initialValues.get(field.key))]),
+      ),
   );
   const [values, setValues] = useState(() => new Map(initialValues));
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
@@ -56,7 +69,12 @@ export function FormScreen({ title, saveLabel, fields, initialValues, onSave, on
     const collected = new Map<string, Value>(
       fields.map((field) => {
         const input = fieldInputs[field.kind];
-        return [field.key, input.typed ? typedValue(texts.get(field.key) ?? '', input.isNumber) : (values.get(field.key) ?? null)];
+        return [
+          field.key,
+          input.typed
+            ? typedValue(texts.get(field.key) ?? '', input.isNumber)
+            : (values.get(field.key) ?? null),
+        ];
       }),
     );
     setSaving(true);
@@ -72,7 +90,15 @@ export function FormScreen({ title, saveLabel, fields, initialValues, onSave, on
   };
 
   return (
-    <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); void save(); }} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <AppBar>
         <Toolbar sx={{ gap: 1, pr: '12px !important' }}>
           <IconButton edge="start" aria-label={tr('Close')} onClick={onLeave}>
@@ -86,7 +112,18 @@ export function FormScreen({ title, saveLabel, fields, initialValues, onSave, on
           </Button>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '20px',
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          '& > *': { flexShrink: 0 },
+        }}
+      >
         {notice !== null && <NoticeBox text={notice} />}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
           {fields.map((field) => {

@@ -7,7 +7,10 @@ import { useScreens } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
 
 /** The referenced table's records by title, sorted case-insensitively. */
-export function refChoices(controller: AppController, field: FieldDefinition): { id: string; title: string }[] {
+export function refChoices(
+  controller: AppController,
+  field: FieldDefinition,
+): { id: string; title: string }[] {
   if (field.refTable === undefined) return [];
   return controller.store
     .records(field.refTable)
@@ -22,10 +25,14 @@ export function refChoices(controller: AppController, field: FieldDefinition): {
 export function RefInput({ field, label, value, onValue, error, width }: FieldInputProps) {
   const { controller } = useScreens();
   const choices = refChoices(controller, field);
-  const shown = typeof value === 'string' && choices.some((choice) => choice.id === value) ? value : '';
-  const refTable = field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
+  const shown =
+    typeof value === 'string' && choices.some((choice) => choice.id === value) ? value : '';
+  const refTable =
+    field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
   const hint =
-    choices.length === 0 && refTable !== null ? tr('Add {what} first.', { what: tr(refTable.plural).toLowerCase() }) : null;
+    choices.length === 0 && refTable !== null
+      ? tr('Add {what} first.', { what: tr(refTable.plural).toLowerCase() })
+      : null;
   return (
     <TextField
       select

@@ -34,9 +34,14 @@ export function typedInput(options: TypedInputOptions) {
         slotProps={{
           htmlInput: { inputMode: options.inputMode },
           input: {
-            startAdornment: prefix === undefined ? undefined : <InputAdornment position="start">{prefix}</InputAdornment>,
+            startAdornment:
+              prefix === undefined ? undefined : (
+                <InputAdornment position="start">{prefix}</InputAdornment>
+              ),
             endAdornment:
-              options.suffix === undefined ? undefined : <InputAdornment position="end">{options.suffix}</InputAdornment>,
+              options.suffix === undefined ? undefined : (
+                <InputAdornment position="end">{options.suffix}</InputAdornment>
+              ),
           },
         }}
       />

@@ -14,7 +14,12 @@ export type FieldInput = {
   /** The typed text must read as a number. */
   isNumber: boolean;
   /** Whether the input shows nothing, as the required check sees it. */
-  isEmpty: (text: string, value: Value | undefined, field: FieldDefinition, controller: AppController) => boolean;
+  isEmpty: (
+    text: string,
+    value: Value | undefined,
+    field: FieldDefinition,
+    controller: AppController,
+  ) => boolean;
   Input: ComponentType<FieldInputProps>;
 };
 
@@ -44,14 +49,16 @@ export const fieldInputs = {
     typed: false,
     isNumber: false,
     // A stored text that is no option shows as empty.
-    isEmpty: (_text, value, field) => !(typeof value === 'string' && (field.options ?? []).includes(value)),
+    isEmpty: (_text, value, field) =>
+      !(typeof value === 'string' && (field.options ?? []).includes(value)),
     Input: ChoiceInput,
   },
   ref: {
     typed: false,
     isNumber: false,
     // A reference to a record that no longer exists shows as empty.
-    isEmpty: (_text, value, field, controller) => !refChoices(controller, field).some((choice) => choice.id === value),
+    isEmpty: (_text, value, field, controller) =>
+      !refChoices(controller, field).some((choice) => choice.id === value),
     Input: RefInput,
   },
   toggle: { typed: false, isNumber: false, isEmpty: () => false, Input: ToggleInput },

@@ -11,9 +11,15 @@ export function initialText(value: Value | undefined): string {
 }
 
 /** "Required" for an empty required input, "Enter a number" for unreadable number text. */
-export function checkInput(field: FieldDefinition, isEmpty: boolean, checksNumber: boolean, text: string): string | null {
+export function checkInput(
+  field: FieldDefinition,
+  isEmpty: boolean,
+  checksNumber: boolean,
+  text: string,
+): string | null {
   if (field.required === true && isEmpty) return 'Required';
-  if (checksNumber && text.trim() !== '' && Number.isNaN(parseNumber(text))) return 'Enter a number';
+  if (checksNumber && text.trim() !== '' && Number.isNaN(parseNumber(text)))
+    return 'Enter a number';
   return null;
 }
 

@@ -7,7 +7,11 @@ import { FormScreen } from './FormScreen';
  * Opens the form for a new or an existing record (a copy, so leaving changes nothing);
  * settles with true once the record was saved, false when the user left.
  */
-export function openRecordEditor(screen: ScreenContext, controller: AppController, record: Record): Promise<boolean> {
+export function openRecordEditor(
+  screen: ScreenContext,
+  controller: AppController,
+  record: Record,
+): Promise<boolean> {
   const table = tableByKey(controller.definition, record.table);
   if (table === null) throw new TypeError(`No table "${record.table}" in the definition`);
   const what = tr(table.singular).toLowerCase();

@@ -38,7 +38,9 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
               </InputAdornment>
             ),
           },
-          htmlInput: { 'aria-label': tr('Search {what}', { what: tr(table.plural).toLowerCase() }) },
+          htmlInput: {
+            'aria-label': tr('Search {what}', { what: tr(table.plural).toLowerCase() }),
+          },
         }}
       />
       {filterField !== null && (
@@ -48,7 +50,9 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
           value={filter}
           onChange={(event) => onFilter(event.target.value)}
           sx={{ minWidth: 160 }}
-          slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': tr(filterField.label) } } }}
+          slotProps={{
+            select: { displayEmpty: true, inputProps: { 'aria-label': tr(filterField.label) } },
+          }}
         >
           <MenuItem value="">{tr('All')}</MenuItem>
           {(filterField.options ?? []).map((option) => (

@@ -28,14 +28,24 @@ export function RecordListScreen({ table }: { table: TableDefinition }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, table, version, language],
   );
-  const rows = useMemo(() => filterListEntries(entries, shownQuery, filter), [entries, shownQuery, filter]);
+  const rows = useMemo(
+    () => filterListEntries(entries, shownQuery, filter),
+    [entries, shownQuery, filter],
+  );
   const icon = iconByName(table.icon);
 
   const startNew = () => void openRecordEditor(navigator, controller, controller.newRecord(table));
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ListToolbar table={table} query={query} onQuery={setQuery} filter={filter} onFilter={setFilter} onNew={startNew} />
+      <ListToolbar
+        table={table}
+        query={query}
+        onQuery={setQuery}
+        filter={filter}
+        onFilter={setFilter}
+        onNew={startNew}
+      />
       {rows.length > 0 ? (
         <Virtuoso
           data-testid="record-list"

@@ -6,7 +6,7 @@ import type { Record, TableDefinition } from '../../records';
 import { tableByKey } from '../../records';
 import { ForwardChevron } from '../common/ForwardChevron';
 import { openRecordDetail } from '../detail/openRecordDetail';
-import { iconByName } from '../icons/iconByName';
+import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
 import { BadgeChip } from './BadgeChip';
 import { buildListRow, type ListRow } from './buildListModel';
@@ -29,7 +29,6 @@ export function RecordRow({ record }: { record: Record }) {
 /** A row whose content the list has already worked out. */
 export function RecordRowView({ table, row }: { table: TableDefinition; row: ListRow }) {
   const { navigator } = useScreens();
-  const Icon = iconByName(table.icon);
   return (
     <ListItemButton
       data-testid="record-row"
@@ -37,8 +36,13 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
       sx={{ gap: 1, py: 1.25 }}
     >
       <ListItemAvatar sx={{ minWidth: 0 }}>
-        <Avatar sx={{ bgcolor: (theme) => theme.scheme.primaryContainer, color: (theme) => theme.scheme.onPrimaryContainer }}>
-          <Icon />
+        <Avatar
+          sx={{
+            bgcolor: (theme) => theme.scheme.primaryContainer,
+            color: (theme) => theme.scheme.onPrimaryContainer,
+          }}
+        >
+          <NamedIcon name={table.icon} />
         </Avatar>
       </ListItemAvatar>
       <ListItemText
@@ -49,7 +53,11 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
           secondary: { sx: clamp(4) },
         }}
       />
-      {row.badge === null ? <ForwardChevron /> : <BadgeChip label={row.badge.text} color={row.badge.color} />}
+      {row.badge === null ? (
+        <ForwardChevron />
+      ) : (
+        <BadgeChip label={row.badge.text} color={row.badge.color} />
+      )}
     </ListItemButton>
   );
 }

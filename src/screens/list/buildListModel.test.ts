@@ -12,13 +12,31 @@ describe('buildListModel', () => {
     controller = await createTestController();
     const royal = await addRecord(controller, 'venues', [['name', 'Royal Marquee']]);
     const garden = await addRecord(controller, 'venues', [['name', 'Garden Court']]);
-    await addRecord(controller, 'events', [['customer', 'Asha'], ['venue', royal.id], ['slot', 'Lunch'], ['price', 500]]);
-    await addRecord(controller, 'events', [['customer', 'Bilal'], ['venue', garden.id], ['slot', 'Dinner'], ['price', 750], ['paid', true]]);
-    await addRecord(controller, 'events', [['customer', 'Chen'], ['venue', royal.id], ['slot', 'Dinner'], ['price', 0]]);
+    await addRecord(controller, 'events', [
+      ['customer', 'Asha'],
+      ['venue', royal.id],
+      ['slot', 'Lunch'],
+      ['price', 500],
+    ]);
+    await addRecord(controller, 'events', [
+      ['customer', 'Bilal'],
+      ['venue', garden.id],
+      ['slot', 'Dinner'],
+      ['price', 750],
+      ['paid', true],
+    ]);
+    await addRecord(controller, 'events', [
+      ['customer', 'Chen'],
+      ['venue', royal.id],
+      ['slot', 'Dinner'],
+      ['price', 0],
+    ]);
   });
 
   const customers = (query: string, filter = '') =>
-    buildListModel(controller, events, query, filter).rows.map((row) => row.record.text('customer'));
+    buildListModel(controller, events, query, filter).rows.map((row) =>
+      row.record.text('customer'),
+    );
 
   it('shows the newest record first on a newest-first table', () => {
     expect(customers('')).toEqual(['Chen', 'Bilal', 'Asha']);
@@ -55,6 +73,9 @@ describe('buildListModel', () => {
   });
 
   it('tells an empty table from one whose records are all filtered out', () => {
-    expect(buildListModel(controller, events, 'nobody', '')).toMatchObject({ rows: [], hasRecords: true });
+    expect(buildListModel(controller, events, 'nobody', '')).toMatchObject({
+      rows: [],
+      hasRecords: true,
+    });
   });
 });

@@ -1,5 +1,11 @@
 import { tr } from '../../i18n';
-import { displayValue, type AppController, type Badge, type Record, type TableDefinition } from '../../records';
+import {
+  displayValue,
+  type AppController,
+  type Badge,
+  type Record,
+  type TableDefinition,
+} from '../../records';
 
 export type ListRow = {
   record: Record;
@@ -29,18 +35,32 @@ export function filterFieldOf(table: TableDefinition) {
 }
 
 /** One record's row: title, subtitle from the fields and columns shown in lists, badge. */
-export function buildListRow(controller: AppController, table: TableDefinition, record: Record): ListRow {
+export function buildListRow(
+  controller: AppController,
+  table: TableDefinition,
+  record: Record,
+): ListRow {
   const { store } = controller;
   const money = controller.moneyFormat();
   const subtitle = [
-    ...table.fields.filter((field) => field.inList).map((field) => controller.displayText(record, field.key)),
+    ...table.fields
+      .filter((field) => field.inList)
+      .map((field) => controller.displayText(record, field.key)),
     ...(table.columns ?? [])
       .filter((column) => column.inList)
-      .map((column) => `${tr(column.label)}: ${displayValue(column.compute(record, store), column.money ?? false, money)}`),
+      .map(
+        (column) =>
+          `${tr(column.label)}: ${displayValue(column.compute(record, store), column.money ?? false, money)}`,
+      ),
   ]
     .filter((part) => part !== '')
     .join(' · ');
-  return { record, title: controller.titleOf(record), subtitle, badge: table.badge?.(record, store) ?? null };
+  return {
+    record,
+    title: controller.titleOf(record),
+    subtitle,
+    badge: table.badge?.(record, store) ?? null,
+  };
 }
 
 /** Every record of the table in list order, with its row content and search texts. */
@@ -60,15 +80,26 @@ export function buildListEntries(controller: AppController, table: TableDefiniti
 }
 
 /** Keeps the entries that pass the filter (stored option) and the query (as typed, case-insensitive). */
-export function filterListEntries(entries: readonly ListEntry[], query: string, filter: string): ListEntry[] {
+export function filterListEntries(
+  entries: readonly ListEntry[],
+  query: string,
+  filter: string,
+): ListEntry[] {
   const needle = query.toLowerCase();
   return entries.filter(
-    (entry) => (filter === '' || entry.filterText === filter) && (needle === '' || entry.searchText.includes(needle)),
+    (entry) =>
+      (filter === '' || entry.filterText === filter) &&
+      (needle === '' || entry.searchText.includes(needle)),
   );
 }
 
 /** The rows a table's list shows for a query and a filter. */
-export function buildListModel(controller: AppController, table: TableDefinition, query: string, filter: string): ListModel {
+export function buildListModel(
+  controller: AppController,
+  table: TableDefinition,
+  query: string,
+  filter: string,
+): ListModel {
   const entries = buildListEntries(controller, table);
   return { rows: filterListEntries(entries, query, filter), hasRecords: entries.length > 0 };
 }

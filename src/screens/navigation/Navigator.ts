@@ -54,7 +54,11 @@ export class Navigator {
    * Pushes a page; it settles with what `close` was given, or with `dismissed`
    * when the page was left by the back action.
    */
-  open<T>(kind: PageKind, render: (close: (result: T) => void) => ReactNode, dismissed: T): Promise<T> {
+  open<T>(
+    kind: PageKind,
+    render: (close: (result: T) => void) => ReactNode,
+    dismissed: T,
+  ): Promise<T> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       let outcome = dismissed;
@@ -62,7 +66,10 @@ export class Navigator {
         outcome = result;
         this.close(id);
       };
-      this.pages = [...this.pages, { id, kind, render: () => render(close), finish: () => resolve(outcome) }];
+      this.pages = [
+        ...this.pages,
+        { id, kind, render: () => render(close), finish: () => resolve(outcome) },
+      ];
       this.window.history.pushState({ [depthKey]: this.pages.length }, '');
       this.notify();
     });

@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import AutoAwesomeOutlinedIcon from '@mui/icons-material/AutoAwesomeOutlined';
 import { tr } from '../../i18n';
-import { iconByName } from '../icons/iconByName';
+import { NamedIcon } from '../icons/NamedIcon';
 import { useController } from '../ScreensContext';
 
 /** Stands in for the dashboard: each table with its record count, and the sample data. */
@@ -23,11 +23,10 @@ export function DashboardPlaceholder({ onSelect }: { onSelect: (index: number) =
       <Card>
         <List disablePadding>
           {definition.tables.map((table, index) => {
-            const Icon = iconByName(table.icon);
             return (
               <ListItemButton key={table.key} onClick={() => onSelect(index + 1)}>
                 <ListItemIcon>
-                  <Icon />
+                  <NamedIcon name={table.icon} />
                 </ListItemIcon>
                 <ListItemText primary={tr(table.plural)} />
                 <Typography data-testid={`count-${table.key}`} sx={{ fontWeight: 700 }}>
@@ -39,7 +38,11 @@ export function DashboardPlaceholder({ onSelect }: { onSelect: (index: number) =
         </List>
       </Card>
       <Box>
-        <Button variant="outlined" startIcon={<AutoAwesomeOutlinedIcon />} onClick={() => void controller.loadSampleData()}>
+        <Button
+          variant="outlined"
+          startIcon={<AutoAwesomeOutlinedIcon />}
+          onClick={() => void controller.loadSampleData()}
+        >
           {tr('Try with sample data')}
         </Button>
       </Box>

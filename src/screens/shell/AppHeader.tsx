@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { hasLanguageStarted, tr } from '../../i18n';
-import { iconByName } from '../icons/iconByName';
+import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
 import { LanguageMenu } from './LanguageMenu';
 
@@ -16,12 +16,11 @@ export type AppHeaderProps = {
 
 export function AppHeader({ onOpenMenu }: AppHeaderProps) {
   const { definition } = useScreens().controller;
-  const AppIcon = iconByName(definition.icon);
   return (
     <AppBar>
       <Toolbar sx={{ gap: 1.5 }}>
         {onOpenMenu !== undefined && (
-          <IconButton edge="start" aria-label={tr('Menu')} onClick={onOpenMenu}>
+          <IconButton edge="start" aria-label={tr('Open navigation')} onClick={onOpenMenu}>
             <MenuIcon />
           </IconButton>
         )}
@@ -30,20 +29,29 @@ export function AppHeader({ onOpenMenu }: AppHeaderProps) {
             width: 36,
             height: 36,
             flexShrink: 0,
-            borderRadius: 2,
+            borderRadius: '10px',
             bgcolor: 'primary.main',
             color: 'primary.contrastText',
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <AppIcon fontSize="small" />
+          <NamedIcon name={definition.icon} fontSize="small" />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography component="h1" variant="subtitle1" noWrap sx={{ fontWeight: 700, lineHeight: 1.2 }}>
+          <Typography
+            component="h1"
+            variant="subtitle1"
+            noWrap
+            sx={{ fontWeight: 700, lineHeight: 1.2 }}
+          >
             {definition.name}
           </Typography>
-          <Typography variant="caption" color="text.secondary" sx={{ display: 'block', lineHeight: 1.2 }}>
+          <Typography
+            variant="caption"
+            color="text.secondary"
+            sx={{ display: 'block', lineHeight: 1.2 }}
+          >
             by kestrova
           </Typography>
         </Box>

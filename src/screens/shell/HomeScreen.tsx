@@ -23,7 +23,14 @@ export function HomeScreen() {
   const destination = destinations[index] ?? destinations[0];
   const navigation = { destinations, selected: index, onSelect: setSelected };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <AppHeader onOpenMenu={wide ? undefined : () => setDrawerOpen(true)} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {wide && (
@@ -40,7 +47,9 @@ export function HomeScreen() {
           {destination?.page()}
         </Box>
       </Box>
-      {!wide && <NavigationDrawer {...navigation} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      {!wide && (
+        <NavigationDrawer {...navigation} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
     </Box>
   );
 }

@@ -26,8 +26,15 @@ export function LanguageMenu() {
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {supportedLanguages.map((option) => (
-          <MenuItem key={option.code} lang={option.code} selected={option.code === language} onClick={() => choose(option.code)}>
-            <ListItemIcon>{option.code === language && <CheckIcon fontSize="small" />}</ListItemIcon>
+          <MenuItem
+            key={option.code}
+            lang={option.code}
+            selected={option.code === language}
+            onClick={() => choose(option.code)}
+          >
+            <ListItemIcon>
+              {option.code === language && <CheckIcon fontSize="small" />}
+            </ListItemIcon>
             <ListItemText>{option.ownName}</ListItemText>
           </MenuItem>
         ))}

@@ -6,10 +6,20 @@ import ListItemText from '@mui/material/ListItemText';
 import type { NavigationProps } from './NavigationRail';
 
 /** The narrow layout's navigation, opened from the app bar's menu button. */
-export function NavigationDrawer({ destinations, selected, onSelect, open, onClose }: NavigationProps & { open: boolean; onClose: () => void }) {
+export function NavigationDrawer({
+  destinations,
+  selected,
+  onSelect,
+  open,
+  onClose,
+}: NavigationProps & { open: boolean; onClose: () => void }) {
   return (
     <Drawer open={open} onClose={onClose}>
-      <List component="nav" data-testid="navigation-drawer" sx={{ width: 280, maxWidth: '85vw', p: 1 }}>
+      <List
+        component="nav"
+        data-testid="navigation-drawer"
+        sx={{ width: 280, maxWidth: '85vw', p: 1 }}
+      >
         {destinations.map((destination, index) => {
           const Icon = destination.icon;
           return (

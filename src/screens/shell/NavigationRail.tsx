@@ -10,13 +10,24 @@ export type NavigationProps = {
 };
 
 /** The wide layout's side navigation; extended, the labels stand beside the icons. */
-export function NavigationRail({ destinations, selected, onSelect, extended }: NavigationProps & { extended: boolean }) {
+export function NavigationRail({
+  destinations,
+  selected,
+  onSelect,
+  extended,
+}: NavigationProps & { extended: boolean }) {
   return (
     <Box
       component="nav"
       data-testid="navigation-rail"
       data-extended={extended}
-      sx={{ width: extended ? 232 : 88, flexShrink: 0, overflowY: 'auto', py: 1.5, px: extended ? 1.5 : 0.5 }}
+      sx={{
+        width: extended ? 232 : 88,
+        flexShrink: 0,
+        overflowY: 'auto',
+        py: 1.5,
+        px: extended ? 1.5 : 0.5,
+      }}
     >
       {destinations.map((destination, index) => {
         const Icon = destination.icon;
@@ -36,8 +47,10 @@ export function NavigationRail({ destinations, selected, onSelect, extended }: N
               px: extended ? 2 : 0.5,
               py: extended ? 1.25 : 1,
               mb: 0.5,
-              bgcolor: (theme) => (isSelected && extended ? theme.scheme.primaryContainer : 'transparent'),
-              color: (theme) => (isSelected ? theme.scheme.onPrimaryContainer : theme.palette.text.primary),
+              bgcolor: (theme) =>
+                isSelected && extended ? theme.scheme.primaryContainer : 'transparent',
+              color: (theme) =>
+                isSelected ? theme.scheme.onPrimaryContainer : theme.palette.text.primary,
             }}
           >
             <Box
@@ -47,7 +60,8 @@ export function NavigationRail({ destinations, selected, onSelect, extended }: N
                 width: 56,
                 height: 32,
                 borderRadius: 4,
-                bgcolor: (theme) => (isSelected && !extended ? theme.scheme.primaryContainer : 'transparent'),
+                bgcolor: (theme) =>
+                  isSelected && !extended ? theme.scheme.primaryContainer : 'transparent',
               }}
             >
               <Icon />
@@ -55,7 +69,11 @@ export function NavigationRail({ destinations, selected, onSelect, extended }: N
             <Typography
               variant={extended ? 'body2' : 'caption'}
               noWrap={extended}
-              sx={{ fontWeight: isSelected ? 700 : 500, textAlign: extended ? 'start' : 'center', maxWidth: '100%' }}
+              sx={{
+                fontWeight: isSelected ? 700 : 500,
+                textAlign: extended ? 'start' : 'center',
+                maxWidth: '100%',
+              }}
             >
               {destination.label}
             </Typography>

@@ -6,7 +6,13 @@ export function ProgressPage() {
   return (
     <Box
       data-testid="progress-page"
-      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
     >
       <CircularProgress aria-label="Loading" />
     </Box>

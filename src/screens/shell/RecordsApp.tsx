@@ -29,8 +29,14 @@ export function RecordsApp({ controller, services }: RecordsAppProps) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const { rightToLeft } = languageOption(language);
   const locale = languageLocale(language);
-  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light', rightToLeft, locale), [dark, rightToLeft, locale]);
-  const screens = useMemo(() => ({ controller, services, navigator }), [controller, services, navigator]);
+  const theme = useMemo(
+    () => createAppTheme(dark ? 'dark' : 'light', rightToLeft, locale),
+    [dark, rightToLeft, locale],
+  );
+  const screens = useMemo(
+    () => ({ controller, services, navigator }),
+    [controller, services, navigator],
+  );
 
   useEffect(() => navigator.attach(), [navigator]);
   useEffect(() => {

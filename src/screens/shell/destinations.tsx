@@ -19,7 +19,10 @@ export type Destination = {
 };
 
 /** Dashboard, one list per table, reports when there are any, settings. */
-export function buildDestinations(controller: AppController, select: (index: number) => void): Destination[] {
+export function buildDestinations(
+  controller: AppController,
+  select: (index: number) => void,
+): Destination[] {
   const { definition } = controller;
   const destinations: Destination[] = [
     {

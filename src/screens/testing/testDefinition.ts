@@ -30,12 +30,19 @@ const events: TableDefinition = {
     { key: 'notes', label: 'Notes', kind: 'multiline' },
     { key: 'paid', label: 'Paid', kind: 'toggle' },
   ],
-  columns: [{ label: 'Due', compute: (record) => record.number('price'), money: true, inList: true }],
+  columns: [
+    { label: 'Due', compute: (record) => record.number('price'), money: true, inList: true },
+  ],
   badge: (record) => (record.get('paid') === true ? { text: 'Paid', color: '#4CAF50' } : null),
   validate: (record, store) =>
     store
       .where('events', 'day', record.text('day'))
-      .some((other) => other.id !== record.id && other.text('venue') === record.text('venue') && other.text('slot') === record.text('slot'))
+      .some(
+        (other) =>
+          other.id !== record.id &&
+          other.text('venue') === record.text('venue') &&
+          other.text('slot') === record.text('slot'),
+      )
       ? 'This venue is taken for that slot.'
       : null,
 };
@@ -62,7 +69,11 @@ export async function createTestController(): Promise<AppController> {
 }
 
 /** Stores a record through the controller's checks. */
-export async function addRecord(controller: AppController, tableKey: string, values: [string, string | number | boolean][]) {
+export async function addRecord(
+  controller: AppController,
+  tableKey: string,
+  values: [string, string | number | boolean][],
+) {
   const table = testDefinition.tables.find((candidate) => candidate.key === tableKey);
   if (table === undefined) throw new Error(`No table ${tableKey}`);
   return controller.saveRecord(controller.newRecord(table, values));

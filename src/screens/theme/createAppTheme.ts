@@ -5,12 +5,16 @@ import { seedColors } from './seedColors';
 import { fontFaces, interfaceFontFamily } from './fontFaces';
 import type { LanguageLocale } from './languageLocales';
 
-export const seedColor = '#5B4B9A';
+export const seedColor = '#6A1B4D';
 
 export type ThemeMode = 'light' | 'dark';
 
 /** One theme per mode and direction, differing only in colours between the modes. */
-export function createAppTheme(mode: ThemeMode, rightToLeft: boolean, locale: LanguageLocale): Theme {
+export function createAppTheme(
+  mode: ThemeMode,
+  rightToLeft: boolean,
+  locale: LanguageLocale,
+): Theme {
   const scheme = seedColors(seedColor, mode);
   return createTheme(
     {
@@ -24,7 +28,10 @@ export function createAppTheme(mode: ThemeMode, rightToLeft: boolean, locale: La
         text: { primary: scheme.text, secondary: scheme.outline },
         divider: scheme.divider,
       },
-      typography: { fontFamily: interfaceFontFamily, button: { textTransform: 'none', fontWeight: 600 } },
+      typography: {
+        fontFamily: interfaceFontFamily,
+        button: { textTransform: 'none', fontWeight: 600 },
+      },
       shape: { borderRadius: 12 },
       components: {
         MuiCssBaseline: { styleOverrides: fontFaces },

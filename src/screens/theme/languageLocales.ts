@@ -1,5 +1,22 @@
 import type { Localization } from '@mui/material/locale';
-import { arEG, bnBD, deDE, enUS, esES, frFR, hiIN, idID, jaJP, koKR, ptBR, ruRU, trTR, urPK, viVN, zhCN } from '@mui/material/locale';
+import {
+  arEG,
+  bnBD,
+  deDE,
+  enUS,
+  esES,
+  frFR,
+  hiIN,
+  idID,
+  jaJP,
+  koKR,
+  ptBR,
+  ruRU,
+  trTR,
+  urPK,
+  viVN,
+  zhCN,
+} from '@mui/material/locale';
 import * as pickerLocales from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns';
 import { enUS as dateEnglish } from 'date-fns/locale/en-US';
@@ -23,7 +40,11 @@ type PickerLocale = typeof pickerLocales.enUS;
 /** MUI's own texts, the date picker's texts and the calendar of one interface language. */
 export type LanguageLocale = { material: Localization; pickers: PickerLocale; dateFns: Locale };
 
-const english: LanguageLocale = { material: enUS, pickers: pickerLocales.enUS, dateFns: dateEnglish };
+const english: LanguageLocale = {
+  material: enUS,
+  pickers: pickerLocales.enUS,
+  dateFns: dateEnglish,
+};
 
 // Languages that MUI or date-fns lack (Swahili; Arabic, Hindi and Urdu pickers)
 // keep the English texts of the missing part.

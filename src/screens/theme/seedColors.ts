@@ -25,7 +25,11 @@ function hslOf(hex: string): Hsl {
   if (delta === 0) return { hue: 0, saturation: 0, lightness };
   const saturation = delta / (1 - Math.abs(2 * lightness - 1));
   const sector =
-    max === red ? ((green - blue) / delta + 6) % 6 : max === green ? (blue - red) / delta + 2 : (red - green) / delta + 4;
+    max === red
+      ? ((green - blue) / delta + 6) % 6
+      : max === green
+        ? (blue - red) / delta + 2
+        : (red - green) / delta + 4;
   return { hue: sector * 60, saturation, lightness };
 }
 
