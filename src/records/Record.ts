@@ -12,7 +12,7 @@ const decimalPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** One stored record: its table, a fixed id and its values in insertion order. */
 export class Record {
-  private readonly values: Map<string, Value>;
+  private values: Map<string, Value>;
   private observers = noObservers;
 
   constructor(
@@ -21,6 +21,13 @@ export class Record {
     values?: Iterable<[string, Value]>,
   ) {
     this.values = new Map(values);
+  }
+
+  /** A record that keeps the given map as its values, without copying it: for loaders that built the map. */
+  static holding(table: string, id: string, values: Map<string, Value>): Record {
+    const record = new Record(table, id);
+    record.values = values;
+    return record;
   }
 
   get(key: string): Value | undefined {

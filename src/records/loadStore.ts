@@ -62,16 +62,16 @@ function takeRecords(store: RecordStore, table: string, elements: JsonValue[]): 
       complete = false;
       continue;
     }
-    const values: [string, Value][] = [];
-    for (const [name, member] of element) {
-      if (name === 'id') continue;
-      if (isNested(member)) complete = false;
-      values.push([name, storedValue(member)]);
-    }
     const id = recordId(store, element);
     // A second record under the same id replaces the first in memory.
     if (records.has(id)) complete = false;
-    records.set(id, new Record(table, id, values));
+    // The parsed map becomes the record's values as it is: loading copies nothing.
+    element.delete('id');
+    if (holdsValuesOnly(element)) records.set(id, Record.holding(table, id, element));
+    else {
+      complete = false;
+      records.set(id, new Record(table, id, [...element].map(([name, member]) => [name, storedValue(member)])));
+    }
   }
   return complete;
 }
@@ -81,6 +81,11 @@ function recordId(store: RecordStore, element: JsonObject): string {
   const id = element.get('id');
   const text = id === undefined || isNested(id) ? '' : valueText(id);
   return text === '' ? store.newId() : text;
+}
+
+function holdsValuesOnly(members: JsonObject): members is Map<string, Value> {
+  for (const member of members.values()) if (isNested(member)) return false;
+  return true;
 }
 
 function isNested(member: JsonValue): member is JsonValue[] | JsonObject {

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { createManualClock } from '../platform';
+import {
+  MoneyFormat,
+  addDays,
+  compactKey,
+  compareDays,
+  daysBetween,
+  displayDate,
+  displayValue,
+  parseDate,
+  parseNumber,
+  readStoredDate,
+  storedDate,
+  today,
+} from './formats';
+import { CalendarDay, FloatingNumber, type ComputedValue } from './Value';
+
+const day = (year: number, month: number, date: number) => new CalendarDay(year, month, date);
+const rupees = new MoneyFormat('Rs', 0);
+
+describe('MoneyFormat', () => {
+  it.each([
+    [1_200_000, 0, 'Rs 1,200,000'],
+    [1_200_000.5, 2, 'Rs 1,200,000.50'],
+    [-2500, 0, 'Rs -2,500'],
+    [999, 0, 'Rs 999'],
+    [1234567.891, 2, 'Rs 1,234,567.89'],
+    [-0.4, 0, 'Rs -0'],
+    [0, 2, 'Rs 0.00'],
+  ])('writes %d with %d decimals as "%s"', (x, decimals, expected) => {
+    expect(new MoneyFormat('Rs', decimals === 2 ? 2 : 0).money(x)).toBe(expected);
+  });
+
+  it.each([
+    [2.5, 0, '3'],
+    [0.125, 2, '0.13'],
+    // 1.005 is stored just below 1.005, and the fixed-point text decides with no second rounding.
+    [1.005, 2, '1.00'],
+    [1234.5, 0, '1,235'],
+  ])('rounds %d to %d decimals as the fixed-point text does: "%s"', (x, decimals, expected) => {
+    expect(rupees.amount(x, decimals)).toBe(expected);
+  });
+
+  it('writes an empty currency as a leading blank', () => {
+    expect(new MoneyFormat('', 0).money(1250)).toBe(' 1,250');
+  });
+});
+
+describe('dates', () => {
+  it('writes and reads the stored form', () => {
+    expect(storedDate(day(2026, 3, 5))).toBe('2026-03-05');
+    expect(readStoredDate('2026-03-05T10:00:00')).toEqual(day(2026, 3, 5));
+    expect(readStoredDate('2026-02-30')).toBeNull();
+    expect(readStoredDate('2026-3-5')).toBeNull();
+  });
+
+  it('writes the display form with English month names', () => {
+    expect(displayDate(day(2026, 3, 5))).toBe('05 Mar 2026');
+    expect(displayDate(day(2026, 12, 31))).toBe('31 Dec 2026');
+    expect(displayDate(null)).toBe('');
+  });
+
+  it('takes today as the local date of the clock', () => {
+    const lateEvening = new Date(2026, 2, 5, 23, 59).getTime();
+    expect(today(createManualClock(lateEvening))).toEqual(day(2026, 3, 5));
+  });
+
+  it.each([
+    [day(2026, 3, 5), day(2026, 3, 5), 0],
+    [day(2026, 3, 6), day(2026, 3, 5), 1],
+    [day(2026, 3, 4), day(2026, 3, 5), -1],
+    [day(2027, 1, 1), day(2026, 1, 1), 365],
+    // Days around the spring and autumn clock changes still count as whole days.
+    [day(2026, 3, 30), day(2026, 3, 29), 1],
+    [day(2026, 10, 26), day(2026, 10, 25), 1],
+    [day(2026, 3, 9), day(2026, 3, 8), 1],
+  ])('counts %o minus %o as %d days', (a, b, expected) => {
+    expect(daysBetween(a, b)).toBe(expected);
+  });
+
+  it('adds days across month and year ends and compares days', () => {
+    expect(addDays(day(2026, 12, 31), 1)).toEqual(day(2027, 1, 1));
+    expect(addDays(day(2024, 3, 1), -1)).toEqual(day(2024, 2, 29));
+    expect(compareDays(day(2026, 3, 5), day(2026, 3, 6))).toBeLessThan(0);
+    expect(compareDays(day(2026, 3, 5), day(2026, 3, 5))).toBe(0);
+  });
+});
+
+describe('parseNumber', () => {
+  it.each([
+    ['Rs 1,250', 1250],
+    ['(300)', -300],
+    ['1.234,5', 1234.5],
+    ['1,234.56', 1234.56],
+    ['12,50', 12.5],
+    ['1,5', 1.5],
+    ['1,500', 1500],
+    ['1,234,567', 1234567],
+    ['  -42 ', -42],
+    ['.5', 0.5],
+    ['(-7)', -7],
+  ])('reads "%s" as %d', (text, expected) => {
+    expect(parseNumber(text)).toBe(expected);
+  });
+
+  it.each([['abc'], [''], ['   '], ['-'], ['+'], ['1-2'], ['9'.repeat(400)], [null], [undefined]])(
+    'reads %o as not-a-number',
+    (text) => {
+      expect(parseNumber(text)).toBeNaN();
+    },
+  );
+});
+
+describe('parseDate', () => {
+  it.each([
+    ['2026-3-5', day(2026, 3, 5)],
+    ['2026-03-05T10:30:00Z', day(2026, 3, 5)],
+    ['05/03/2026', day(2026, 3, 5)],
+    ['03/25/26', day(2026, 3, 25)],
+    ['12/11/2026', day(2026, 11, 12)],
+    ['13/11/2026', day(2026, 11, 13)],
+    ['11/13/2026', day(2026, 11, 13)],
+    ['5.3.2026', day(2026, 3, 5)],
+    ['2026/03/05', day(2026, 3, 5)],
+    ['2026.3.5', day(2026, 3, 5)],
+    ['5th March, 2026', day(2026, 3, 5)],
+    ['March 5 2026', day(2026, 3, 5)],
+    ['29 Feb 2024', day(2024, 2, 29)],
+  ])('reads "%s"', (text, expected) => {
+    expect(parseDate(text)).toEqual(expected);
+  });
+
+  it.each([['March 2026'], ['2026-02-30'], ['31/04/2026'], ['29 Feb 2025'], ['0999-01-01'], [''], ['soon']])(
+    'reads "%s" as no date',
+    (text) => {
+      expect(parseDate(text)).toBeNull();
+    },
+  );
+});
+
+describe('displayValue', () => {
+  const twoDecimals = new MoneyFormat('Rs', 2);
+  it.each<[ComputedValue, boolean, string]>([
+    [null, false, ''],
+    [day(2026, 3, 5), false, '05 Mar 2026'],
+    [1200, true, 'Rs 1,200.00'],
+    [1200, false, '1,200'],
+    [2.5, false, '2.50'],
+    [new FloatingNumber(1800), false, '1,800'],
+    ['Confirmed', false, 'Confirmed'],
+    [true, false, 'true'],
+  ])('shows %o (money %s) as "%s"', (value, money, expected) => {
+    expect(displayValue(value, money, twoDecimals)).toBe(expected);
+  });
+});
+
+it.each([
+  ['Customer Name', 'customername'],
+  ['customer_name', 'customername'],
+  ['  Phone No. 2 ', 'phoneno2'],
+  ['Téléphone', 'tlphone'],
+])('compacts "%s" to "%s"', (text, expected) => {
+  expect(compactKey(text)).toBe(expected);
+});
