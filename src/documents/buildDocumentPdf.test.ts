@@ -73,6 +73,13 @@ describe('buildDocumentPdf', () => {
     expect(pdf.creationDate).toBe('D:20260305093000Z');
   });
 
+  it('gives the same bytes for the same document at the same clock time', async () => {
+    const [first, second] = await Promise.all(
+      [1, 2].map(() => buildDocumentPdf(confirmation(), business, fonts, clock)),
+    );
+    expect(second).toEqual(first);
+  });
+
   it('prints "Your business name" and moves the body up when the header lines are empty', async () => {
     const header = async (details: BusinessDetails) => {
       const pdf = await build(confirmation({ number: '', date: '' }), details);

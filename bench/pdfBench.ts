@@ -1,0 +1,71 @@
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { buildDocumentPdf, loadDocumentFonts, type BusinessDetails } from '../src/documents';
+import { createManualClock } from '../src/platform';
+import { createNodeAssets } from '../src/platform/node';
+import type { PrintDocument } from '../src/records';
+
+const runs = 3;
+const clock = createManualClock(Date.UTC(2026, 2, 5, 12));
+const assets = createNodeAssets(fileURLToPath(new URL('..', import.meta.url)));
+const business: BusinessDetails = {
+  name: 'Royal Banquets',
+  address: 'Plot 12, Main Boulevard',
+  phone: '+92 300 1234567',
+  footerNote: 'Thank you for your business.',
+};
+
+/** A report-like document: one six-column table with a total row, as the balances report prints. */
+function report(rows: number): PrintDocument {
+  const headers = ['Booking', 'Customer', 'Event date', 'Total', 'Received', 'Balance'];
+  return {
+    title: 'Outstanding balances',
+    number: '',
+    date: '05 Mar 2026',
+    infoRows: [],
+    tables: [
+      {
+        title: null,
+        headers,
+        rows: Array.from({ length: rows }, (_, index) => [
+          `BK-${String(index + 1).padStart(4, '0')}`,
+          `Customer ${index + 1}`,
+          '12 Apr 2026',
+          'Rs 375,000',
+          'Rs 70,000',
+          'Rs 305,000',
+        ]),
+        totalRow: ['', '', '', 'Rs 1,000', 'Rs 500', 'Rs 500'],
+        rightAligned: new Set([3, 4, 5]),
+      },
+    ],
+    totals: [],
+    notes: '',
+    signatureLabels: [],
+  };
+}
+
+async function build(rows: number): Promise<number> {
+  const start = performance.now();
+  await buildDocumentPdf(report(rows), business, await loadDocumentFonts(assets), clock);
+  return performance.now() - start;
+}
+
+async function bestMilliseconds(rows: number): Promise<number> {
+  let best = Infinity;
+  for (let run = 0; run < runs; run++) best = Math.min(best, await build(rows));
+  return best;
+}
+
+/** Times report PDFs of 2,000 rows against 200, and a first document against a second. */
+export async function runPdfBench(): Promise<string[]> {
+  const first = await build(200);
+  const second = await build(200);
+  const baseline = await bestMilliseconds(200);
+  const large = await bestMilliseconds(2_000);
+  return [
+    'PDF documents, one six-column report table',
+    `  2,000 rows: ${large.toFixed(0)} ms vs 200 rows ${baseline.toFixed(0)} ms = ${(large / baseline).toFixed(2)}x (goal <= 12x)`,
+    `  second 200-row document ${second.toFixed(0)} ms vs first ${first.toFixed(0)} ms (writer loaded, fonts read and parsed once)`,
+  ];
+}
