@@ -30,6 +30,11 @@ describe('textRuns', () => {
       'رقم ١٢٣',
       ['[١]', '[٢]', '[٣]', ' ', '[رقم]'],
     ],
+    [
+      'keeps a number after an isolated Arabic name left to right, without drawing the isolate marks',
+      '\u2068محمد علي\u2069 · 0300 1234567',
+      ['[علي]', ' ', '[محمد]', ' · 0300 1234567'],
+    ],
     ['mirrors brackets inside right-to-left text', 'محمد (علي)', ['(', '[علي]', ') ', '[محمد]']],
   ])('%s', (_, text, expected) => {
     expect(drawn(text)).toEqual(expected);

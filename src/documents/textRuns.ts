@@ -16,6 +16,8 @@ const rightToLeftScript =
 // Right-to-left letters, Arabic numbers and explicit direction marks; without them every level is 0.
 const mayRunRightToLeft =
   /[\u0590-\u08FF\u200F\u202A-\u202E\u2066-\u2069\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+// Direction marks, embeddings and isolates steer the ordering but are never drawn.
+const directionControl = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 // Marks, tatweel and joiners stay inside an Arabic word so the font can shape it.
 const insideRightToLeftWord = /[\p{M}\u0640\u200C\u200D]/u;
 
@@ -32,6 +34,7 @@ export function textRuns(text: string, coverage: GlyphCoverage): TextRun[] {
   for (const character of text) {
     const level = levels?.[index] ?? 0;
     index += character.length;
+    if (directionControl.test(character)) continue;
     const codePoint = character.codePointAt(0) ?? 0;
     const piece: Piece = {
       text: character,
