@@ -8,6 +8,7 @@ import {
   bookingTotal,
 } from './bookingMoney';
 import { bookingActions } from './bookingActions';
+import { bookingConfirmation } from './bookingConfirmation';
 import { checkBooking } from './checkBooking';
 import { hallColors } from './hallColors';
 import { statusBadge } from './statusBadge';
@@ -42,6 +43,7 @@ export const bookingsTable: TableDefinition = {
     },
   ],
   actions: bookingActions,
+  documents: [{ label: 'Booking confirmation', build: bookingConfirmation }],
   badge: statusBadge,
   parentField: 'hall',
   newestFirst: true,

@@ -14,6 +14,7 @@ export {
   isUpcomingWithin,
 } from './bookingDates';
 export { statusBadge } from './statusBadge';
+export { bookingConfirmation } from './bookingConfirmation';
 export { checkBooking } from './checkBooking';
 export { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 export { hallColors } from './hallColors';
