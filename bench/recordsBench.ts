@@ -1,7 +1,14 @@
 import { performance } from 'node:perf_hooks';
 import { createHallDefinition } from '../src/hall';
 import { createManualClock, createMemoryApplicationSupport } from '../src/platform';
-import { AppController, FloatingNumber, Record, RecordStore, encodeJson, type Value } from '../src/records';
+import {
+  AppController,
+  FloatingNumber,
+  Record,
+  RecordStore,
+  encodeJson,
+  type Value,
+} from '../src/records';
 
 const runs = 5;
 const documentBytes = 8 * 1024 * 1024;
@@ -23,7 +30,10 @@ function bookingValues(index: number): [string, Value][] {
     ['customer', `${names[index % names.length] ?? ''} ${index}`],
     ['phone', `+91 98${String(index).padStart(8, '0')}`],
     ['hall', `hall${index % 8}`],
-    ['date', `2026-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`],
+    [
+      'date',
+      `2026-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
+    ],
     ['slot', index % 2 === 0 ? 'Dinner' : 'Lunch'],
     ['guests', 100 + (index % 400)],
     ['rate', new FloatingNumber(1800)],
@@ -40,14 +50,22 @@ function bookingsDocument(): string {
   const records: string[] = [];
   let length = 2;
   while (length < documentBytes - 1024) {
-    const text = encodeJson(new Record('bookings', store.newId(), bookingValues(records.length)).toJson());
+    const text = encodeJson(
+      new Record('bookings', store.newId(), bookingValues(records.length)).toJson(),
+    );
     records.push(text);
     length += Buffer.byteLength(text) + 1;
   }
   return `[${records.join(',')}]`;
 }
 
-function ratioLine(label: string, ours: number, baseline: number, baselineName: string, goal: string): string {
+function ratioLine(
+  label: string,
+  ours: number,
+  baseline: number,
+  baselineName: string,
+  goal: string,
+): string {
   return `${label}: ${ours.toFixed(1)} ms against ${baselineName} ${baseline.toFixed(1)} ms = ${(ours / baseline).toFixed(2)}x (goal ${goal})`;
 }
 
@@ -57,7 +75,10 @@ async function loadAndSaveLines(): Promise<string[]> {
   const definition = createHallDefinition();
   const folder = await applicationSupport.openFolder(definition.id);
   await folder?.write('bookings.json.json', new TextEncoder().encode(text));
-  const controller = new AppController(definition, { applicationSupport, clock: createManualClock(Date.UTC(2026, 2, 5)) });
+  const controller = new AppController(definition, {
+    applicationSupport,
+    clock: createManualClock(Date.UTC(2026, 2, 5)),
+  });
 
   const load = await bestMilliseconds(() => controller.load());
   const parse = await bestMilliseconds(() => JSON.parse(text));
@@ -69,7 +90,13 @@ async function loadAndSaveLines(): Promise<string[]> {
   const stringify = await bestMilliseconds(() => JSON.stringify(plain));
   const count = controller.store.records('bookings').length;
   return [
-    ratioLine(`records load of ${count} bookings (${(text.length / 1048576).toFixed(1)} MiB)`, load, parse, 'JSON.parse', '<= 3x'),
+    ratioLine(
+      `records load of ${count} bookings (${(Buffer.byteLength(text) / 1048576).toFixed(1)} MiB)`,
+      load,
+      parse,
+      'JSON.parse',
+      '<= 3x',
+    ),
     ratioLine(`records save of ${count} bookings`, save, stringify, 'JSON.stringify', '<= 3x'),
   ];
 }
@@ -78,7 +105,12 @@ function whereLine(): string {
   const store = new RecordStore(createManualClock(Date.UTC(2026, 2, 5)));
   const bookingIds = Array.from({ length: 10_000 }, (_, index) => `b${index}`);
   for (const [index, booking] of [...bookingIds, ...bookingIds].entries()) {
-    store.put(new Record('payments', `p${index}`, [['booking', booking], ['amount', 5000]]));
+    store.put(
+      new Record('payments', `p${index}`, [
+        ['booking', booking],
+        ['amount', 5000],
+      ]),
+    );
   }
   store.where('payments', 'booking', 'b0');
   const lookups = bookingIds.filter((_, index) => index % 10 === 0);
@@ -87,7 +119,8 @@ function whereLine(): string {
   for (const booking of lookups) found += store.where('payments', 'booking', booking).length;
   const indexedMilliseconds = performance.now() - indexed;
   const linear = performance.now();
-  for (const booking of lookups) found -= store.records('payments').filter((record) => record.get('booking') === booking).length;
+  for (const booking of lookups)
+    found -= store.records('payments').filter((record) => record.get('booking') === booking).length;
   const linearMilliseconds = performance.now() - linear;
   if (found !== 0) throw new Error('The index and the scan disagree');
   const speedUp = linearMilliseconds / indexedMilliseconds;

@@ -11,7 +11,10 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 async function startOn(support: TestSupport): Promise<AppController> {
-  const controller = new AppController(partyDefinition, { ...support, clock: createManualClock(startMs) });
+  const controller = new AppController(partyDefinition, {
+    ...support,
+    clock: createManualClock(startMs),
+  });
   await controller.start();
   return controller;
 }
@@ -39,7 +42,12 @@ describe('AppController load and save', () => {
     first.store.put(note);
     first.store.put(new Record('notes', '42'));
     first.store.nextNumber('events', 'EV-');
-    await first.saveSettings(new Map<string, Value>([['business', 'Star Hall'], ['decimals', 2]]));
+    await first.saveSettings(
+      new Map<string, Value>([
+        ['business', 'Star Hall'],
+        ['decimals', 2],
+      ]),
+    );
     expect(await readFile(support, 'notes.json.json')).toBe(
       '[{"id":"n1","text":"أحمد 🎉 \\"quoted\\"\\n","10":600,"2":1800.0,"share":0.55,"missing":null,"done":true},{"id":"42"}]',
     );
@@ -49,7 +57,10 @@ describe('AppController load and save', () => {
       [...note.toJson()],
       [['id', '42']],
     ]);
-    expect([...second.store.settings]).toEqual([['business', 'Star Hall'], ['decimals', 2]]);
+    expect([...second.store.settings]).toEqual([
+      ['business', 'Star Hall'],
+      ['decimals', 2],
+    ]);
     expect([...second.store.counters]).toEqual([['events', 1]]);
   });
 
@@ -62,7 +73,9 @@ describe('AppController load and save', () => {
     expect(controller.loaded).toBe(true);
     expect(controller.store.settings.size).toBe(0);
     expect(controller.store.records('events')).toEqual([]);
-    expect(controller.store.records('clients').map((record) => record.text('name'))).toEqual(['Asha']);
+    expect(controller.store.records('clients').map((record) => record.text('name'))).toEqual([
+      'Asha',
+    ]);
   });
 
   it('takes what it can from documents of the wrong shape and keeps their files aside', async () => {
@@ -70,10 +83,19 @@ describe('AppController load and save', () => {
     await writeFile(support, 'settings.json.json', '["not", "an", "object"]');
     await writeFile(support, 'counters.json.json', '{"events":7,"payments":"many","notes":2.9}');
     await writeFile(support, 'events.json.json', '{"id":"e1"}');
-    await writeFile(support, 'clients.json.json', '[{"id":"c1","name":"Asha"},17,{"name":"No id"},{"id":3,"tags":["a"]}]');
+    await writeFile(
+      support,
+      'clients.json.json',
+      '[{"id":"c1","name":"Asha"},17,{"name":"No id"},{"id":3,"tags":["a"]}]',
+    );
     const controller = await startOn(support);
-    expect([...controller.store.counters]).toEqual([['events', 7], ['notes', 2]]);
-    expect(controller.store.records('clients').map((record) => [record.id !== '', record.text('name')])).toEqual([
+    expect([...controller.store.counters]).toEqual([
+      ['events', 7],
+      ['notes', 2],
+    ]);
+    expect(
+      controller.store.records('clients').map((record) => [record.id !== '', record.text('name')]),
+    ).toEqual([
       [true, 'Asha'],
       [true, 'No id'],
       [true, ''],
@@ -86,7 +108,12 @@ describe('AppController load and save', () => {
     controller.store.markChanged('clients');
     await controller.save();
     const keptAside = support.written.filter((name) => name.includes('.damaged-'));
-    for (const file of ['settings.json.json', 'counters.json.json', 'events.json.json', 'clients.json.json']) {
+    for (const file of [
+      'settings.json.json',
+      'counters.json.json',
+      'events.json.json',
+      'clients.json.json',
+    ]) {
       expect(keptAside.some((name) => name.startsWith(`${file}.`))).toBe(true);
     }
   });
@@ -96,7 +123,8 @@ describe('AppController load and save', () => {
     const controller = await startOn(support);
     let notified = 0;
     controller.subscribe(() => (notified += 1));
-    for (const table of ['clients', 'events', 'notes']) controller.store.put(new Record(table, 'x1', [['text', table]]));
+    for (const table of ['clients', 'events', 'notes'])
+      controller.store.put(new Record(table, 'x1', [['text', table]]));
     support.failingWrites.add('events.json.json.tmp');
 
     await expect(controller.save()).rejects.toThrow('No space left');

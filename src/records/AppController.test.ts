@@ -14,7 +14,10 @@ const startMs = new Date(2026, 2, 5, 9, 30).getTime();
 async function startedController(prepare?: (support: TestSupport) => Promise<void>) {
   const support = await createTestSupport(partyDefinition.id);
   await prepare?.(support);
-  const controller = new AppController(partyDefinition, { ...support, clock: createManualClock(startMs) });
+  const controller = new AppController(partyDefinition, {
+    ...support,
+    clock: createManualClock(startMs),
+  });
   await controller.start();
   return { controller, support };
 }
@@ -23,8 +26,14 @@ async function addClient(controller: AppController, name: string): Promise<Recor
   return controller.saveRecord(controller.newRecord(clients!, [['name', name]]));
 }
 
-async function addEvent(controller: AppController, client: Record, values: [string, Value][] = []): Promise<Record> {
-  return controller.saveRecord(controller.newRecord(events!, [['client', client.id], ['guests', 50], ...values]));
+async function addEvent(
+  controller: AppController,
+  client: Record,
+  values: [string, Value][] = [],
+): Promise<Record> {
+  return controller.saveRecord(
+    controller.newRecord(events!, [['client', client.id], ['guests', 50], ...values]),
+  );
 }
 
 afterEach(() => installTranslator(fillPlaceholders));
@@ -66,7 +75,9 @@ describe('AppController.saveRecord', () => {
   it('numbers a new record before its checks, so a refused record keeps its number', async () => {
     const { controller } = await startedController();
     const refused = controller.newRecord(events!, [['guests', 10]]);
-    await expect(controller.saveRecord(refused)).rejects.toThrow(new ValidationError('Client is required.'));
+    await expect(controller.saveRecord(refused)).rejects.toThrow(
+      new ValidationError('Client is required.'),
+    );
     expect(refused.text('number')).toBe('EV-0001');
     expect(controller.store.records('events')).toEqual([]);
     const client = await addClient(controller, 'Asha');
@@ -89,7 +100,10 @@ describe('AppController.saveRecord', () => {
     controller.store.counters.set('events', 9999);
     const event = await addEvent(controller, client);
     const payment = await controller.saveRecord(
-      controller.newRecord(payments!, [['event', event.id], ['amount', 100]]),
+      controller.newRecord(payments!, [
+        ['event', event.id],
+        ['amount', 100],
+      ]),
     );
     expect([event.text('number'), payment.text('number')]).toEqual(['EV-10000', 'PY-0001']);
   });
@@ -109,10 +123,14 @@ describe('AppController.saveRecord', () => {
   it('translates the required label and the table check message', async () => {
     installTranslator((text, values) => `«${fillPlaceholders(text, values)}»`);
     const { controller } = await startedController();
-    await expect(controller.saveRecord(controller.newRecord(clients!))).rejects.toThrow('««Name» is required.»');
+    await expect(controller.saveRecord(controller.newRecord(clients!))).rejects.toThrow(
+      '««Name» is required.»',
+    );
     const client = new Record('clients', 'c1', [['name', 'Asha']]);
     controller.store.put(client);
-    await expect(addEvent(controller, client, [['guests', 900]])).rejects.toThrow('«Too many guests.»');
+    await expect(addEvent(controller, client, [['guests', 900]])).rejects.toThrow(
+      '«Too many guests.»',
+    );
   });
 });
 
@@ -134,8 +152,15 @@ describe('AppController.deleteRecord', () => {
     const { controller } = await startedController();
     const client = await addClient(controller, 'Asha');
     const event = await addEvent(controller, client);
-    const payment = await controller.saveRecord(controller.newRecord(payments!, [['event', event.id], ['amount', 5]]));
-    const note = await controller.saveRecord(controller.newRecord(notes!, [['payment', payment.id]]));
+    const payment = await controller.saveRecord(
+      controller.newRecord(payments!, [
+        ['event', event.id],
+        ['amount', 5],
+      ]),
+    );
+    const note = await controller.saveRecord(
+      controller.newRecord(notes!, [['payment', payment.id]]),
+    );
     await controller.deleteRecord(event);
     expect(controller.store.records('events')).toEqual([]);
     expect(controller.store.records('payments')).toEqual([]);
@@ -146,7 +171,12 @@ describe('AppController.deleteRecord', () => {
     const { controller } = await startedController();
     const client = await addClient(controller, 'Asha');
     const event = await addEvent(controller, client);
-    await controller.saveRecord(controller.newRecord(notes!, [['event', event.id], ['text', 'Call back']]));
+    await controller.saveRecord(
+      controller.newRecord(notes!, [
+        ['event', event.id],
+        ['text', 'Call back'],
+      ]),
+    );
     await expect(controller.deleteRecord(event)).rejects.toThrow('(note Call back)');
   });
 });
@@ -163,7 +193,13 @@ describe('AppController titles and money format', () => {
   it.each<[[string, Value][], string]>([
     [[], 'Rs 1,250'],
     [[['currency', '']], ' 1,250'],
-    [[['currency', '$'], ['decimals', 2]], '$ 1,250.00'],
+    [
+      [
+        ['currency', '$'],
+        ['decimals', 2],
+      ],
+      '$ 1,250.00',
+    ],
     [[['decimals', new FloatingNumber(2)]], 'Rs 1,250.00'],
     [[['decimals', '2']], 'Rs 1,250'],
     [[['decimals', 3]], 'Rs 1,250'],

@@ -6,7 +6,14 @@ import { MoneyFormat, valueText } from './formats';
 import { encodeJson, type JsonValue } from './json';
 import { loadStore } from './loadStore';
 import type { Record } from './Record';
-import { blockersOf, inUseError, newRecordOf, prepareForSave, referencesOf, type Reference } from './recordRules';
+import {
+  blockersOf,
+  inUseError,
+  newRecordOf,
+  prepareForSave,
+  referencesOf,
+  type Reference,
+} from './recordRules';
 import { RecordStore } from './RecordStore';
 import type { AppDefinition, TableDefinition } from './schema';
 import { tableByKey, titleFieldOf } from './schemaLookups';
@@ -108,7 +115,9 @@ export class AppController {
 
   moneyFormat(): MoneyFormat {
     const settings = this.store.settings;
-    const currency = settings.has('currency') ? valueText(settings.get('currency')) : this.definition.currency;
+    const currency = settings.has('currency')
+      ? valueText(settings.get('currency'))
+      : this.definition.currency;
     const decimals = settings.get('decimals');
     const isTwo = decimals === 2 || (decimals instanceof FloatingNumber && decimals.value === 2);
     return new MoneyFormat(currency, isTwo ? 2 : 0);
@@ -139,7 +148,9 @@ export class AppController {
   /** Deletes the record and the child records that refer to it, unless other records use it. */
   async deleteRecord(record: Record): Promise<void> {
     const references = this.references(record);
-    const refusal = inUseError(blockersOf(references, record.table), (blocker) => this.titleOf(blocker));
+    const refusal = inUseError(blockersOf(references, record.table), (blocker) =>
+      this.titleOf(blocker),
+    );
     if (refusal) throw refusal;
     for (const reference of references) this.store.remove(reference.record);
     this.store.remove(record);

@@ -4,7 +4,12 @@ import { FloatingNumber, type CalendarDay, type Value } from './Value';
 
 /** Told about every value change of a record it holds (the store's tables keep their indexes so). */
 export type RecordObserver = {
-  valueChanged(record: Record, key: string, before: Value | undefined, after: Value | undefined): void;
+  valueChanged(
+    record: Record,
+    key: string,
+    before: Value | undefined,
+    after: Value | undefined,
+  ): void;
 };
 
 const noObservers: readonly RecordObserver[] = [];

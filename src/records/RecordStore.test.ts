@@ -142,11 +142,15 @@ describe('RecordStore.where', () => {
           } else if (step.kind === 'set') known.get(step.id)?.set('x', step.value);
           else if (step.kind === 'delete') known.get(step.id)?.delete('x');
           else {
-            expect(store.where('t', 'x', step.value).map((record) => record.id)).toEqual(linearWhere(store, step.value));
+            expect(store.where('t', 'x', step.value).map((record) => record.id)).toEqual(
+              linearWhere(store, step.value),
+            );
           }
         }
         for (const value of ['a', 1, null, true] satisfies Value[]) {
-          expect(store.where('t', 'x', value).map((record) => record.id)).toEqual(linearWhere(store, value));
+          expect(store.where('t', 'x', value).map((record) => record.id)).toEqual(
+            linearWhere(store, value),
+          );
         }
       }),
       { numRuns: 300 },

@@ -54,7 +54,12 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
     return index.find(value);
   }
 
-  valueChanged(record: Record, key: string, before: Value | undefined, after: Value | undefined): void {
+  valueChanged(
+    record: Record,
+    key: string,
+    before: Value | undefined,
+    after: Value | undefined,
+  ): void {
     const index = this.indexes.get(key);
     if (!index || indexKeyOf(before) === indexKeyOf(after)) return;
     index.remove(record, before);

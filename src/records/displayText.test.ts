@@ -48,13 +48,21 @@ describe('displayText', () => {
   it('translates choices and yes or no', () => {
     installTranslator((text) => (text === 'Dinner' ? 'Abendessen' : text === 'No' ? 'Nein' : text));
     const controller = controllerWithClient();
-    const event = new Record('events', 'e1', [['kind', 'Dinner'], ['paid', false]]);
-    expect([controller.displayText(event, 'kind'), controller.displayText(event, 'paid')]).toEqual(['Abendessen', 'Nein']);
+    const event = new Record('events', 'e1', [
+      ['kind', 'Dinner'],
+      ['paid', false],
+    ]);
+    expect([controller.displayText(event, 'kind'), controller.displayText(event, 'paid')]).toEqual([
+      'Abendessen',
+      'Nein',
+    ]);
   });
 
   it('shows money with the decimals of the settings', () => {
     const controller = controllerWithClient();
     controller.store.settings.set('decimals', 2);
-    expect(controller.displayText(new Record('events', 'e1', [['fee', 1200000.5]]), 'fee')).toBe('Rs 1,200,000.50');
+    expect(controller.displayText(new Record('events', 'e1', [['fee', 1200000.5]]), 'fee')).toBe(
+      'Rs 1,200,000.50',
+    );
   });
 });

@@ -13,7 +13,12 @@ export type DisplaySource = {
   titleOf(record: Record | null): string;
 };
 
-type KindText = (record: Record, key: string, source: DisplaySource, refTable: string | undefined) => string;
+type KindText = (
+  record: Record,
+  key: string,
+  source: DisplaySource,
+  refTable: string | undefined,
+) => string;
 
 const storedText: KindText = (record, key) => record.text(key);
 

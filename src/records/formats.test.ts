@@ -131,12 +131,17 @@ describe('parseDate', () => {
     expect(parseDate(text)).toEqual(expected);
   });
 
-  it.each([['March 2026'], ['2026-02-30'], ['31/04/2026'], ['29 Feb 2025'], ['0999-01-01'], [''], ['soon']])(
-    'reads "%s" as no date',
-    (text) => {
-      expect(parseDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    ['March 2026'],
+    ['2026-02-30'],
+    ['31/04/2026'],
+    ['29 Feb 2025'],
+    ['0999-01-01'],
+    [''],
+    ['soon'],
+  ])('reads "%s" as no date', (text) => {
+    expect(parseDate(text)).toBeNull();
+  });
 });
 
 describe('displayValue', () => {

@@ -3,7 +3,15 @@ import { numberText } from './json';
 import { displayDate } from './calendarDays';
 import { CalendarDay, FloatingNumber, type ComputedValue, type Value } from './Value';
 
-export { today, addDays, storedDate, readStoredDate, displayDate, daysBetween, compareDays } from './calendarDays';
+export {
+  today,
+  addDays,
+  storedDate,
+  readStoredDate,
+  displayDate,
+  daysBetween,
+  compareDays,
+} from './calendarDays';
 export { parseDate } from './parseDate';
 
 /** How money amounts are written: the currency, one blank, the grouped amount. */
@@ -69,7 +77,9 @@ function normaliseSeparators(text: string): string {
   if (lastComma < 0) return text;
   const lastPoint = text.lastIndexOf('.');
   if (lastPoint >= 0) {
-    return lastComma < lastPoint ? text.replaceAll(',', '') : text.replaceAll('.', '').replaceAll(',', '.');
+    return lastComma < lastPoint
+      ? text.replaceAll(',', '')
+      : text.replaceAll('.', '').replaceAll(',', '.');
   }
   const parts = text.split(',');
   const [before = '', after = ''] = parts;
@@ -78,5 +88,8 @@ function normaliseSeparators(text: string): string {
 
 /** "Customer Name" and "customer_name" both give "customername". */
 export function compactKey(text: string): string {
-  return text.trim().toLowerCase().replace(/[^a-z0-9]/g, '');
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
 }

@@ -40,8 +40,19 @@ export {
   today,
   valueText,
 } from './formats';
-export { displayText } from './displayText';
-export { childTablesOf, fieldByKey, referencingFields, tableByKey, titleFieldOf } from './schemaLookups';
-export { installFormDialog, showFormDialog, type FormDialogHandler, type FormDialogRequest } from './formDialog';
+export { displayText, type DisplaySource } from './displayText';
+export {
+  childTablesOf,
+  fieldByKey,
+  referencingFields,
+  tableByKey,
+  titleFieldOf,
+} from './schemaLookups';
+export {
+  installFormDialog,
+  showFormDialog,
+  type FormDialogHandler,
+  type FormDialogRequest,
+} from './formDialog';
 export { AppController, type AppServices } from './AppController';
 export type { Reference } from './recordRules';

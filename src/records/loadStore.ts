@@ -20,7 +20,11 @@ type Taker = (json: JsonValue) => boolean;
  * A document that reads as JSON but could not be taken over whole (wrong shape, skipped
  * elements) is kept aside, so the first save that replaces it does not destroy the owner's data.
  */
-export async function loadStore(definition: AppDefinition, documents: LoadDocuments, clock: Clock): Promise<RecordStore> {
+export async function loadStore(
+  definition: AppDefinition,
+  documents: LoadDocuments,
+  clock: Clock,
+): Promise<RecordStore> {
   const store = new RecordStore(clock);
   const load = async (name: string, take: Taker): Promise<void> => {
     const json = await documents.readJson(name);
@@ -29,7 +33,10 @@ export async function loadStore(definition: AppDefinition, documents: LoadDocume
   await load('settings.json', (json) => json instanceof Map && takeSettings(store, json));
   await load('counters.json', (json) => json instanceof Map && takeCounters(store, json));
   for (const table of definition.tables) {
-    await load(`${table.key}.json`, (json) => Array.isArray(json) && takeRecords(store, table.key, json));
+    await load(
+      `${table.key}.json`,
+      (json) => Array.isArray(json) && takeRecords(store, table.key, json),
+    );
   }
   return store;
 }
@@ -47,7 +54,12 @@ function takeSettings(store: RecordStore, json: JsonObject): boolean {
 function takeCounters(store: RecordStore, json: JsonObject): boolean {
   let complete = true;
   for (const [name, member] of json) {
-    const number = typeof member === 'number' ? member : member instanceof FloatingNumber ? member.value : Number.NaN;
+    const number =
+      typeof member === 'number'
+        ? member
+        : member instanceof FloatingNumber
+          ? member.value
+          : Number.NaN;
     if (Number.isFinite(number)) store.counters.set(name, Math.trunc(number));
     else complete = false;
   }
@@ -70,7 +82,14 @@ function takeRecords(store: RecordStore, table: string, elements: JsonValue[]): 
     if (holdsValuesOnly(element)) records.set(id, Record.holding(table, id, element));
     else {
       complete = false;
-      records.set(id, new Record(table, id, [...element].map(([name, member]) => [name, storedValue(member)])));
+      records.set(
+        id,
+        new Record(
+          table,
+          id,
+          [...element].map(([name, member]) => [name, storedValue(member)]),
+        ),
+      );
     }
   }
   return complete;

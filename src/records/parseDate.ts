@@ -1,7 +1,20 @@
 import { checkedDay } from './calendarDays';
 import type { CalendarDay } from './Value';
 
-const monthPrefixes = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const monthPrefixes = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+];
 
 /**
  * Lenient reading of typed or imported dates: "2026-3-5", "05/03/2026" (day first when
@@ -11,7 +24,8 @@ export function parseDate(text: string): CalendarDay | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const yearFirst = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
-  if (yearFirst) return checkedDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
+  if (yearFirst)
+    return checkedDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
   const dayOrMonthFirst = /^(\d{1,2})[/\-.](\d{1,2})[/\-.](\d{2,4})(?:\s.*)?$/.exec(trimmed);
   if (dayOrMonthFirst) {
     const a = Number(dayOrMonthFirst[1]);
@@ -22,7 +36,11 @@ export function parseDate(text: string): CalendarDay | null {
   }
   const yearFirstSlashed = /^(\d{4})[/.](\d{1,2})[/.](\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
   if (yearFirstSlashed) {
-    return checkedDay(Number(yearFirstSlashed[1]), Number(yearFirstSlashed[2]), Number(yearFirstSlashed[3]));
+    return checkedDay(
+      Number(yearFirstSlashed[1]),
+      Number(yearFirstSlashed[2]),
+      Number(yearFirstSlashed[3]),
+    );
   }
   return dateFromWords(trimmed);
 }

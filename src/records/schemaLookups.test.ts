@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDefinition, TableDefinition } from './schema';
-import { childTablesOf, fieldByKey, referencingFields, tableByKey, titleFieldOf } from './schemaLookups';
+import {
+  childTablesOf,
+  fieldByKey,
+  referencingFields,
+  tableByKey,
+  titleFieldOf,
+} from './schemaLookups';
 import { partyDefinition } from './testing/partyDefinition';
 
 const table = (key: string, extra: Partial<TableDefinition> = {}): TableDefinition => ({
@@ -45,10 +51,10 @@ describe('schema lookups', () => {
     const events = tableByKey(definition, 'events');
     if (!events) throw new Error('no events table');
     expect(childTablesOf(definition, events).map((child) => child.key)).toEqual(['payments']);
-    expect(referencingFields(definition, events).map(({ table: from, field }) => `${from.key}.${field.key}`)).toEqual([
-      'payments.event',
-      'notes.event',
-      'tasks.event',
-    ]);
+    expect(
+      referencingFields(definition, events).map(
+        ({ table: from, field }) => `${from.key}.${field.key}`,
+      ),
+    ).toEqual(['payments.event', 'notes.event', 'tasks.event']);
   });
 });

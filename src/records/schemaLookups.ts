@@ -16,7 +16,10 @@ export function titleFieldOf(table: TableDefinition): string {
 }
 
 /** Tables whose parent field refers to this table. */
-export function childTablesOf(definition: AppDefinition, table: TableDefinition): TableDefinition[] {
+export function childTablesOf(
+  definition: AppDefinition,
+  table: TableDefinition,
+): TableDefinition[] {
   return definition.tables.filter((candidate) => isChildOf(candidate, table.key));
 }
 
