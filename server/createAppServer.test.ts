@@ -1,10 +1,10 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './createAppServer';
+import { portOf } from './portOf';
 
 let root: string;
 let server: Server;
@@ -28,7 +28,7 @@ beforeAll(async () => {
     routes: [{ pathPrefix: '/api/sync/', handle: (_request, response) => void response.end('sync service') }],
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
+  port = portOf(server);
 });
 
 afterAll(async () => {
