@@ -100,7 +100,11 @@ describe('tableCsv', () => {
   });
 
   it('translates choices and toggles but keeps the labels as defined', () => {
-    installTranslator((text) => ({ Dinner: 'Abendessen', No: 'Nein' })[text] ?? text);
+    const german = new Map([
+      ['Dinner', 'Abendessen'],
+      ['No', 'Nein'],
+    ]);
+    installTranslator((text) => german.get(text) ?? text);
     const controller = controllerWith([
       [
         ['kind', 'Dinner'],
