@@ -10,6 +10,14 @@ export function initialText(value: Value | undefined): string {
   return String(value);
 }
 
+/**
+ * Whether typed text reads as a number. The lenient reading drops letters, which suits
+ * imports; in a form "12a" is a typing slip the user must see, not 12.
+ */
+export function isNumberText(text: string): boolean {
+  return !Number.isNaN(parseNumber(text)) && !/\p{L}/u.test(text);
+}
+
 /** "Required" for an empty required input, "Enter a number" for unreadable number text. */
 export function checkInput(
   field: FieldDefinition,
@@ -18,8 +26,7 @@ export function checkInput(
   text: string,
 ): string | null {
   if (field.required === true && isEmpty) return 'Required';
-  if (checksNumber && text.trim() !== '' && Number.isNaN(parseNumber(text)))
-    return 'Enter a number';
+  if (checksNumber && text.trim() !== '' && !isNumberText(text)) return 'Enter a number';
   return null;
 }
 

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from './Navigator';
+
+describe('Navigator', () => {
+  let navigator: Navigator;
+  let detach: () => void;
+
+  beforeEach(() => {
+    navigator = new Navigator(window);
+    detach = navigator.attach();
+  });
+  afterEach(() => detach());
+
+  it('closes the top page on the back action, settling it as dismissed', async () => {
+    const below = navigator.open('page', () => null, 'below dismissed');
+    const top = navigator.open('dialog', () => null, 'top dismissed');
+    window.history.back();
+    await expect(top).resolves.toBe('top dismissed');
+    expect(navigator.openPages).toHaveLength(1);
+    window.history.back();
+    await expect(below).resolves.toBe('below dismissed');
+  });
+
+  it('settles a page closed by the app with its result, closing the pages above it too', async () => {
+    let closeBelow: (result: string) => void = () => {};
+    const below = navigator.open<string>(
+      'page',
+      (close) => {
+        closeBelow = close;
+        return null;
+      },
+      'dismissed',
+    );
+    navigator.openPages[0]?.render();
+    const above = navigator.open('dialog', () => null, 'above dismissed');
+    closeBelow('saved');
+    await expect(below).resolves.toBe('saved');
+    await expect(above).resolves.toBe('above dismissed');
+    expect(navigator.openPages).toHaveLength(0);
+  });
+});

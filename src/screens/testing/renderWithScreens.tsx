@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import type { AppController } from '../../records';
+import { createMemoryServices } from '../../platform';
+import { Navigator } from '../navigation/Navigator';
+import { ScreensContext } from '../ScreensContext';
+import { createAppTheme } from '../theme/createAppTheme';
+import { languageLocale } from '../theme/languageLocales';
+
+/** jsdom has no media queries: answers min-width queries for the given width, others "no". */
+export function stubMatchMedia(width = 420): void {
+  window.matchMedia = (query: string) => ({
+    matches: Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? Infinity) <= width,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  });
+}
+
+/** Renders a screen piece with the context, theme and date adapter the app gives it. */
+export function renderWithScreens(ui: ReactNode, controller: AppController) {
+  stubMatchMedia();
+  const locale = languageLocale('en');
+  const navigator = new Navigator(window);
+  const screens = { controller, services: createMemoryServices(), navigator };
+  const view = render(
+    <ThemeProvider theme={createAppTheme('light', false, locale)}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
+        <ScreensContext.Provider value={screens}>{ui}</ScreensContext.Provider>
+      </LocalizationProvider>
+    </ThemeProvider>,
+  );
+  return { ...view, navigator };
+}
