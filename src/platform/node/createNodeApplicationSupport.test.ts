@@ -1,17 +1,11 @@
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeFolderContract } from '../contracts/folder.contract';
 import { createNodeApplicationSupport } from './createNodeApplicationSupport';
+import { temporaryDirectories } from '../contracts/temporaryDirectories';
 
-const roots: string[] = [];
-const freshRoot = async () => {
-  const root = await mkdtemp(join(tmpdir(), 'festivo-support-'));
-  roots.push(root);
-  return root;
-};
-afterAll(() => Promise.all(roots.map((root) => rm(root, { recursive: true, force: true }))));
+const freshRoot = temporaryDirectories('support');
 
 describeFolderContract('node', async () => createNodeApplicationSupport(join(await freshRoot(), 'nested', 'support')));
 

@@ -1,18 +1,12 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { describeAssetsContract } from '../contracts/assets.contract';
 import { writeAssetFiles } from '../contracts/writeAssetFiles';
 import { createNodeAssets } from './createNodeAssets';
+import { temporaryDirectories } from '../contracts/temporaryDirectories';
 
-const roots: string[] = [];
-const freshRoot = async () => {
-  const root = await mkdtemp(join(tmpdir(), 'festivo-assets-'));
-  roots.push(root);
-  return root;
-};
-afterAll(() => Promise.all(roots.map((root) => rm(root, { recursive: true, force: true }))));
+const freshRoot = temporaryDirectories('assets');
 
 describeAssetsContract('node', async (files) => {
   const root = await freshRoot();

@@ -1,17 +1,12 @@
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeSecureStorageContract } from '../contracts/secureStorage.contract';
 import { createNodeSecureStorage } from './createNodeSecureStorage';
+import { temporaryDirectories } from '../contracts/temporaryDirectories';
 
-const roots: string[] = [];
-const freshFile = async () => {
-  const root = await mkdtemp(join(tmpdir(), 'festivo-secure-'));
-  roots.push(root);
-  return join(root, 'keys', 'secure-storage.json');
-};
-afterAll(() => Promise.all(roots.map((root) => rm(root, { recursive: true, force: true }))));
+const freshDirectory = temporaryDirectories('secure');
+const freshFile = async () => join(await freshDirectory(), 'keys', 'secure-storage.json');
 
 describeSecureStorageContract('node', async () => createNodeSecureStorage(await freshFile()));
 

@@ -1,18 +1,12 @@
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFolderFilePicker } from './createFolderFilePicker';
 import { createFolderPrinter } from './createFolderPrinter';
 import { createFolderSaveDialog } from './createFolderSaveDialog';
+import { temporaryDirectories } from '../contracts/temporaryDirectories';
 
-const roots: string[] = [];
-const freshDir = async () => {
-  const root = await mkdtemp(join(tmpdir(), 'festivo-bridges-'));
-  roots.push(root);
-  return root;
-};
-afterAll(() => Promise.all(roots.map((root) => rm(root, { recursive: true, force: true }))));
+const freshDir = temporaryDirectories('bridges');
 
 describe('folder-backed bridges', () => {
   it('picks the chosen file with its size, and nothing when none is chosen or it is outside the filter', async () => {
