@@ -17,7 +17,9 @@ for (const file of files) {
       for (const line of Array.isArray(lines) ? lines : [lines]) console.log(String(line));
     } catch (error) {
       failures += 1;
-      console.error(`failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      console.error(
+        `failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
     }
   }
 }

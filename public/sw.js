@@ -4,7 +4,13 @@ const build = new URL(self.location.href).searchParams.get('build') ?? 'developm
 const cacheName = `festivo-${build}`;
 const base = new URL(self.registration.scope).pathname;
 const pageKey = `${base}index.html`;
-const shell = [pageKey, `${base}manifest.webmanifest`, `${base}icon.svg`, `${base}icon-192.png`, `${base}icon-512.png`];
+const shell = [
+  pageKey,
+  `${base}manifest.webmanifest`,
+  `${base}icon.svg`,
+  `${base}icon-192.png`,
+  `${base}icon-512.png`,
+];
 // The sync service and the downloads area answer live, never from a cache.
 const liveOnly = [`${base}api/`, `${base}downloads/`];
 const hashedName = /-[\w-]{8,}\.\w+$/;
@@ -38,13 +44,20 @@ async function precache() {
   const page = await (await cache.match(pageKey)).text();
   const built = [...page.matchAll(/(?:src|href)="([^"]+)"/g)]
     .map((match) => new URL(match[1], self.location.href))
-    .filter((address) => address.origin === self.location.origin && address.pathname.startsWith(`${base}assets/`));
+    .filter(
+      (address) =>
+        address.origin === self.location.origin && address.pathname.startsWith(`${base}assets/`),
+    );
   await cache.addAll(built.map((address) => address.pathname));
 }
 
 async function dropOldCaches() {
   const names = await caches.keys();
-  await Promise.all(names.filter((name) => name.startsWith('festivo-') && name !== cacheName).map((name) => caches.delete(name)));
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith('festivo-') && name !== cacheName)
+      .map((name) => caches.delete(name)),
+  );
 }
 
 /** Built files never change under their hashed names: the cached copy is always right. */

@@ -11,10 +11,16 @@ const vitestReport = join(reports, 'vitest.json');
 const playwrightReport = join(reports, 'playwright.json');
 const problems: string[] = [];
 
-const vitestExit = await runStep('vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
+const vitestExit = await runStep('vitest', [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestReport}`,
+]);
 const unit = await vitestCounts(vitestReport);
 if (!unit) problems.push(`vitest crashed (exit code ${vitestExit})`);
-else if (vitestExit !== 0 && unit.failed === 0) problems.push(`vitest failed outside any test (exit code ${vitestExit})`);
+else if (vitestExit !== 0 && unit.failed === 0)
+  problems.push(`vitest failed outside any test (exit code ${vitestExit})`);
 
 let browser: TestCounts | null = null;
 const buildExit = hasAppEntry ? await runStep('vite', ['build']) : 0;
@@ -26,7 +32,8 @@ if (buildExit !== 0) {
   });
   browser = await playwrightCounts(playwrightReport);
   if (!browser) problems.push(`playwright crashed (exit code ${playwrightExit})`);
-  else if (playwrightExit !== 0 && browser.failed === 0) problems.push(`playwright failed outside any test (exit code ${playwrightExit})`);
+  else if (playwrightExit !== 0 && browser.failed === 0)
+    problems.push(`playwright failed outside any test (exit code ${playwrightExit})`);
 }
 await rm(reports, { recursive: true, force: true });
 
@@ -39,5 +46,7 @@ const total = [unit, browser].reduce<TestCounts>(
   { passed: 0, failed: 0, skipped: 0 },
 );
 for (const problem of problems) console.error(problem);
-console.log(`${total.passed} passed, ${total.failed} failed${total.skipped > 0 ? `, ${total.skipped} skipped` : ''}`);
+console.log(
+  `${total.passed} passed, ${total.failed} failed${total.skipped > 0 ? `, ${total.skipped} skipped` : ''}`,
+);
 process.exitCode = total.failed > 0 || problems.length > 0 ? 1 : 0;

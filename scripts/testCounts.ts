@@ -8,7 +8,9 @@ export async function vitestCounts(reportFile: string): Promise<TestCounts | nul
   if (report === null) return null;
   const files = arrayAt(report, 'testResults');
   const brokenFiles = files.filter(
-    (file) => at(file, 'status') === 'failed' && !arrayAt(file, 'assertionResults').some((result) => at(result, 'status') === 'failed'),
+    (file) =>
+      at(file, 'status') === 'failed' &&
+      !arrayAt(file, 'assertionResults').some((result) => at(result, 'status') === 'failed'),
   ).length;
   return {
     passed: numberAt(report, 'numPassedTests'),
@@ -39,7 +41,9 @@ async function readReport(reportFile: string): Promise<unknown> {
 }
 
 function at(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Object.getOwnPropertyDescriptor(value, key)?.value : undefined;
+  return typeof value === 'object' && value !== null
+    ? Object.getOwnPropertyDescriptor(value, key)?.value
+    : undefined;
 }
 
 function numberAt(value: unknown, key: string): number {

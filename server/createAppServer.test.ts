@@ -25,7 +25,12 @@ beforeAll(async () => {
   await symlink(join(root, 'secret.txt'), join(dist, 'linked.txt'));
   server = createAppServer({
     staticDir: dist,
-    routes: [{ pathPrefix: '/api/sync/', handle: (_request, response) => void response.end('sync service') }],
+    routes: [
+      {
+        pathPrefix: '/api/sync/',
+        handle: (_request, response) => void response.end('sync service'),
+      },
+    ],
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = portOf(server);
@@ -37,7 +42,10 @@ afterAll(async () => {
 });
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise it). */
-function get(path: string, method = 'GET'): Promise<{ status: number; type: string; cache: string; body: string }> {
+function get(
+  path: string,
+  method = 'GET',
+): Promise<{ status: number; type: string; cache: string; body: string }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest({ host: '127.0.0.1', port, path, method }, (response) => {
       let body = '';
@@ -77,18 +85,24 @@ describe('app server', () => {
   });
 
   it('answers app routes with the page and missing files with 404', async () => {
-    expect(await get('/bookings/new?x=1')).toMatchObject({ status: 200, body: '<!doctype html><title>Festivo</title>' });
+    expect(await get('/bookings/new?x=1')).toMatchObject({
+      status: 200,
+      body: '<!doctype html><title>Festivo</title>',
+    });
     expect((await get('/assets/l10n/xx.json')).status).toBe(404);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/linked.txt', '/..\\secret.txt'])(
-    'never serves a file outside the built app for %s',
-    async (path) => {
-      const response = await get(path);
-      expect(response.status).not.toBe(200);
-      expect(response.body).not.toContain('outside');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/linked.txt',
+    '/..\\secret.txt',
+  ])('never serves a file outside the built app for %s', async (path) => {
+    const response = await get(path);
+    expect(response.status).not.toBe(200);
+    expect(response.body).not.toContain('outside');
+  });
 
   it('refuses a malformed address and methods other than GET and HEAD', async () => {
     expect((await get('/%E0%A4%A')).status).toBe(400);
@@ -97,6 +111,9 @@ describe('app server', () => {
   });
 
   it('hands mounted routes their requests before the static files', async () => {
-    expect(await get('/api/sync/state', 'POST')).toMatchObject({ status: 200, body: 'sync service' });
+    expect(await get('/api/sync/state', 'POST')).toMatchObject({
+      status: 200,
+      body: 'sync service',
+    });
   });
 });

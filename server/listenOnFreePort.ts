@@ -3,7 +3,12 @@ import type { Server } from 'node:http';
 const attempts = 50;
 
 /** Listens on `port`, or when `tryNext` and it is taken, on the next free one; gives the port used. */
-export async function listenOnFreePort(server: Server, port: number, host: string, tryNext: boolean): Promise<number> {
+export async function listenOnFreePort(
+  server: Server,
+  port: number,
+  host: string,
+  tryNext: boolean,
+): Promise<number> {
   for (let candidate = port; candidate < port + attempts; candidate++) {
     try {
       await listen(server, candidate, host);

@@ -19,7 +19,12 @@ if (requestedPort !== undefined && !/^\d{1,5}$/.test(requestedPort)) {
   process.exit(1);
 }
 const server = createAppServer({ staticDir });
-const port = await listenOnFreePort(server, requestedPort ? Number(requestedPort) : defaultPort, host, requestedPort === undefined);
+const port = await listenOnFreePort(
+  server,
+  requestedPort ? Number(requestedPort) : defaultPort,
+  host,
+  requestedPort === undefined,
+);
 console.log(`Festivo is running at http://localhost:${port}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -9,7 +9,8 @@ import { contentTypeOf } from './contentTypes';
 export function serveStatic(staticDir: string) {
   const root = realpath(staticDir);
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(response, 405, 'Method not allowed');
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return sendText(response, 405, 'Method not allowed');
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -22,7 +23,8 @@ export function serveStatic(staticDir: string) {
     if (filePath === null) return sendText(response, 403, 'Forbidden');
     const found = await fileInside(rootDir, filePath);
     if (found) return sendFile(request, response, found, requested);
-    if (posix.extname(pathname) === '') return sendFile(request, response, join(rootDir, 'index.html'), 'index.html');
+    if (posix.extname(pathname) === '')
+      return sendFile(request, response, join(rootDir, 'index.html'), 'index.html');
     return sendText(response, 404, 'Not found');
   };
 }
@@ -40,7 +42,12 @@ async function fileInside(rootDir: string, filePath: string): Promise<string | n
   }
 }
 
-async function sendFile(request: IncomingMessage, response: ServerResponse, filePath: string, requested: string): Promise<void> {
+async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  filePath: string,
+  requested: string,
+): Promise<void> {
   const { size } = await stat(filePath);
   // Hashed build output never changes under its name; everything else is revalidated.
   const isHashedAsset = requested.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(requested);
@@ -58,6 +65,9 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, file
 }
 
 function sendText(response: ServerResponse, status: number, text: string): void {
-  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'X-Content-Type-Options': 'nosniff',
+  });
   response.end(text);
 }

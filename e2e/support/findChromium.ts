@@ -3,7 +3,13 @@ import { delimiter, join } from 'node:path';
 
 export type ChromiumLaunch = { executablePath: string; args: string[] };
 
-const quietArgs = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'];
+const quietArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-gpu',
+];
 
 // The bundled build's defaults suit a cloud function; these would weaken the browser under
 // test (web security off, mixed content on) or clash with how Playwright drives it.
@@ -22,12 +28,18 @@ const refusedBundledArgs = new Set([
 export async function findChromium(): Promise<ChromiumLaunch> {
   const sandboxArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const fromEnvironment = process.env.CHROMIUM_PATH;
-  if (fromEnvironment) return { executablePath: fromEnvironment, args: [...sandboxArgs, ...quietArgs] };
+  if (fromEnvironment)
+    return { executablePath: fromEnvironment, args: [...sandboxArgs, ...quietArgs] };
   const onPath = findOnPath('chromium');
   if (onPath) return { executablePath: onPath, args: [...sandboxArgs, ...quietArgs] };
   const { default: bundled } = await import('@sparticuz/chromium');
-  const bundledArgs = bundled.args.filter((arg) => !refusedBundledArgs.has(arg) && !arg.startsWith('--disable-features='));
-  return { executablePath: await bundled.executablePath(), args: [...sandboxArgs, ...bundledArgs, ...quietArgs] };
+  const bundledArgs = bundled.args.filter(
+    (arg) => !refusedBundledArgs.has(arg) && !arg.startsWith('--disable-features='),
+  );
+  return {
+    executablePath: await bundled.executablePath(),
+    args: [...sandboxArgs, ...bundledArgs, ...quietArgs],
+  };
 }
 
 function findOnPath(command: string): string | null {

@@ -14,11 +14,26 @@ export type {
 } from './ports';
 export { createSystemClock } from './system/createSystemClock';
 export { createMemoryApplicationSupport } from './memory/createMemoryApplicationSupport';
-export { createMemorySecureStorage, type MemorySecureStorage } from './memory/createMemorySecureStorage';
+export {
+  createMemorySecureStorage,
+  type MemorySecureStorage,
+} from './memory/createMemorySecureStorage';
 export { createManualClock, type ManualClock } from './memory/createManualClock';
 export { createMemoryAssets } from './memory/createMemoryAssets';
 export { createFixedLocales } from './memory/createFixedLocales';
-export { createMemoryFilePicker, type MemoryFilePicker, type QueuedFile } from './memory/createMemoryFilePicker';
-export { createMemorySaveDialog, type MemorySaveDialog, type SavedFile } from './memory/createMemorySaveDialog';
-export { createMemoryPrinter, type MemoryPrinter, type PrintJob } from './memory/createMemoryPrinter';
+export {
+  createMemoryFilePicker,
+  type MemoryFilePicker,
+  type QueuedFile,
+} from './memory/createMemoryFilePicker';
+export {
+  createMemorySaveDialog,
+  type MemorySaveDialog,
+  type SavedFile,
+} from './memory/createMemorySaveDialog';
+export {
+  createMemoryPrinter,
+  type MemoryPrinter,
+  type PrintJob,
+} from './memory/createMemoryPrinter';
 export { createMemoryServices, type MemoryServices } from './memory/createMemoryServices';

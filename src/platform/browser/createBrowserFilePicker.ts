@@ -16,7 +16,15 @@ export function createBrowserFilePicker(): FilePicker {
         };
         input.addEventListener('change', () => {
           const file = input.files?.[0];
-          finish(file ? { name: file.name, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) } : null);
+          finish(
+            file
+              ? {
+                  name: file.name,
+                  size: file.size,
+                  read: async () => new Uint8Array(await file.arrayBuffer()),
+                }
+              : null,
+          );
         });
         input.addEventListener('cancel', () => finish(null));
         input.click();

@@ -11,7 +11,9 @@ const cleanupDelayMilliseconds = 60_000;
 export function createBrowserPrinter(): Printer {
   return {
     async printPdf(jobName, pdf) {
-      const address = URL.createObjectURL(new File([pdf.slice()], `${jobName}.pdf`, { type: 'application/pdf' }));
+      const address = URL.createObjectURL(
+        new File([pdf.slice()], `${jobName}.pdf`, { type: 'application/pdf' }),
+      );
       setTimeout(() => URL.revokeObjectURL(address), cleanupDelayMilliseconds);
       try {
         await printInFrame(address, jobName);
@@ -28,7 +30,10 @@ async function printInFrame(address: string, jobName: string): Promise<void> {
   frame.title = jobName;
   try {
     await new Promise<void>((resolve, reject) => {
-      const timeout = setTimeout(() => reject(new Error('The PDF did not load for printing')), loadTimeoutMilliseconds);
+      const timeout = setTimeout(
+        () => reject(new Error('The PDF did not load for printing')),
+        loadTimeoutMilliseconds,
+      );
       frame.addEventListener('load', () => {
         clearTimeout(timeout);
         resolve();

@@ -14,7 +14,10 @@ const fakeSavePicker = (outcome: 'save' | 'abort') => {
     calls.push(options);
     if (outcome === 'abort') throw new DOMException('The user aborted a request.', 'AbortError');
     return {
-      createWritable: async () => ({ write: async (blob: Blob) => void written.push(blob), close: async () => undefined }),
+      createWritable: async () => ({
+        write: async (blob: Blob) => void written.push(blob),
+        close: async () => undefined,
+      }),
     };
   };
   Object.defineProperty(window, 'showSaveFilePicker', { value: picker, configurable: true });
@@ -24,25 +27,40 @@ const fakeSavePicker = (outcome: 'save' | 'abort') => {
 describe('browser save dialog', () => {
   it('writes the bytes where the user chose through the save picker', async () => {
     const picker = fakeSavePicker('save');
-    const saved = await createBrowserSaveDialog().save('bookings.csv', 'text/csv', new TextEncoder().encode('a,b'));
+    const saved = await createBrowserSaveDialog().save(
+      'bookings.csv',
+      'text/csv',
+      new TextEncoder().encode('a,b'),
+    );
     expect(saved).toBe(true);
-    expect(picker.calls).toEqual([{ suggestedName: 'bookings.csv', types: [{ description: 'bookings.csv', accept: { 'text/csv': ['.csv'] } }] }]);
+    expect(picker.calls).toEqual([
+      {
+        suggestedName: 'bookings.csv',
+        types: [{ description: 'bookings.csv', accept: { 'text/csv': ['.csv'] } }],
+      },
+    ]);
     expect(await picker.written[0]?.text()).toBe('a,b');
   });
 
   it('reports a cancelled save picker as not saved', async () => {
     fakeSavePicker('abort');
-    expect(await createBrowserSaveDialog().save('backup.json', 'application/json', new Uint8Array(1))).toBe(false);
+    expect(
+      await createBrowserSaveDialog().save('backup.json', 'application/json', new Uint8Array(1)),
+    ).toBe(false);
   });
 
   it('falls back to a download under the suggested name where there is no save picker', async () => {
     const clicked: string[] = [];
     URL.createObjectURL = () => 'blob:festivo/1';
     URL.revokeObjectURL = () => undefined;
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(`${this.download} ${this.href}`);
     });
-    expect(await createBrowserSaveDialog().save('report.csv', 'text/csv', new Uint8Array(1))).toBe(true);
+    expect(await createBrowserSaveDialog().save('report.csv', 'text/csv', new Uint8Array(1))).toBe(
+      true,
+    );
     expect(clicked).toEqual(['report.csv blob:festivo/1']);
   });
 });

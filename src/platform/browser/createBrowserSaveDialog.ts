@@ -4,7 +4,9 @@ type SaveFilePickerOptions = {
   suggestedName: string;
   types?: { description: string; accept: Record<string, string[]> }[];
 };
-type WindowWithSavePicker = Window & { showSaveFilePicker(options: SaveFilePickerOptions): Promise<FileSystemFileHandle> };
+type WindowWithSavePicker = Window & {
+  showSaveFilePicker(options: SaveFilePickerOptions): Promise<FileSystemFileHandle>;
+};
 
 // Long enough for the browser to start reading the download before the address goes.
 const revokeDelayMilliseconds = 60_000;
@@ -24,9 +26,16 @@ function hasSavePicker(target: Window): target is WindowWithSavePicker {
   return 'showSaveFilePicker' in target && typeof target.showSaveFilePicker === 'function';
 }
 
-async function saveWithPicker(target: WindowWithSavePicker, suggestedName: string, mimeType: string, bytes: Uint8Array): Promise<boolean> {
+async function saveWithPicker(
+  target: WindowWithSavePicker,
+  suggestedName: string,
+  mimeType: string,
+  bytes: Uint8Array,
+): Promise<boolean> {
   const extension = /\.[A-Za-z0-9]+$/.exec(suggestedName)?.[0];
-  const types = extension ? [{ description: suggestedName, accept: { [mimeType]: [extension] } }] : undefined;
+  const types = extension
+    ? [{ description: suggestedName, accept: { [mimeType]: [extension] } }]
+    : undefined;
   let handle: FileSystemFileHandle;
   try {
     handle = await target.showSaveFilePicker({ suggestedName, ...(types ? { types } : {}) });

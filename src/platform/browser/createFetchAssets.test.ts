@@ -9,7 +9,9 @@ import { portOf } from '../../../server/portOf';
 
 const freshDirectory = temporaryDirectories('fetch');
 const servers: Server[] = [];
-afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))));
+afterAll(() =>
+  Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))),
+);
 
 /** The built app served by our own server, as the browser sees it. */
 async function servedApp(files: Readonly<Record<string, string | Uint8Array>>): Promise<string> {

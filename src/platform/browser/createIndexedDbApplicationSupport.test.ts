@@ -3,7 +3,9 @@ import { expect, it } from 'vitest';
 import { describeFolderContract } from '../contracts/folder.contract';
 import { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
 
-describeFolderContract('IndexedDB', async () => createIndexedDbApplicationSupport(new IDBFactory()));
+describeFolderContract('IndexedDB', async () =>
+  createIndexedDbApplicationSupport(new IDBFactory()),
+);
 
 it('has no application-support area where the browser has no IndexedDB', async () => {
   expect(await createIndexedDbApplicationSupport(undefined).openFolder('festivo')).toBeNull();

@@ -7,7 +7,9 @@ const storeName = 'files';
 const durable: IDBTransactionOptions = { durability: 'strict' };
 
 /** Each folder is a database of its own name holding one store of file bytes by name. */
-export function createIndexedDbApplicationSupport(factory: IDBFactory | undefined = globalThis.indexedDB): ApplicationSupport {
+export function createIndexedDbApplicationSupport(
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+): ApplicationSupport {
   const folders = new Map<string, Promise<Folder>>();
   return {
     async openFolder(folderName) {

@@ -13,13 +13,17 @@ type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
  * Entries sealed with AES-GCM under a non-extractable key that never leaves the
  * browser's key store, so the texts (sync keys among them) are not kept in the clear.
  */
-export function createIndexedDbSecureStorage(factory: IDBFactory = globalThis.indexedDB): SecureStorage {
+export function createIndexedDbSecureStorage(
+  factory: IDBFactory = globalThis.indexedDB,
+): SecureStorage {
   let opened: Promise<{ database: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () => {
-    opened ??= openDatabase(factory, databaseName, [entriesStore, keysStore]).then(async (database) => ({
-      database,
-      key: await entriesKey(database),
-    }));
+    opened ??= openDatabase(factory, databaseName, [entriesStore, keysStore]).then(
+      async (database) => ({
+        database,
+        key: await entriesKey(database),
+      }),
+    );
     opened.catch(() => {
       opened = null;
     });
@@ -31,13 +35,21 @@ export function createIndexedDbSecureStorage(factory: IDBFactory = globalThis.in
       const store = database.transaction(entriesStore, 'readonly').objectStore(entriesStore);
       const sealed: unknown = await requestResult(store.get(key));
       if (!isSealedEntry(sealed)) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, cryptoKey, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        cryptoKey,
+        sealed.data,
+      );
       return decodeUtf8(new Uint8Array(plain));
     },
     async write(key, value) {
       const { database, key: cryptoKey } = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        cryptoKey,
+        new TextEncoder().encode(value),
+      );
       const transaction = database.transaction(entriesStore, 'readwrite', { durability: 'strict' });
       transaction.objectStore(entriesStore).put({ iv, data } satisfies SealedEntry, key);
       await transactionDone(transaction);
@@ -55,7 +67,10 @@ export function createIndexedDbSecureStorage(factory: IDBFactory = globalThis.in
 async function entriesKey(database: IDBDatabase): Promise<CryptoKey> {
   const existing = await storedKey(database);
   if (existing) return existing;
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   const transaction = database.transaction(keysStore, 'readwrite', { durability: 'strict' });
   transaction.objectStore(keysStore).add(created, keyName);
   try {

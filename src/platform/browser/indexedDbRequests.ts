@@ -1,12 +1,17 @@
 // Promise forms of the IndexedDB callbacks the adapters use.
 
 /** Opens a database, creating the given object stores on first use. */
-export function openDatabase(factory: IDBFactory, name: string, storeNames: readonly string[]): Promise<IDBDatabase> {
+export function openDatabase(
+  factory: IDBFactory,
+  name: string,
+  storeNames: readonly string[],
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, 1);
     request.onupgradeneeded = () => {
       for (const storeName of storeNames) {
-        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+        if (!request.result.objectStoreNames.contains(storeName))
+          request.result.createObjectStore(storeName);
       }
     };
     request.onsuccess = () => {
@@ -31,7 +36,9 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 export function transactionDone(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }

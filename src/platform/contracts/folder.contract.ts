@@ -4,7 +4,10 @@ import type { ApplicationSupport } from '../ports';
 const encode = (text: string) => new TextEncoder().encode(text);
 
 /** The behaviour every application-support adapter must share; `make` gives a fresh, empty area. */
-export function describeFolderContract(adapterName: string, make: () => Promise<ApplicationSupport>): void {
+export function describeFolderContract(
+  adapterName: string,
+  make: () => Promise<ApplicationSupport>,
+): void {
   const openFolder = async (folderName = 'festivo') => {
     const folder = await (await make()).openFolder(folderName);
     if (!folder) throw new Error(`${adapterName} has no application-support area`);

@@ -8,7 +8,13 @@ export type ManualClock = Clock & {
 };
 
 // `order` breaks ties between timers due at the same moment: first scheduled, first fired.
-type Timer = { id: number; order: number; dueAt: number; interval: number | null; callback: () => void };
+type Timer = {
+  id: number;
+  order: number;
+  dueAt: number;
+  interval: number | null;
+  callback: () => void;
+};
 
 export function createManualClock(startMilliseconds: number): ManualClock {
   let current = startMilliseconds;
@@ -19,7 +25,13 @@ export function createManualClock(startMilliseconds: number): ManualClock {
 
   const schedule = (delay: number, interval: number | null, callback: () => void): Cancel => {
     const id = nextId++;
-    timers.set(id, { id, order: nextOrder++, dueAt: current + Math.max(0, delay), interval, callback });
+    timers.set(id, {
+      id,
+      order: nextOrder++,
+      dueAt: current + Math.max(0, delay),
+      interval,
+      callback,
+    });
     return () => {
       timers.delete(id);
     };
@@ -29,7 +41,11 @@ export function createManualClock(startMilliseconds: number): ManualClock {
     let earliest: Timer | undefined;
     for (const timer of timers.values()) {
       if (timer.dueAt > until) continue;
-      if (!earliest || timer.dueAt < earliest.dueAt || (timer.dueAt === earliest.dueAt && timer.order < earliest.order)) {
+      if (
+        !earliest ||
+        timer.dueAt < earliest.dueAt ||
+        (timer.dueAt === earliest.dueAt && timer.order < earliest.order)
+      ) {
         earliest = timer;
       }
     }

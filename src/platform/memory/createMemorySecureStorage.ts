@@ -5,7 +5,9 @@ export type MemorySecureStorage = SecureStorage & {
   entries(): ReadonlyMap<string, string>;
 };
 
-export function createMemorySecureStorage(initial: Readonly<Record<string, string>> = {}): MemorySecureStorage {
+export function createMemorySecureStorage(
+  initial: Readonly<Record<string, string>> = {},
+): MemorySecureStorage {
   const values = new Map(Object.entries(initial));
   return {
     async read(key) {

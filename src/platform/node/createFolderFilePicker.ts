@@ -19,7 +19,11 @@ export function createFolderFilePicker(dir: string): FolderFilePicker {
       if (path === null) throw new Error(`Invalid name: ${fileName}`);
       const extension = extname(fileName).slice(1).toLowerCase();
       // A real picker never offers a file outside its filter.
-      if (extensions.length > 0 && !extensions.some((allowed) => allowed.toLowerCase() === extension)) return null;
+      if (
+        extensions.length > 0 &&
+        !extensions.some((allowed) => allowed.toLowerCase() === extension)
+      )
+        return null;
       const { size } = await stat(path);
       return { name: basename(path), size, read: async () => new Uint8Array(await readFile(path)) };
     },

@@ -49,6 +49,7 @@ function createNodeFolder(directory: string): Folder {
 
 /** Folders and files are flat: one path segment each, never "." or "..". */
 function insideOrFail(directory: string, name: string): string {
-  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) throw new Error(`Invalid name: ${name}`);
+  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name))
+    throw new Error(`Invalid name: ${name}`);
   return join(directory, name);
 }

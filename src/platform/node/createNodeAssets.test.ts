@@ -14,9 +14,12 @@ describeAssetsContract('node', async (files) => {
   return createNodeAssets(join(root, 'app'));
 });
 
-it.each(['../secret.txt', 'assets/../../secret.txt', 'assets'])('reads %s, which is not a file of the app, as absent', async (path) => {
-  const root = await freshRoot();
-  await writeAssetFiles(join(root, 'app'), { 'assets/l10n/de.json': '{}' });
-  await writeFile(join(root, 'secret.txt'), 'outside');
-  expect(await createNodeAssets(join(root, 'app')).readText(path)).toBeNull();
-});
+it.each(['../secret.txt', 'assets/../../secret.txt', 'assets'])(
+  'reads %s, which is not a file of the app, as absent',
+  async (path) => {
+    const root = await freshRoot();
+    await writeAssetFiles(join(root, 'app'), { 'assets/l10n/de.json': '{}' });
+    await writeFile(join(root, 'secret.txt'), 'outside');
+    expect(await createNodeAssets(join(root, 'app')).readText(path)).toBeNull();
+  },
+);

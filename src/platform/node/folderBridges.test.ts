@@ -24,13 +24,22 @@ describe('folder-backed bridges', () => {
 
   it('saves under the suggested name made safe for one folder', async () => {
     const dir = await freshDir();
-    expect(await createFolderSaveDialog(join(dir, 'saved')).save('../report: 2026/03.csv', 'text/csv', new Uint8Array([65]))).toBe(true);
+    expect(
+      await createFolderSaveDialog(join(dir, 'saved')).save(
+        '../report: 2026/03.csv',
+        'text/csv',
+        new Uint8Array([65]),
+      ),
+    ).toBe(true);
     expect(await readdir(join(dir, 'saved'))).toEqual(['_report_ 2026_03.csv']);
   });
 
   it('writes each print job as a PDF named by the job', async () => {
     const dir = await freshDir();
-    await createFolderPrinter(dir).printPdf('Booking Confirmation BK-0001', new Uint8Array([37, 80, 68, 70]));
+    await createFolderPrinter(dir).printPdf(
+      'Booking Confirmation BK-0001',
+      new Uint8Array([37, 80, 68, 70]),
+    );
     expect(await readFile(join(dir, 'Booking Confirmation BK-0001.pdf'), 'latin1')).toBe('%PDF');
   });
 });

@@ -6,6 +6,12 @@ export function resolveInside(rootDir: string, path: string): string | null {
   const root = resolve(rootDir);
   const target = resolve(root, path.replace(/^[/\\]+/, ''));
   const fromRoot = relative(root, target);
-  if (fromRoot === '' || fromRoot === '..' || fromRoot.startsWith(`..${sep}`) || isAbsolute(fromRoot)) return null;
+  if (
+    fromRoot === '' ||
+    fromRoot === '..' ||
+    fromRoot.startsWith(`..${sep}`) ||
+    isAbsolute(fromRoot)
+  )
+    return null;
   return target;
 }
