@@ -1,3 +1,12 @@
 export { buildDocumentPdf } from './buildDocumentPdf';
 export { businessDetailsFromSettings, type BusinessDetails } from './BusinessDetails';
 export { documentFontPaths, loadDocumentFonts, type DocumentFonts } from './loadDocumentFonts';
+export { reportDocument } from './reportDocument';
+export { printDocument, type PrintServices } from './bridges/printDocument';
+export { saveBytes } from './bridges/saveBytes';
+export { pickFile, pickedFileLimit, type PickedFile } from './bridges/pickFile';
+export { encodeCsv } from './csv/encodeCsv';
+export { csvCell } from './csv/csvCell';
+export { tableCsv } from './csv/tableCsv';
+export { reportCsv } from './csv/reportCsv';
+export { csvFileName } from './csv/csvFileName';

@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import { restoreBackup, restoreFromPickedFile, writeBackup } from '../../src/backup';
+import { pickFile } from '../../src/documents';
+import { createHallDefinition } from '../../src/hall';
+import { testClockStart } from '../../src/hall/hallTestStore';
+import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
+import { AppController, encodeJson, parseJson, ValidationError, type Value } from '../../src/records';
+
+async function startedController(
+  services: MemoryServices = hallServices(),
+): Promise<AppController> {
+  const controller = new AppController(createHallDefinition(), services);
+  await controller.start();
+  return controller;
+}
+
+function hallServices(): MemoryServices {
+  return createMemoryServices({ clock: createManualClock(testClockStart()) });
+}
+
+async function sampleBusiness(): Promise<AppController> {
+  const controller = await startedController();
+  await controller.loadSampleData();
+  await controller.saveSettings(
+    new Map<string, Value>([
+      ['business', 'Royal Banquets'],
+      ['currency', 'PKR'],
+      ['decimals', 2],
+    ]),
+  );
+  return controller;
+}
+
+/** Everything a backup holds, as comparable text. */
+function contentOf(controller: AppController): string {
+  return new TextDecoder().decode(writeBackup(controller).bytes);
+}
+
+const backupText = (members: { [member: string]: unknown }): string =>
+  JSON.stringify({ format: 'kestrova-festivo-backup', version: 1, ...members });
+
+describe('writeBackup', () => {
+  it('writes compact JSON tagged with the format, named with the day it was written', async () => {
+    const controller = await sampleBusiness();
+
+    const { fileName, bytes } = writeBackup(controller);
+    const text = new TextDecoder().decode(bytes);
+
+    expect(fileName).toBe('festivo-backup-2026-03-05.json');
+    expect(text).toMatch(
+      /^\{"format":"kestrova-festivo-backup","version":1,"settings":\{"business":"Royal Banquets","currency":"PKR","decimals":2\},"counters":\{"bookings":6,"payments":5\},"tables":\{"bookings":\[\{"id":"/,
+    );
+    expect(text).not.toContain('\n');
+    const backup = parseJson(text);
+    const tables = backup instanceof Map ? backup.get('tables') : null;
+    expect(tables instanceof Map ? [...tables.keys()] : []).toEqual([
+      'bookings',
+      'halls',
+      'menus',
+      'payments',
+      'expenses',
+    ]);
+  });
+});
+
+describe('restoreBackup', () => {
+  it('gives back the same records, ids, numbers, settings and counters on another device, and numbering continues', async () => {
+    const original = await sampleBusiness();
+    const services = hallServices();
+    const restored = await startedController(services);
+
+    await restoreBackup(restored, new TextDecoder().decode(writeBackup(original).bytes));
+
+    expect(contentOf(restored)).toBe(contentOf(original));
+    const reloaded = await startedController(services);
+    expect(contentOf(reloaded)).toBe(contentOf(original));
+    const [hall] = reloaded.store.records('halls');
+    const booking = reloaded.newRecord(reloaded.definition.tables[0]!, [
+      ['customer', 'New customer'],
+      ['phone', '+92 300 1'],
+      ['hall', hall!.id],
+      ['date', '2027-01-01'],
+      ['slot', 'Lunch'],
+      ['guests', 10],
+    ]);
+    expect((await reloaded.saveRecord(booking)).text('number')).toBe('BK-0007');
+  });
+
+  it('takes the tables as described: missing ones empty, duplicates replace, unknown ones and non-objects ignored', async () => {
+    const controller = await sampleBusiness();
+
+    await restoreBackup(
+      controller,
+      backupText({
+        settings: ['not', 'an', 'object'],
+        counters: { bookings: 7.9, payments: -2.5 },
+        tables: {
+          bookings: [
+            { id: 'b1', customer: 'First', guests: 100 },
+            'not a record',
+            { id: 'b2', customer: 'Second', extra: { kept: true } },
+            { id: 'b1', customer: 'First again' },
+          ],
+          halls: 'not a list',
+          guests: [{ id: 'g1' }],
+        },
+      }),
+    );
+
+    const store = controller.store;
+    expect(store.settings.size).toBe(0);
+    expect([...store.counters]).toEqual([
+      ['bookings', 7],
+      ['payments', -2],
+    ]);
+    expect(store.records('bookings').map((record) => encodeJson(record.toJson()))).toEqual([
+      '{"id":"b1","customer":"First again"}',
+      '{"id":"b2","customer":"Second","extra":"{\\"kept\\":true}"}',
+    ]);
+    expect(
+      ['halls', 'menus', 'payments', 'expenses'].map((key) => store.records(key).length),
+    ).toEqual([0, 0, 0, 0]);
+    expect(store.tables.has('guests')).toBe(false);
+    expect(store.changed.size).toBe(0);
+  });
+
+  it('gives records without an id fresh ids instead of letting them replace one another', async () => {
+    const controller = await startedController();
+
+    await restoreBackup(
+      controller,
+      backupText({ tables: { halls: [{ name: 'One' }, { name: 'Two' }] } }),
+    );
+
+    expect(controller.store.records('halls').map((hall) => hall.text('name'))).toEqual([
+      'One',
+      'Two',
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello', SyntaxError, /position/],
+    ['a JSON list', '[1,2]', ValidationError, 'This is not a Festivo backup file.'],
+    ['no format tag', '{"version":1}', ValidationError, 'This is not a Festivo backup file.'],
+    [
+      'another app of the framework',
+      backupText({ format: 'kestrova-partyhire-backup' }),
+      ValidationError,
+      'This is not a Festivo backup file.',
+    ],
+    [
+      'a counter that is no number',
+      backupText({ counters: { bookings: 3, payments: '4' } }),
+      ValidationError,
+      'The counter "payments" in the backup file is not a number.',
+    ],
+    [
+      'an endless counter',
+      backupText({ counters: { bookings: 3 } }).replace('3', '1e999'),
+      ValidationError,
+      'The counter "bookings" in the backup file is not a number.',
+    ],
+  ])('refuses %s and leaves the store exactly as it was', async (_, text, errorType, message) => {
+    const controller = await sampleBusiness();
+    const store = controller.store;
+    const before = contentOf(controller);
+    const version = controller.version;
+
+    const restoring = restoreBackup(controller, text);
+
+    await expect(restoring).rejects.toThrow(errorType);
+    await expect(restoring).rejects.toThrow(message);
+    expect(controller.store).toBe(store);
+    expect(contentOf(controller)).toBe(before);
+    expect(controller.version).toBe(version);
+  });
+});
+
+describe('restoreFromPickedFile', () => {
+  async function restoreFrom(bytes: Uint8Array | null, size?: number) {
+    const controller = await sampleBusiness();
+    const services = hallServices();
+    if (bytes !== null)
+      services.filePicker.queue({
+        name: 'backup.json',
+        bytes,
+        ...(size === undefined ? {} : { size }),
+      });
+    const before = contentOf(controller);
+    const message = await restoreFromPickedFile(controller, (extensions) =>
+      pickFile(services, extensions),
+    );
+    return {
+      message,
+      changed: contentOf(controller) !== before,
+      requests: services.filePicker.requests,
+    };
+  }
+
+  const encoded = (text: string) => new TextEncoder().encode(text);
+
+  it('restores a picked backup and says so', async () => {
+    const result = await restoreFrom(
+      encoded(backupText({ tables: { halls: [{ id: 'h1', name: 'Only hall' }] } })),
+    );
+
+    expect(result).toEqual({ message: 'Backup restored.', changed: true, requests: [['json']] });
+  });
+
+  it('does nothing when the user picks no file', async () => {
+    expect(await restoreFrom(null)).toEqual({
+      message: null,
+      changed: false,
+      requests: [['json']],
+    });
+  });
+
+  it.each([
+    ['a file over 15 MB', encoded('{}'), 15_728_641, 'The file is larger than 15 MB.'],
+    [
+      'a file that is not UTF-8',
+      new Uint8Array([0x7b, 0xff, 0x7d]),
+      undefined,
+      'The file is not UTF-8 text.',
+    ],
+    [
+      'a text file that is not JSON',
+      encoded('Name,Phone\n'),
+      undefined,
+      expect.stringContaining('at position 0'),
+    ],
+    [
+      'another app’s backup',
+      encoded(backupText({ format: 'kestrova-other-backup' })),
+      undefined,
+      'This is not a Festivo backup file.',
+    ],
+  ])('shows the message for %s and changes nothing', async (_, bytes, size, message) => {
+    expect(await restoreFrom(bytes, size)).toEqual({
+      message,
+      changed: false,
+      requests: [['json']],
+    });
+  });
+});
