@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillPlaceholders, installTranslator } from '../i18n';
-import { CalendarDay, FloatingNumber, MoneyFormat, type ReportDefinition, type ReportTable } from '../records';
+import {
+  CalendarDay,
+  FloatingNumber,
+  MoneyFormat,
+  type ReportDefinition,
+  type ReportTable,
+} from '../records';
 import { reportDocument } from './reportDocument';
 
 afterEach(() => installTranslator(fillPlaceholders));
@@ -26,7 +32,12 @@ describe('reportDocument', () => {
     const german = new Map([['Confirmed', 'Bestätigt']]);
     installTranslator((text, values) => fillPlaceholders(german.get(text) ?? text, values));
 
-    const document = reportDocument(report, table, new CalendarDay(2026, 3, 6), new MoneyFormat('Rs', 2));
+    const document = reportDocument(
+      report,
+      table,
+      new CalendarDay(2026, 3, 6),
+      new MoneyFormat('Rs', 2),
+    );
 
     expect(document).toEqual({
       title: 'Balances to collect',
@@ -52,7 +63,12 @@ describe('reportDocument', () => {
   });
 
   it('shows whole money without decimals when the app money has none', () => {
-    const document = reportDocument(report, table, new CalendarDay(2026, 3, 6), new MoneyFormat('Rs', 0));
+    const document = reportDocument(
+      report,
+      table,
+      new CalendarDay(2026, 3, 6),
+      new MoneyFormat('Rs', 0),
+    );
 
     expect(document.tables[0]?.rows[0]?.[3]).toBe('Rs 1,501');
   });

@@ -14,14 +14,21 @@ import {
  * A report as one table under the report's title. Cells are shown as on the report screen
  * (money in the app's format); a column is right-aligned when a row, not the totals, holds a number there.
  */
-export function reportDocument(report: ReportDefinition, table: ReportTable, today: CalendarDay, format: MoneyFormat): PrintDocument {
+export function reportDocument(
+  report: ReportDefinition,
+  table: ReportTable,
+  today: CalendarDay,
+  format: MoneyFormat,
+): PrintDocument {
   const cells = (row: readonly ComputedValue[]): string[] =>
     table.headers.map((_, index) => {
       const value = row[index];
       return value === undefined ? '' : displayValue(value, table.moneyColumns.has(index), format);
     });
   const rightAligned = new Set(
-    table.headers.flatMap((_, index) => (table.rows.some((row) => isNumber(row[index])) ? [index] : [])),
+    table.headers.flatMap((_, index) =>
+      table.rows.some((row) => isNumber(row[index])) ? [index] : [],
+    ),
   );
   return {
     title: report.title,

@@ -83,14 +83,28 @@ describe('bookingConfirmation', () => {
 
   it('prints only the food row and no payments for a plain booking with missing hall, menu and date', () => {
     const store = createTestStore();
-    const booking = putBooking(store, putHall(store, 'Gone'), { hall: 'no-such-hall', phone: '', date: 'soon' });
+    const booking = putBooking(store, putHall(store, 'Gone'), {
+      hall: 'no-such-hall',
+      phone: '',
+      date: 'soon',
+    });
 
     const document = bookingConfirmation(booking, store);
 
-    expect(document.infoRows.map((row) => row.value)).toEqual(['Test customer · ', ' ·  · Dinner', '', '100', '']);
+    expect(document.infoRows.map((row) => row.value)).toEqual([
+      'Test customer · ',
+      ' ·  · Dinner',
+      '',
+      '100',
+      '',
+    ]);
     expect(document.tables).toHaveLength(1);
     expect(document.tables[0]?.rows).toEqual([['Food: 100 guests × 1,000', '100,000']]);
-    expect(document.totals.map((total) => total.value)).toEqual(['Rs 100,000', 'Rs 0', 'Rs 100,000']);
+    expect(document.totals.map((total) => total.value)).toEqual([
+      'Rs 100,000',
+      'Rs 0',
+      'Rs 100,000',
+    ]);
   });
 
   it('keeps whole amounts and English labels whatever the decimals setting and interface language', () => {

@@ -2,7 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createMemoryServices } from '../../platform';
 import { createNodeAssets } from '../../platform/node';
-import { AppController, ValidationError, type AppDefinition, type PrintDocument } from '../../records';
+import {
+  AppController,
+  ValidationError,
+  type AppDefinition,
+  type PrintDocument,
+} from '../../records';
 import { pageText, readPdf } from '../testing/readPdf';
 import { pickedFileLimit, pickFile } from './pickFile';
 import { printDocument } from './printDocument';
@@ -26,7 +31,15 @@ const report: PrintDocument = {
   number: '',
   date: '01 Jan 2026',
   infoRows: [],
-  tables: [{ title: null, headers: ['Customer'], rows: [['Rabia']], totalRow: null, rightAligned: new Set() }],
+  tables: [
+    {
+      title: null,
+      headers: ['Customer'],
+      rows: [['Rabia']],
+      totalRow: null,
+      rightAligned: new Set(),
+    },
+  ],
   totals: [],
   notes: '',
   signatureLabels: [],
@@ -34,17 +47,27 @@ const report: PrintDocument = {
 
 describe('printDocument', () => {
   it('names the job by title and number and prints the business details from the settings', async () => {
-    const services = createMemoryServices({ assets: createNodeAssets(fileURLToPath(new URL('../../..', import.meta.url))) });
+    const services = createMemoryServices({
+      assets: createNodeAssets(fileURLToPath(new URL('../../..', import.meta.url))),
+    });
     const controller = new AppController(definition, services);
     controller.store.settings.set('business', 'Royal Banquets');
 
-    await printDocument(controller, { ...report, title: 'Booking confirmation', number: 'BK-0007' }, services);
+    await printDocument(
+      controller,
+      { ...report, title: 'Booking confirmation', number: 'BK-0007' },
+      services,
+    );
     await printDocument(controller, report, services);
 
-    expect(services.printer.jobs.map((job) => job.jobName)).toEqual(['Booking confirmation BK-0007', 'Profit per event']);
+    expect(services.printer.jobs.map((job) => job.jobName)).toEqual([
+      'Booking confirmation BK-0007',
+      'Profit per event',
+    ]);
     const pdf = await readPdf(services.printer.jobs[1]!.pdf);
     const text = pageText(pdf.pages[0]);
-    for (const expected of ['Royal Banquets', 'PROFIT PER EVENT', 'Rabia']) expect(text).toContain(expected);
+    for (const expected of ['Royal Banquets', 'PROFIT PER EVENT', 'Rabia'])
+      expect(text).toContain(expected);
   });
 });
 
@@ -58,7 +81,9 @@ describe('saveBytes', () => {
     const cancelled = await saveBytes(services, 'bookings.csv', bytes, 'text/csv');
 
     expect([saved, cancelled]).toEqual([true, false]);
-    expect(services.saveDialog.saves).toEqual([{ suggestedName: 'bookings.csv', mimeType: 'text/csv', bytes }]);
+    expect(services.saveDialog.saves).toEqual([
+      { suggestedName: 'bookings.csv', mimeType: 'text/csv', bytes },
+    ]);
   });
 });
 
@@ -67,7 +92,10 @@ describe('pickFile', () => {
     const services = createMemoryServices();
     services.filePicker.queue({ name: 'backup.json', bytes: new Uint8Array([123, 125]) });
 
-    expect(await pickFile(services, ['json'])).toEqual({ name: 'backup.json', bytes: new Uint8Array([123, 125]) });
+    expect(await pickFile(services, ['json'])).toEqual({
+      name: 'backup.json',
+      bytes: new Uint8Array([123, 125]),
+    });
     expect(services.filePicker.requests).toEqual([['json']]);
   });
 
@@ -78,15 +106,22 @@ describe('pickFile', () => {
   it.each([
     ['reported', pickedFileLimit + 1, 0],
     ['unknown', null, 1],
-  ])('refuses a file one byte over 15 MB whose size is %s, reading it only when it must', async (_, size, reads) => {
-    const services = createMemoryServices();
-    services.filePicker.queue({ name: 'big.csv', bytes: new Uint8Array(pickedFileLimit + 1), size });
+  ])(
+    'refuses a file one byte over 15 MB whose size is %s, reading it only when it must',
+    async (_, size, reads) => {
+      const services = createMemoryServices();
+      services.filePicker.queue({
+        name: 'big.csv',
+        bytes: new Uint8Array(pickedFileLimit + 1),
+        size,
+      });
 
-    const picking = pickFile(services, ['csv']);
+      const picking = pickFile(services, ['csv']);
 
-    await expect(picking).rejects.toThrow(new ValidationError('The file is larger than 15 MB.'));
-    expect(services.filePicker.reads).toBe(reads);
-  });
+      await expect(picking).rejects.toThrow(new ValidationError('The file is larger than 15 MB.'));
+      expect(services.filePicker.reads).toBe(reads);
+    },
+  );
 
   it('accepts a file of exactly 15 MB', async () => {
     const services = createMemoryServices();

@@ -12,7 +12,10 @@ export const pickedFileLimit = 15 * 1024 * 1024;
  * Lets the user pick one file (an empty extension list allows any); none when cancelled.
  * An oversized file is refused before it is read whenever the picker knows its size.
  */
-export async function pickFile(services: { filePicker: FilePicker }, extensions: readonly string[]): Promise<PickedFile | null> {
+export async function pickFile(
+  services: { filePicker: FilePicker },
+  extensions: readonly string[],
+): Promise<PickedFile | null> {
   const chosen = await services.filePicker.pickOne(extensions);
   if (chosen === null) return null;
   if (chosen.size !== null) refuseOversized(chosen.size);

@@ -40,7 +40,10 @@ const events: TableDefinition = {
     { key: 'notes', label: 'Notes', kind: 'multiline' },
   ],
   columns: [
-    { label: 'Follow-up', compute: (record) => addDays(record.date('date') ?? new CalendarDay(2026, 1, 1), 7) },
+    {
+      label: 'Follow-up',
+      compute: (record) => addDays(record.date('date') ?? new CalendarDay(2026, 1, 1), 7),
+    },
     { label: 'Fee per guest', compute: (record) => record.number('fee') / record.number('guests') },
   ],
 };
@@ -62,11 +65,14 @@ function controllerWith(eventValues: [string, Value][][]): AppController {
   const controller = new AppController(definition, createMemoryServices());
   const venue = new Record('venues', 'v1', [['name', 'Crystal Hall']]);
   controller.store.put(venue);
-  eventValues.forEach((values, index) => controller.store.put(new Record('events', `e${index}`, values)));
+  eventValues.forEach((values, index) =>
+    controller.store.put(new Record('events', `e${index}`, values)),
+  );
   return controller;
 }
 
-const header = '\uFEFFNumber,Client,Venue,Date,Kind,Guests,Fee,Share,Paid,Notes,Follow-up,Fee per guest\n';
+const header =
+  '\uFEFFNumber,Client,Venue,Date,Kind,Guests,Fee,Share,Paid,Notes,Follow-up,Fee per guest\n';
 
 afterEach(() => installTranslator(fillPlaceholders));
 
@@ -131,6 +137,8 @@ describe('reportCsv', () => {
       moneyColumns: new Set([2]),
     });
 
-    expect(text).toBe("\uFEFFDate,Customer,Balance\n2026-03-05,Rabia,1500.0\n,'-stage,-200\nTotal,,1300\n");
+    expect(text).toBe(
+      "\uFEFFDate,Customer,Balance\n2026-03-05,Rabia,1500.0\n,'-stage,-200\nTotal,,1300\n",
+    );
   });
 });
