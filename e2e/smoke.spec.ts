@@ -18,3 +18,19 @@ test('the app shows a progress page while it starts, then Festivo', async ({ pag
   releaseCatalogue();
   await expect(page.getByText('Festivo').first()).toBeVisible();
 });
+
+test('after one visit the app starts again without a network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByText('Festivo').first()).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first visit's page was fetched before the worker took control; reload once so the
+  // files it serves pass through it, as they do on every later visit.
+  await page.reload();
+  await expect(page.getByText('Festivo').first()).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Festivo').first()).toBeVisible();
+  await context.setOffline(false);
+});
