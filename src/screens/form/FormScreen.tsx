@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -53,6 +53,7 @@ export function FormScreen({
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [notice, setNotice] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
   const wide = useMediaQuery(`(min-width:${twoColumnFormWidth}px)`, { noSsr: true });
 
   const save = async () => {
@@ -82,8 +83,11 @@ export function FormScreen({
       await onSave(collected);
       onSaved();
     } catch (error) {
-      if (error instanceof ValidationError) setNotice(tr(error.message));
-      else navigator.showMessage(failureText(error));
+      if (error instanceof ValidationError) {
+        setNotice(tr(error.message));
+        // The refusal stands at the top: bring it into view on a long, scrolled form.
+        body.current?.scrollTo({ top: 0 });
+      } else navigator.showMessage(failureText(error));
     } finally {
       setSaving(false);
     }
@@ -113,6 +117,7 @@ export function FormScreen({
         </Toolbar>
       </AppBar>
       <Box
+        ref={body}
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -121,7 +126,7 @@ export function FormScreen({
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
-          '& > *': { flexShrink: 0 },
+          '& > *': { flexShrink: 0, maxWidth: 3 * 360 + 2 * 16 },
         }}
       >
         {notice !== null && <NoticeBox text={notice} />}
