@@ -7,7 +7,7 @@ const eventNames = ['Walima', 'Mehndi'];
 
 const byLanguage: { [code in LanguageCode]?: readonly string[] } = {
   de: [...eventNames, 'Status', 'Name'],
-  es: [...eventNames, 'Total'],
+  es: [...eventNames, 'Total', 'No'],
   fr: [...eventNames, 'Total', 'Menu', 'Date', 'Type', 'Notes'],
   id: [...eventNames, 'Total', 'Menu', 'Status', 'Email'],
   pt: [...eventNames, 'Total', 'Menu', 'Status'],
