@@ -18,7 +18,15 @@ export function parseRequiredPart(index: ZipEntryIndex, name: string, descriptio
   }
 }
 
-/** An attribute value that is a whole number ("14", "-1"); anything else is none. */
+/** A text that is a whole number ("14", "-1", "+3"); anything else is none. Runs once per cell. */
 export function integerOrNull(text: string | undefined): number | null {
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  if (text === undefined) return null;
+  const first = text.charCodeAt(0);
+  const start = first === 43 || first === 45 ? 1 : 0;
+  if (start === text.length) return null;
+  for (let index = start; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 48 || code > 57) return null;
+  }
+  return Number(text);
 }

@@ -10,6 +10,7 @@ export type SheetContext = {
 };
 
 const columnLimit = 16_384;
+const nonBlank = /\S/;
 
 /** The non-blank rows of one worksheet part, each from column 0 to its last used column. */
 export function readSheetRows(index: ZipEntryIndex, part: string, context: SheetContext): string[][] {
@@ -18,12 +19,18 @@ export function readSheetRows(index: ZipEntryIndex, part: string, context: Sheet
   return collector.rows;
 }
 
-/** Reads rows while the sheet streams by, so no tree of the (largest) part is ever built. */
+/**
+ * Reads rows while the sheet streams by, so no tree of the (largest) part is ever built.
+ * Plain fields instead of per-cell objects: this runs once per cell of the sheet.
+ */
 class SheetRowCollector implements XmlHandler {
   readonly rows: string[][] = [];
   private row: string[] | null = null;
   private nextColumn = 0;
-  private cell: { column: number; type: string; style: number | null } | null = null;
+  private inCell = false;
+  private column = 0;
+  private type = '';
+  private style: string | undefined = undefined;
   private value = '';
   private valueDepth = 0;
   private valueDone = false;
@@ -33,22 +40,28 @@ class SheetRowCollector implements XmlHandler {
   constructor(private readonly context: SheetContext) {}
 
   open(name: string, attributes: Readonly<Record<string, string>>): void {
-    if (name === 'row') {
+    if (name === 'c') {
+      if (this.row !== null) this.startCell(attributes);
+    } else if (name === 'v') {
+      if (this.inCell && !this.valueDone) this.valueDepth++;
+    } else if (name === 'row') {
       this.row = [];
       this.nextColumn = 0;
-    } else if (name === 'c' && this.row !== null) {
-      this.startCell(attributes);
-    } else if (this.cell !== null) {
-      if (name === 'v' && !this.valueDone) this.valueDepth++;
-      else if (name === 't') this.inlineDepth++;
+    } else if (name === 't' && this.inCell) {
+      this.inlineDepth++;
     }
   }
 
   close(name: string): void {
-    if (name === 'row') this.endRow();
-    else if (name === 'c') this.endCell();
-    else if (name === 'v' && this.valueDepth > 0) this.valueDone = --this.valueDepth === 0;
-    else if (name === 't' && this.inlineDepth > 0) this.inlineDepth--;
+    if (name === 'v') {
+      if (this.valueDepth > 0) this.valueDone = --this.valueDepth === 0;
+    } else if (name === 'c') {
+      this.endCell();
+    } else if (name === 'row') {
+      this.endRow();
+    } else if (name === 't' && this.inlineDepth > 0) {
+      this.inlineDepth--;
+    }
   }
 
   text(text: string): void {
@@ -57,9 +70,11 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private startCell(attributes: Readonly<Record<string, string>>): void {
-    const column = columnOf(attributes['r'], this.nextColumn);
-    this.nextColumn = column + 1;
-    this.cell = { column, type: attributes['t'] ?? '', style: integerOrNull(attributes['s']) };
+    this.column = columnOf(attributes['r'], this.nextColumn);
+    this.nextColumn = this.column + 1;
+    this.inCell = true;
+    this.type = attributes['t'] ?? '';
+    this.style = attributes['s'];
     this.value = '';
     this.valueDepth = 0;
     this.valueDone = false;
@@ -68,15 +83,19 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private endCell(): void {
-    const { cell, row } = this;
-    this.cell = null;
-    if (cell === null || row === null || cell.column >= columnLimit) return;
-    row[cell.column] = this.cellText(cell.type, cell.style);
+    const { row, column } = this;
+    if (!this.inCell || row === null) return;
+    this.inCell = false;
+    if (column >= columnLimit) return;
+    const text = this.cellText();
+    // Gaps are filled as they open, so every row stays a dense array of texts.
+    while (row.length < column) row.push('');
+    row[column] = text;
   }
 
-  private cellText(type: string, style: number | null): string {
+  private cellText(): string {
     const { value, context } = this;
-    switch (type) {
+    switch (this.type) {
       case 'inlineStr':
         return this.inline;
       case 's': {
@@ -87,30 +106,29 @@ class SheetRowCollector implements XmlHandler {
         return value === '1' ? 'TRUE' : 'FALSE';
       case 'e':
         return '';
-      default:
-        return value !== '' && style !== null && context.dateStyles.has(style)
-          ? dateSerialText(value, context.date1904)
-          : value;
+      default: {
+        if (value === '' || context.dateStyles.size === 0) return value;
+        const style = integerOrNull(this.style);
+        return style !== null && context.dateStyles.has(style) ? dateSerialText(value, context.date1904) : value;
+      }
     }
   }
 
   private endRow(): void {
     const { row } = this;
     this.row = null;
-    if (row === null || row.length === 0) return;
-    const texts = Array.from(row, (text) => text ?? '');
-    if (texts.some((text) => text.trim() !== '')) this.rows.push(texts);
+    if (row !== null && row.some((text) => nonBlank.test(text))) this.rows.push(row);
   }
 }
 
 /** Column from the letters of a reference (A = 0, AB = 27); without letters the running position. */
 function columnOf(reference: string | undefined, running: number): number {
+  if (reference === undefined) return running;
   let column = 0;
   let letters = 0;
-  const text = reference ?? '';
-  for (; letters < text.length; letters++) {
+  for (; letters < reference.length; letters++) {
     // Setting bit 5 lower-cases an ASCII letter and leaves no other character in a-z.
-    const code = text.charCodeAt(letters) | 0x20;
+    const code = reference.charCodeAt(letters) | 0x20;
     if (code < 97 || code > 122) break;
     column = Math.min(column * 26 + code - 96, columnLimit + 1);
   }

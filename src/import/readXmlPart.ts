@@ -39,7 +39,8 @@ export function readXmlPart(bytes: Uint8Array, description: string, handler: Xml
 }
 
 function localName(name: string): string {
-  return name.slice(name.indexOf(':') + 1);
+  const colon = name.indexOf(':');
+  return colon === -1 ? name : name.slice(colon + 1);
 }
 
 /** "<!DOCTYPE" or "<!ENTITY" in any case; ASCII, so the bytes can be searched before decoding. */
