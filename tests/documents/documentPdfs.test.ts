@@ -1,0 +1,113 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { printDocument, reportDocument } from '../../src/documents';
+import { pageText, readPdf } from '../../src/documents/testing/readPdf';
+import { bookingConfirmation, createHallDefinition } from '../../src/hall';
+import { testClockStart } from '../../src/hall/hallTestStore';
+import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
+import { createNodeAssets } from '../../src/platform/node';
+import { AppController, type PrintDocument } from '../../src/records';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+async function sampleBusiness(
+  copies = 1,
+): Promise<{ controller: AppController; services: MemoryServices }> {
+  const services = createMemoryServices({
+    clock: createManualClock(testClockStart()),
+    assets: createNodeAssets(root),
+  });
+  const controller = new AppController(createHallDefinition(), services);
+  await controller.start();
+  for (let copy = 0; copy < copies; copy++) await controller.loadSampleData();
+  await controller.saveSettings(new Map([['business', 'Royal Banquets']]));
+  return { controller, services };
+}
+
+type Business = { controller: AppController; services: MemoryServices };
+
+async function printedPages(
+  { controller, services }: Business,
+  document: PrintDocument,
+): Promise<string[]> {
+  await printDocument(controller, document, services);
+  const pdf = await readPdf(services.printer.jobs.at(-1)!.pdf);
+  return pdf.pages.map(pageText);
+}
+
+function sampleBooking(controller: AppController, customer: string) {
+  const booking = controller.store
+    .records('bookings')
+    .find((record) => record.text('customer') === customer);
+  if (!booking) throw new Error(`No sample booking of ${customer}`);
+  return booking;
+}
+
+describe('printed booking confirmation', () => {
+  it('prints the sample booking with its charges, discount, payments and totals', async () => {
+    const business = await sampleBusiness();
+    const booking = sampleBooking(business.controller, 'Haider Wedding');
+    booking.set('discount', 500);
+
+    const [page, ...more] = await printedPages(
+      business,
+      bookingConfirmation(booking, business.controller.store),
+    );
+
+    expect(more).toEqual([]);
+    for (const text of [
+      'Royal Banquets',
+      'BK-0003',
+      'Haider Wedding · +92 300 8880012',
+      'Wedding · 08 Mar 2026 · Dinner',
+      'Food: 750 guests × 2,600 1,950,000',
+      'Hall charges 150,000',
+      'Discount -500',
+      'Payments received',
+      '06 Feb 2026 PR-0003 Advance 856,000',
+      'Rs 2,139,500',
+      'Balance due before the event',
+      'Hall manager',
+    ]) {
+      expect(page).toContain(text);
+    }
+  });
+
+  it('prints no payments table for a booking without payments', async () => {
+    const business = await sampleBusiness();
+    const booking = sampleBooking(business.controller, 'Iqra Mehndi');
+
+    const [page] = await printedPages(
+      business,
+      bookingConfirmation(booking, business.controller.store),
+    );
+
+    expect(page).toContain('Food: 280 guests');
+    expect(page).not.toContain('Payments received');
+  });
+});
+
+describe('printed report', () => {
+  it('flows a long report over pages, repeating the headers and ending with the totals row', async () => {
+    const business = await sampleBusiness(8);
+    const { controller } = business;
+    const report = controller.definition.reports.find(
+      (candidate) => candidate.title === 'Balances to collect',
+    )!;
+    const document = reportDocument(
+      report,
+      report.build(controller.store),
+      controller.store.today(),
+      controller.moneyFormat(),
+    );
+    const [table] = document.tables;
+
+    const pages = await printedPages(business, document);
+
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    for (const page of pages)
+      expect(page).toContain('Date Booking Customer Phone Total Received Balance');
+    expect(pages.at(-1)).toContain(table!.totalRow!.filter((cell) => cell !== '').join(' '));
+    expect(pages.join(' ')).toContain(table!.rows.at(-1)!.join(' '));
+  });
+});
