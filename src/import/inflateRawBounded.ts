@@ -13,7 +13,9 @@ class BoundedInflate extends Inflate {
   total = 0;
 
   constructor(private readonly limit: number) {
-    super({ raw: true });
+    // 256 KiB chunks: fewer callbacks for the large worksheet, while the limit is still
+    // checked often enough that a bomb stops within a chunk of it.
+    super({ raw: true, chunkSize: 1 << 18 });
   }
 
   override onStart(stream: ZStream): void {

@@ -8,7 +8,8 @@ import { importFailure } from './testing/importFailure';
 import { writeZip, type ZipTestEntry } from './testing/zipWriter';
 
 const encoder = new TextEncoder();
-const longString = '<row><c><v>12345</v></c></row>'.repeat(8_000);
+// Longer than one 256 KiB output chunk, so kept output spans delivered and undelivered buffers.
+const longString = '<row><c><v>12345</v></c></row>'.repeat(12_000);
 const longText = encoder.encode(longString);
 // Comparing as text keeps failures readable and avoids element-wise diffs of large arrays.
 const text = (bytes: Uint8Array | null | undefined): string | null => (bytes ? new TextDecoder().decode(bytes) : null);
