@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import ExcelJS from 'exceljs';
 import * as XLSX from 'xlsx';
 import { describe, expect, it } from 'vitest';
@@ -57,4 +58,16 @@ describe('readXlsxRows on workbooks written by other programs', () => {
       [...(expectedRows[2] ?? []), '241'],
     ]);
   });
+
+  it.each(['openpyxl-bookings.xlsx', 'openpyxl-bookings-1904.xlsx'])(
+    'reads %s, written by openpyxl with inline strings and a formula without cached value',
+    (fixture) => {
+      const bytes = new Uint8Array(readFileSync(new URL(`./fixtures/${fixture}`, import.meta.url)));
+      expect(readXlsxRows(bytes)).toEqual([
+        ['Customer name', 'Event date', 'Guests', 'Paid', 'Total'],
+        ['Asha Rao', '2026-03-05', '250', 'TRUE', ''],
+        ['Vikram Iyer', '2026-03-25', '120.5', 'FALSE'],
+      ]);
+    },
+  );
 });
