@@ -12,6 +12,9 @@ import { sortedByText } from './sortedByText';
 
 // Printed documents stay in English whatever the interface language, so nothing here is translated.
 
+const rightToLeft =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+
 /** The confirmation handed to the customer: event, money lines, payments so far and the balance. */
 export function bookingConfirmation(booking: Record, store: RecordStore): PrintDocument {
   const money = documentMoney(store);
@@ -25,14 +28,22 @@ export function bookingConfirmation(booking: Record, store: RecordStore): PrintD
     number: booking.text('number'),
     date: displayDate(store.today()),
     infoRows: [
-      { label: 'Customer', value: `${booking.text('customer')} · ${booking.text('phone')}` },
+      { label: 'Customer', value: joined(' · ', booking.text('customer'), booking.text('phone')) },
       {
         label: 'Event',
-        value: `${booking.text('event')} · ${displayDate(booking.date('date'))} · ${booking.text('slot')}`,
+        value: joined(
+          ' · ',
+          booking.text('event'),
+          displayDate(booking.date('date')),
+          booking.text('slot'),
+        ),
       },
       { label: 'Hall', value: hall?.text('name') ?? '' },
       { label: 'Guests', value: money.amount(booking.number('guests')) },
-      { label: 'Menu', value: menu === null ? '' : `${menu.text('name')}: ${menu.text('items')}` },
+      {
+        label: 'Menu',
+        value: menu === null ? '' : joined(': ', menu.text('name'), menu.text('items')),
+      },
     ],
     tables: [
       chargesTable(booking, money),
@@ -46,6 +57,16 @@ export function bookingConfirmation(booking: Record, store: RecordStore): PrintD
     notes: booking.text('notes'),
     signatureLabels: ['Customer', 'Hall manager'],
   };
+}
+
+/**
+ * Joins typed texts for one line. A right-to-left part is isolated (the marks are never
+ * drawn), so an Arabic name does not pull the phone number after it into reversed order.
+ */
+function joined(separator: string, ...parts: string[]): string {
+  return parts
+    .map((part) => (rightToLeft.test(part) ? `\u2068${part}\u2069` : part))
+    .join(separator);
 }
 
 /** The app's currency, always in whole amounts whatever the decimals setting. */

@@ -85,6 +85,19 @@ describe('printed booking confirmation', () => {
     expect(page).toContain('Food: 280 guests');
     expect(page).not.toContain('Payments received');
   });
+
+  it('keeps the phone number in reading order after an Arabic customer name', async () => {
+    const business = await sampleBusiness();
+    const booking = sampleBooking(business.controller, 'Rabia Saleem');
+    booking.set('customer', 'رابعہ سلیم');
+
+    const [page] = await printedPages(
+      business,
+      bookingConfirmation(booking, business.controller.store),
+    );
+
+    expect(page).toContain('· +92 300 8880011');
+  });
 });
 
 describe('printed report', () => {
