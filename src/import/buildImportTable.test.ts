@@ -21,10 +21,11 @@ describe('buildImportTable', () => {
   });
 
   it('trims values, pads short rows, cuts long ones and leaves out blank rows', () => {
-    const table = buildImportTable([['A', 'B'], [' 1 ', '2', 'extra'], ['  ', ''], ['3']]);
+    const table = buildImportTable([['A', 'B'], [' 1 ', '2', 'extra'], ['  ', ''], ['3'], ['', '', 'only beyond']]);
     expect(table.rows.map((row) => [...row])).toEqual([
       [['a', '1'], ['b', '2']],
       [['a', '3'], ['b', '']],
+      [['a', ''], ['b', '']],
     ]);
   });
 

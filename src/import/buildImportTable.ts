@@ -10,8 +10,9 @@ export function buildImportTable(rows: readonly (readonly string[])[]): ImportTa
   const headerKeys = uniqueKeys(header.map((text, column) => headerKey(text, column)));
   const maps: Map<string, string>[] = [];
   for (const row of dataRows) {
-    const values = headerKeys.map((_, column) => (row[column] ?? '').trim());
-    if (values.some((value) => value !== '')) maps.push(new Map(headerKeys.map((key, column) => [key, values[column] ?? ''])));
+    // Blank means every field of the row, those past the header included.
+    if (row.every((field) => field.trim() === '')) continue;
+    maps.push(new Map(headerKeys.map((key, column) => [key, (row[column] ?? '').trim()])));
   }
   return { headerKeys, rows: maps };
 }
