@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { displayValue, type Record, type TableDefinition } from '../../records';
+import { tr } from '../../i18n';
 import { BadgeChip } from '../list/BadgeChip';
 import { useScreens } from '../ScreensContext';
 import { ValueCell } from './ValueCell';
@@ -23,12 +24,12 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
       )}
       <Card data-testid="values-card" sx={cellRows}>
         {table.numberPrefix !== undefined && (
-          <ValueCell label="Number" value={record.text('number')} />
+          <ValueCell label={tr('Number')} value={record.text('number')} />
         )}
         {table.fields.map((field) => (
           <ValueCell
             key={field.key}
-            label={field.label}
+            label={tr(field.label)}
             value={controller.displayText(record, field.key)}
           />
         ))}
@@ -45,7 +46,7 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
           {columns.map((column) => (
             <ValueCell
               key={column.label}
-              label={column.label}
+              label={tr(column.label)}
               value={displayValue(column.compute(record, store), column.money ?? false, money)}
               tone={column.tone?.(record, store) ?? null}
             />

@@ -1,21 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { tr } from '../../i18n';
 
 export type ValueCellProps = { label: string; value: string; tone?: string | null };
 
-/** A label over its value; an empty value shows an em dash, a toned one is bold in its colour. */
+/** A label (already translated) over its value; an empty value shows an em dash, a toned one is bold in its colour. */
 export function ValueCell({ label, value, tone }: ValueCellProps) {
   const toned = tone !== undefined && tone !== null;
   return (
     <Box data-testid="value-cell" sx={{ minWidth: 140, maxWidth: 280, flex: '0 1 auto' }}>
       <Typography variant="caption" color="text.secondary" component="div">
-        {tr(label)}
+        {label}
       </Typography>
       <Typography
         sx={{ overflowWrap: 'anywhere', ...(toned ? { color: tone, fontWeight: 700 } : {}) }}
       >
-        {value === '' ? '—' : value}
+        <bdi>{value === '' ? '—' : value}</bdi>
       </Typography>
     </Box>
   );

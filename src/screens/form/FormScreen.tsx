@@ -20,7 +20,7 @@ export const twoColumnFormWidth = 820;
 export type FormScreenProps = {
   /** Already translated. */
   title: string;
-  /** Translated when shown. */
+  /** Already translated. */
   saveLabel: string;
   fields: readonly FieldDefinition[];
   initialValues: ReadonlyMap<string, Value>;
@@ -63,7 +63,7 @@ export function FormScreen({
       const text = texts.get(field.key) ?? '';
       const empty = input.isEmpty(text, values.get(field.key), field, controller);
       const message = checkInput(field, empty, input.isNumber, text);
-      if (message !== null) found.set(field.key, tr(message));
+      if (message !== null) found.set(field.key, message);
     }
     setErrors(found);
     if (found.size > 0) return;
@@ -112,7 +112,7 @@ export function FormScreen({
             {title}
           </Typography>
           <Button type="submit" variant="contained" disabled={saving}>
-            {tr(saveLabel)}
+            {saveLabel}
           </Button>
         </Toolbar>
       </AppBar>

@@ -1,4 +1,5 @@
 import { FloatingNumber, parseNumber, type FieldDefinition, type Value } from '../../records';
+import { tr } from '../../i18n';
 
 /** Where an input keeps what the user entered: typed text, or a picked value. */
 export type InputState = { texts: ReadonlyMap<string, string>; values: ReadonlyMap<string, Value> };
@@ -18,15 +19,15 @@ export function isNumberText(text: string): boolean {
   return !Number.isNaN(parseNumber(text)) && !/\p{L}/u.test(text);
 }
 
-/** "Required" for an empty required input, "Enter a number" for unreadable number text. */
+/** "Required" for an empty required input, "Enter a number" for unreadable number text, translated. */
 export function checkInput(
   field: FieldDefinition,
   isEmpty: boolean,
   checksNumber: boolean,
   text: string,
 ): string | null {
-  if (field.required === true && isEmpty) return 'Required';
-  if (checksNumber && text.trim() !== '' && !isNumberText(text)) return 'Enter a number';
+  if (field.required === true && isEmpty) return tr('Required');
+  if (checksNumber && text.trim() !== '' && !isNumberText(text)) return tr('Enter a number');
   return null;
 }
 

@@ -22,7 +22,7 @@ export function openRecordEditor(
     (close) => (
       <FormScreen
         title={title}
-        saveLabel="Save"
+        saveLabel={tr('Save')}
         fields={table.fields}
         initialValues={initialValues}
         onSave={async (values) => {

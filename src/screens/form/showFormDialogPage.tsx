@@ -11,7 +11,7 @@ export function showFormDialogPage(request: FormDialogRequest): Promise<Map<stri
     (close) => (
       <FormScreen
         title={tr(request.title)}
-        saveLabel={request.saveLabel ?? 'Save'}
+        saveLabel={request.saveLabel === undefined ? tr('Save') : tr(request.saveLabel)}
         fields={request.fields}
         initialValues={request.initialValues ?? new Map()}
         onSave={async (values) => {

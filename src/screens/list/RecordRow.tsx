@@ -9,6 +9,7 @@ import { openRecordDetail } from '../detail/openRecordDetail';
 import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
 import { BadgeChip } from './BadgeChip';
+import { IsolatedParts } from '../common/IsolatedParts';
 import { buildListRow, type ListRow } from './buildListModel';
 
 const clamp = (lines: number) => ({
@@ -46,8 +47,10 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
         </Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={row.title}
-        secondary={row.subtitle === '' ? undefined : row.subtitle}
+        primary={<bdi>{row.title}</bdi>}
+        secondary={
+          row.subtitleParts.length === 0 ? undefined : <IsolatedParts parts={row.subtitleParts} />
+        }
         slotProps={{
           primary: { sx: { ...clamp(2), fontWeight: 600 } },
           secondary: { sx: clamp(4) },

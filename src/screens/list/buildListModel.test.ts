@@ -61,7 +61,7 @@ describe('buildListModel', () => {
 
   it('joins shown fields and computed columns into the subtitle and gives the badge', () => {
     const [chen, bilal] = buildListModel(controller, events, '', '').rows;
-    expect(chen?.subtitle).toBe('Chen · Royal Marquee · Dinner · Due: Rs 0');
+    expect(chen?.subtitleParts.join(' · ')).toBe('Chen · Royal Marquee · Dinner · Due: Rs 0');
     expect(chen?.badge).toBeNull();
     expect(bilal?.badge).toEqual({ text: 'Paid', color: '#4CAF50' });
   });
@@ -69,7 +69,7 @@ describe('buildListModel', () => {
   it('keeps insertion order without the newest-first flag and leaves out an empty subtitle', () => {
     const rows = buildListModel(controller, venues, '', '').rows;
     expect(rows.map((row) => row.title)).toEqual(['Royal Marquee', 'Garden Court']);
-    expect(rows[0]?.subtitle).toBe('');
+    expect(rows[0]?.subtitleParts).toEqual([]);
   });
 
   it('tells an empty table from one whose records are all filtered out', () => {

@@ -10,8 +10,8 @@ import {
 export type ListRow = {
   record: Record;
   title: string;
-  /** Empty when every shown field and column is empty. */
-  subtitle: string;
+  /** The non-empty texts of the fields and columns shown in lists, joined by " · " on screen. */
+  subtitleParts: readonly string[];
   badge: Badge | null;
 };
 
@@ -42,7 +42,7 @@ export function buildListRow(
 ): ListRow {
   const { store } = controller;
   const money = controller.moneyFormat();
-  const subtitle = [
+  const subtitleParts = [
     ...table.fields
       .filter((field) => field.inList)
       .map((field) => controller.displayText(record, field.key)),
@@ -52,13 +52,11 @@ export function buildListRow(
         (column) =>
           `${tr(column.label)}: ${displayValue(column.compute(record, store), column.money ?? false, money)}`,
       ),
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ].filter((part) => part !== '');
   return {
     record,
     title: controller.titleOf(record),
-    subtitle,
+    subtitleParts,
     badge: table.badge?.(record, store) ?? null,
   };
 }
