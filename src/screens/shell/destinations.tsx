@@ -7,8 +7,9 @@ import type { AppController } from '../../records';
 import { tr } from '../../i18n';
 import { iconByName } from '../icons/iconByName';
 import { RecordListScreen } from '../list/RecordListScreen';
-import { DashboardPlaceholder } from '../placeholders/DashboardPlaceholder';
-import { ComingLaterPage } from '../placeholders/ComingLaterPage';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ReportListScreen } from '../reports/ReportListScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
 export type Destination = {
   /** Keys the page, so another table's list starts with an empty search and filter. */
@@ -29,7 +30,7 @@ export function buildDestinations(
       key: 'dashboard',
       label: tr('Dashboard'),
       icon: SpaceDashboardOutlinedIcon,
-      page: () => <DashboardPlaceholder onSelect={select} />,
+      page: () => <DashboardScreen onSelect={select} />,
     },
     ...definition.tables.map((table) => ({
       key: `table:${table.key}`,
@@ -43,14 +44,14 @@ export function buildDestinations(
       key: 'reports',
       label: tr('Reports'),
       icon: InsertChartOutlinedIcon,
-      page: () => <ComingLaterPage icon={InsertChartOutlinedIcon} title={tr('Reports')} />,
+      page: () => <ReportListScreen />,
     });
   }
   destinations.push({
     key: 'settings',
     label: tr('Settings'),
     icon: SettingsOutlinedIcon,
-    page: () => <ComingLaterPage icon={SettingsOutlinedIcon} title={tr('Settings')} />,
+    page: () => <SettingsScreen />,
   });
   return destinations;
 }

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { useController } from '../ScreensContext';
+import { DashboardListSection } from './DashboardListSection';
+import { StatTiles } from './StatTiles';
+import { WelcomePanel } from './WelcomePanel';
+
+export type DashboardScreenProps = { onSelect: (index: number) => void };
+
+/** The welcome panel while nothing is stored, the stat tiles, then the dashboard lists. */
+export function DashboardScreen({ onSelect }: DashboardScreenProps) {
+  const controller = useController();
+  const { definition, store } = controller;
+  const isEmpty = definition.tables.every((table) => store.table(table.key).size === 0);
+  return (
+    <Box
+      sx={{
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 3,
+        width: '100%',
+        maxWidth: 1200,
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      {isEmpty && <WelcomePanel onSelect={onSelect} />}
+      {definition.stats.length > 0 && <StatTiles stats={definition.stats} />}
+      {definition.lists.map((list) => (
+        <DashboardListSection key={list.title} list={list} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { FittedText } from './FittedText';
+
+export type StatTileProps = { label: string; value: string; color: string | null };
+
+/** A stat as a card: its label on up to two lines, its value bold on one. */
+export function StatTile({ label, value, color }: StatTileProps) {
+  return (
+    <Card
+      data-testid="stat-tile"
+      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}
+    >
+      <Typography
+        variant="body2"
+        color="text.secondary"
+        sx={{
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          flex: 1,
+        }}
+      >
+        {label}
+      </Typography>
+      <FittedText
+        text={value}
+        sx={{
+          typography: 'h5',
+          fontWeight: 700,
+          height: '2.25rem',
+          lineHeight: '2.25rem',
+          color: color ?? 'text.primary',
+        }}
+      />
+    </Card>
+  );
+}

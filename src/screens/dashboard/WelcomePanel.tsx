@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import AddIcon from '@mui/icons-material/Add';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import { tr } from '../../i18n';
+import { EmptyState } from '../common/EmptyState';
+import { iconByName } from '../icons/iconByName';
+import { useScreens } from '../ScreensContext';
+import { addSampleData } from './addSampleData';
+
+/** The first table's list page is home destination 1, right after the dashboard. */
+const firstTableDestination = 1;
+
+/** Greets a business with no records and offers its own records or the sample data. */
+export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }) {
+  const { controller, navigator } = useScreens();
+  const { definition } = controller;
+  return (
+    <Card data-testid="welcome-panel" sx={{ pb: 3 }}>
+      <EmptyState
+        icon={iconByName(definition.icon)}
+        title={tr('Welcome to {name}', { name: definition.name })}
+        message={tr(definition.description)}
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, px: 2 }}>
+        <Button
+          variant="contained"
+          startIcon={<AddIcon />}
+          onClick={() => onSelect(firstTableDestination)}
+        >
+          {tr('Start with my own records')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<AutoAwesomeIcon />}
+          onClick={() => addSampleData(controller, navigator)}
+        >
+          {tr('Try with sample data')}
+        </Button>
+      </Box>
+    </Card>
+  );
+}
