@@ -87,8 +87,14 @@ test('deleting a booking removes its payments, and a reload keeps every record',
 
   await page.reload();
   await app.waitForHome();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  await expect(page.getByTestId('count-bookings')).toHaveText('5');
-  await expect(page.getByTestId('count-payments')).toHaveText('4');
-  await expect(page.getByTestId('count-halls')).toHaveText('2');
+  expect(await app.currentDestination()).toBe('Dashboard');
+  for (const [destination, count] of [
+    ['Bookings', 5],
+    ['Payments', 4],
+    ['Halls', 2],
+    ['Menus', 2],
+  ] as const) {
+    await app.open(destination);
+    await expect(list.rows).toHaveCount(count);
+  }
 });

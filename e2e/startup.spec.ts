@@ -22,7 +22,7 @@ test('a first start shows the progress page, then the home screen on the dashboa
   await app.waitForHome();
   await expect(page).toHaveTitle('Festivo – kestrova');
   await expect(page.getByText('by kestrova')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  expect(await app.currentDestination()).toBe('Dashboard');
   await app.screenshot('start-home');
 });
 

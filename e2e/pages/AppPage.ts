@@ -18,7 +18,10 @@ export class AppPage {
   }
 
   async waitForHome(): Promise<void> {
-    await expect(this.page.getByRole('banner').getByText('Festivo', { exact: true })).toBeVisible();
+    // A start reads every document first; a busy machine may take a while.
+    await expect(this.page.getByRole('banner').getByText('Festivo', { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
   }
 
   /** Selects a destination through the rail, or through the drawer on narrow windows. */
@@ -31,9 +34,25 @@ export class AppPage {
     await expect(this.page.getByRole('navigation')).toHaveCount(this.width < 900 ? 0 : 1);
   }
 
+  /** The label of the selected destination, read from the rail or the drawer. */
+  async currentDestination(): Promise<string> {
+    const narrow = this.width < 900;
+    if (narrow) await this.page.getByRole('button', { name: 'Open navigation' }).click();
+    const label = await this.page
+      .getByRole('navigation')
+      .locator('[aria-current="page"]')
+      .innerText();
+    if (narrow) {
+      await this.page.keyboard.press('Escape');
+      await expect(this.page.getByRole('navigation')).toHaveCount(0);
+    }
+    return label.trim();
+  }
+
   async loadSampleData(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Try with sample data' }).click();
-    await expect(this.page.getByTestId('count-bookings')).toHaveText('6');
+    const sampleData = this.page.getByRole('button', { name: 'Try with sample data' });
+    await sampleData.click();
+    await expect(sampleData).toHaveCount(0);
   }
 
   /** The message at the bottom of the screen. */

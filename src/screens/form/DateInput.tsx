@@ -39,9 +39,10 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
         onClick={() => setOpen(true)}
         error={error !== null}
         helperText={error}
-        sx={{ width }}
+        // The display date keeps its order in right-to-left forms, aligned like the other inputs.
+        sx={{ width, '& input': { textAlign: 'left' } }}
         slotProps={{
-          htmlInput: { readOnly: true },
+          htmlInput: { readOnly: true, dir: 'ltr' },
           input: {
             endAdornment: (
               <InputAdornment position="end">
