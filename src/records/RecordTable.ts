@@ -8,12 +8,18 @@ import type { Value } from './Value';
  * keeps the indexes right, so callers may use it as a plain Map.
  */
 export class RecordTable extends Map<string, Record> implements RecordObserver {
-  private readonly positions = new Map<Record, number>();
+  /**
+   * The table order of each record, kept (and the records observed) from the first `where`
+   * on: a table that is only loaded and listed costs no more than a plain Map.
+   */
+  private positions: Map<Record, number> | null = null;
   private readonly indexes = new Map<string, FieldIndex>();
   private nextPosition = 0;
-  private readonly positionOf = (record: Record): number => this.positions.get(record) ?? 0;
+  private readonly positionOf = (record: Record): number => this.positions?.get(record) ?? 0;
 
   override set(id: string, record: Record): this {
+    const positions = this.positions;
+    if (!positions) return super.set(id, record);
     const previous = super.get(id);
     if (previous === record) return this;
     let position = this.nextPosition;
@@ -25,7 +31,7 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
       this.nextPosition += 1;
     }
     super.set(id, record);
-    this.positions.set(record, position);
+    positions.set(record, position);
     record.observe(this);
     for (const [field, index] of this.indexes) index.add(record, record.get(field));
     return this;
@@ -34,17 +40,18 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
   override delete(id: string): boolean {
     const record = super.get(id);
     if (!record) return false;
-    this.detach(record);
+    if (this.positions) this.detach(record);
     return super.delete(id);
   }
 
   override clear(): void {
-    for (const record of this.values()) this.detach(record);
+    if (this.positions) for (const record of this.values()) this.detach(record);
     super.clear();
   }
 
   /** Records whose value under the field equals the value, in table order. */
   where(field: string, value: Value): Record[] {
+    this.startIndexing();
     let index = this.indexes.get(field);
     if (!index) {
       index = new FieldIndex(this.positionOf);
@@ -66,9 +73,19 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
     index.add(record, after);
   }
 
+  private startIndexing(): void {
+    if (this.positions) return;
+    const positions = new Map<Record, number>();
+    for (const record of this.values()) {
+      positions.set(record, this.nextPosition++);
+      record.observe(this);
+    }
+    this.positions = positions;
+  }
+
   private detach(record: Record): void {
     for (const [field, index] of this.indexes) index.remove(record, record.get(field));
     record.unobserve(this);
-    this.positions.delete(record);
+    this.positions?.delete(record);
   }
 }

@@ -54,6 +54,8 @@ const isDigit = (code: number): boolean => code >= DIGIT_0 && code <= DIGIT_9;
 class JsonParser {
   private position = 0;
   private depth = 0;
+  /** The last plain member name read at each place within an object (see `memberName`). */
+  private readonly names: string[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -90,10 +92,10 @@ class JsonParser {
     const result: JsonObject = new Map();
     this.skipWhitespace();
     if (this.text.charCodeAt(this.position) === CLOSE_BRACE) return this.leaveEmpty(result);
-    for (;;) {
+    for (let place = 0; ; place++) {
       this.skipWhitespace();
       if (this.text.charCodeAt(this.position) !== QUOTE) this.fail(this.position);
-      const name = this.string();
+      const name = this.memberName(place);
       this.skipWhitespace();
       if (this.text.charCodeAt(this.position) !== COLON) this.fail(this.position);
       this.position++;
@@ -136,6 +138,30 @@ class JsonParser {
   private leaveEmpty<T>(container: T): T {
     this.position++;
     return this.leave(container);
+  }
+
+  /**
+   * For speed: the objects of a document (its records) repeat their member names in the same
+   * order, so the name read at the same place in the previous object is tried first, which
+   * saves making a new string per member.
+   */
+  private memberName(place: number): string {
+    const text = this.text;
+    const start = this.position + 1;
+    const known = this.names[place];
+    if (
+      known !== undefined &&
+      text.startsWith(known, start) &&
+      text.charCodeAt(start + known.length) === QUOTE
+    ) {
+      this.position = start + known.length + 1;
+      return known;
+    }
+    const name = this.string();
+    // Only a name written without escapes can be matched against the text as it stands;
+    // every escape is longer than what it stands for.
+    if (this.position - start - 1 === name.length) this.names[place] = name;
+    return name;
   }
 
   private string(): string {
@@ -196,15 +222,31 @@ class JsonParser {
     const text = this.text;
     const start = this.position;
     let at = start;
-    if (text.charCodeAt(at) === MINUS) at++;
-    if (text.charCodeAt(at) === DIGIT_0) at++;
-    else at = this.digits(at);
+    const negative = text.charCodeAt(at) === MINUS;
+    if (negative) at++;
+    let code = text.charCodeAt(at);
+    let whole = 0;
+    if (code === DIGIT_0) {
+      code = text.charCodeAt(++at);
+    } else {
+      if (!isDigit(code)) this.fail(at);
+      // For speed, plain integers are added up digit by digit instead of sliced and converted.
+      do {
+        whole = whole * 10 + (code - DIGIT_0);
+        code = text.charCodeAt(++at);
+      } while (isDigit(code));
+    }
+    const exact = at - start <= 15;
+    if (code !== DOT && code !== LOWER_E && code !== UPPER_E && exact) {
+      this.position = at;
+      return negative ? -whole : whole;
+    }
     let floating = false;
-    if (text.charCodeAt(at) === DOT) {
+    if (code === DOT) {
       floating = true;
       at = this.digits(at + 1);
+      code = text.charCodeAt(at);
     }
-    const code = text.charCodeAt(at);
     if (code === LOWER_E || code === UPPER_E) {
       floating = true;
       at++;
