@@ -51,11 +51,11 @@ export function RecordListScreen({ table }: { table: TableDefinition }) {
           data-testid="record-list"
           style={{ flex: 1 }}
           data={rows}
-          computeItemKey={(_index, row) => row.record.id}
-          itemContent={(index, row) => (
+          computeItemKey={(_index, entry) => entry.record.id}
+          itemContent={(index, entry) => (
             <>
               {index > 0 && <Divider />}
-              <RecordRowView table={table} row={row} />
+              <RecordRowView table={table} row={entry.row()} />
             </>
           )}
         />

@@ -15,12 +15,18 @@ export type ListRow = {
   badge: Badge | null;
 };
 
-/** A row with what the search and the filter compare. */
-export type ListEntry = ListRow & {
-  /** The title and every field's display text, lower-cased, one per line. */
-  searchText: string;
+/**
+ * A record of the list with what the filter and the search compare. The row content and
+ * the search text are worked out on first use and kept, so a long list only pays for the
+ * rows in view and, once something is typed, for one search text per record.
+ */
+export type ListEntry = {
+  record: Record;
   /** The stored option of the filter field, as text. */
   filterText: string;
+  row: () => ListRow;
+  /** The title and every field's display text, lower-cased, one per line. */
+  searchText: () => string;
 };
 
 export type ListModel = {
@@ -61,20 +67,29 @@ export function buildListRow(
   };
 }
 
-/** Every record of the table in list order, with its row content and search texts. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
+/** Every record of the table in list order, with its row content and search text to come. */
 export function buildListEntries(controller: AppController, table: TableDefinition): ListEntry[] {
   const records = controller.store.records(table.key);
   const ordered = table.newestFirst ? [...records].reverse() : records;
   const filterKey = filterFieldOf(table)?.key;
-  return ordered.map((record) => {
-    const row = buildListRow(controller, table, record);
-    const fieldTexts = table.fields.map((field) => controller.displayText(record, field.key));
-    return {
-      ...row,
-      searchText: [row.title, ...fieldTexts].join('\n').toLowerCase(),
-      filterText: filterKey === undefined ? '' : record.text(filterKey),
-    };
-  });
+  return ordered.map((record) => ({
+    record,
+    filterText: filterKey === undefined ? '' : record.text(filterKey),
+    row: once(() => buildListRow(controller, table, record)),
+    searchText: once(() =>
+      [
+        controller.titleOf(record),
+        ...table.fields.map((field) => controller.displayText(record, field.key)),
+      ]
+        .join('\n')
+        .toLowerCase(),
+    ),
+  }));
 }
 
 /** Keeps the entries that pass the filter (stored option) and the query (as typed, case-insensitive). */
@@ -87,7 +102,7 @@ export function filterListEntries(
   return entries.filter(
     (entry) =>
       (filter === '' || entry.filterText === filter) &&
-      (needle === '' || entry.searchText.includes(needle)),
+      (needle === '' || entry.searchText().includes(needle)),
   );
 }
 
@@ -99,5 +114,6 @@ export function buildListModel(
   filter: string,
 ): ListModel {
   const entries = buildListEntries(controller, table);
-  return { rows: filterListEntries(entries, query, filter), hasRecords: entries.length > 0 };
+  const rows = filterListEntries(entries, query, filter).map((entry) => entry.row());
+  return { rows, hasRecords: entries.length > 0 };
 }
