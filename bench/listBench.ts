@@ -10,6 +10,7 @@ import {
   tableByKey,
   type Value,
 } from '../src/records';
+// The list model is plain code; the screens' index also loads the browser-only theme.
 import { buildListModel } from '../src/screens/list/buildListModel';
 
 const runs = 5;
