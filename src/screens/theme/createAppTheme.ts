@@ -39,6 +39,8 @@ export function createAppTheme(
           defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
           styleOverrides: { root: { backgroundColor: scheme.background } },
         },
+        // Surfaces take their colour from the scheme, without dark mode's lighter elevation overlay.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiCard: { defaultProps: { variant: 'outlined' } },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
         MuiButton: { defaultProps: { disableElevation: true } },
