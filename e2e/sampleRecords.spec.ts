@@ -54,6 +54,20 @@ test('the detail page shows values, computed values and the badge; back closes i
   await expect(list.rows).toHaveCount(3);
 });
 
+test('a record action asks through the form dialog and the detail page shows its result', async ({
+  list,
+  detail,
+  form,
+}) => {
+  await list.row('Haider Wedding').click();
+  await detail.view.getByRole('button', { name: 'Receive payment' }).click();
+  await expect(form.title()).toHaveText('Receive payment');
+  await form.save();
+  await expect(form.form).toHaveCount(0);
+  await expect(detail.childRows('payments')).toHaveCount(2);
+  await expect(detail.value('Balance')).toHaveText('Rs 0');
+});
+
 test('deleting a menu still in use is refused with the in-use message', async ({
   app,
   list,
