@@ -5,7 +5,13 @@ import {
   createHallDefinition,
   roundHalfAwayFromZero,
 } from '../../src/hall';
-import { AppController, displayValue, MoneyFormat, type Record } from '../../src/records';
+import {
+  AppController,
+  displayValue,
+  MoneyFormat,
+  type ComputedValue,
+  type Record,
+} from '../../src/records';
 import { createMemoryApplicationSupport, createSystemClock } from '../../src/platform';
 
 /**
@@ -40,13 +46,9 @@ export class SampleBusiness {
     const { definition, store } = this.controller;
     return definition.reports.map((report) => {
       const table = report.build(store);
-      const line = (values: readonly unknown[]) =>
+      const line = (values: readonly ComputedValue[]) =>
         table.headers.map((_header, index) =>
-          displayValue(
-            (values[index] ?? null) as Parameters<typeof displayValue>[0],
-            table.moneyColumns.has(index),
-            format,
-          ),
+          displayValue(values[index] ?? null, table.moneyColumns.has(index), format),
         );
       const lines = [[...table.headers], ...table.rows.map(line)];
       if (table.totals !== null) lines.push(line(table.totals));
@@ -68,6 +70,9 @@ export class SampleBusiness {
     const received = bookingReceived(booking, this.controller.store) + paidSince;
     return received === 0
       ? { amount: roundHalfAwayFromZero(bookingTotal(booking) * 0.3), kind: 'Advance' }
-      : { amount: bookingBalance(booking, this.controller.store) - paidSince, kind: 'Final payment' };
+      : {
+          amount: bookingBalance(booking, this.controller.store) - paidSince,
+          kind: 'Final payment',
+        };
   }
 }

@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
-export type FittedTextProps = { text: string; sx?: SxProps<Theme> };
+export type FittedTextProps = { text: string; sx?: SxProps<Theme>; testId?: string };
 
 /** One line of text shrunk, never grown, until it fits the width it is given. */
-export function FittedText({ text, sx }: FittedTextProps) {
+export function FittedText({ text, sx, testId }: FittedTextProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -29,6 +29,7 @@ export function FittedText({ text, sx }: FittedTextProps) {
   return (
     <Box
       ref={boxRef}
+      data-testid={testId}
       sx={[{ overflow: 'hidden', whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       <span ref={textRef}>{text}</span>

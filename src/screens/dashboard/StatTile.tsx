@@ -26,6 +26,7 @@ export function StatTile({ label, value, color }: StatTileProps) {
       </Typography>
       <FittedText
         text={value}
+        testId="stat-value"
         sx={{
           typography: 'h5',
           fontWeight: 700,
