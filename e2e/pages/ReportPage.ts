@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The report list destination and a report's pushed page. */
 export class ReportPage {
@@ -8,8 +8,14 @@ export class ReportPage {
     return this.page.getByTestId('report-card');
   }
 
+  /** Opens a report and waits until its page has faded fully in. */
   async open(title: string): Promise<void> {
     await this.cards.filter({ hasText: title }).click();
+    const heading = this.page.getByRole('heading', { name: title, exact: true });
+    await expect(this.page.locator('.MuiDialog-container').filter({ has: heading })).toHaveCSS(
+      'opacity',
+      '1',
+    );
   }
 
   view(title: string) {
