@@ -49,6 +49,7 @@ test('2 decimal places show in every money text only after Save', async ({
   const twoDecimals = SampleBusiness.format(2);
   await app.open('Dashboard');
   expect(await dashboard.stats()).toEqual(sample.stats(twoDecimals));
+  expect(await dashboard.valuesFit()).toBe(true);
   await app.screenshot('dashboard-two-decimals');
   await app.open('Reports');
   for (const [title, expected] of sample.reports(twoDecimals)) {

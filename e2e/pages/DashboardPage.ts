@@ -23,6 +23,17 @@ export class DashboardPage {
     );
   }
 
+  /** Whether every value shows whole on its one line, shrunk where it had to be. */
+  async valuesFit(): Promise<boolean> {
+    return this.page
+      .getByTestId('stat-value')
+      .evaluateAll((values) =>
+        values.every(
+          (value) => value.scrollWidth <= value.clientWidth && value.getClientRects().length === 1,
+        ),
+      );
+  }
+
   list(title: string) {
     return this.page
       .locator('section')
