@@ -12,7 +12,7 @@ export type SettingsSectionProps = {
 /** A bold title, an optional muted line under it, then the section's controls. */
 export function SettingsSection({ title, titleId, lead, children }: SettingsSectionProps) {
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box>
         <Typography id={titleId} component="h2" sx={{ fontWeight: 700 }}>
           {title}
