@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { Record, TableDefinition } from '../../records';
 import { tr } from '../../i18n';
@@ -12,35 +11,31 @@ export function RecordActions({ table, record }: { table: TableDefinition; recor
   const actions = (table.actions ?? []).filter((action) =>
     action.visible(record, controller.store),
   );
-  return (
-    <Box data-testid="record-actions" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {actions.map((action) => {
-        const run = async () => {
-          try {
-            await action.run({ screen: navigator, controller, record });
-          } catch (error) {
-            navigator.showMessage(failureText(error));
-          }
-        };
-        return (
-          <Button
-            key={action.label}
-            startIcon={<NamedIcon name={action.icon} />}
-            onClick={() => void run()}
-            sx={{
-              bgcolor: (theme) => theme.scheme.primaryContainer,
-              color: (theme) => theme.scheme.onPrimaryContainer,
-              px: 2,
-              '&:hover': {
-                bgcolor: (theme) => theme.scheme.primaryContainer,
-                filter: 'brightness(0.96)',
-              },
-            }}
-          >
-            {tr(action.label)}
-          </Button>
-        );
-      })}
-    </Box>
-  );
+  return actions.map((action) => {
+    const run = async () => {
+      try {
+        await action.run({ screen: navigator, controller, record });
+      } catch (error) {
+        navigator.showMessage(failureText(error));
+      }
+    };
+    return (
+      <Button
+        key={action.label}
+        startIcon={<NamedIcon name={action.icon} />}
+        onClick={() => void run()}
+        sx={{
+          bgcolor: (theme) => theme.scheme.primaryContainer,
+          color: (theme) => theme.scheme.onPrimaryContainer,
+          px: 2,
+          '&:hover': {
+            bgcolor: (theme) => theme.scheme.primaryContainer,
+            filter: 'brightness(0.96)',
+          },
+        }}
+      >
+        {tr(action.label)}
+      </Button>
+    );
+  });
 }

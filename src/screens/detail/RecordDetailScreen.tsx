@@ -14,12 +14,13 @@ import { iconByName } from '../icons/iconByName';
 import { useController, useScreens } from '../ScreensContext';
 import { ChildSection } from './ChildSection';
 import { DeleteDialog } from './DeleteDialog';
+import { DocumentButtons } from './DocumentButtons';
 import { RecordActions } from './RecordActions';
 import { RecordValues } from './RecordValues';
 
 export type RecordDetailScreenProps = { tableKey: string; recordId: string; onClose: () => void };
 
-/** One record as stored right now: values, computed values, actions and child records. */
+/** One record as stored right now: values, computed values, actions, documents and child records. */
 export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetailScreenProps) {
   const controller = useController();
   const { navigator } = useScreens();
@@ -80,7 +81,10 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
         }}
       >
         <RecordValues table={table} record={record} />
-        <RecordActions table={table} record={record} />
+        <Box data-testid="record-buttons" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <RecordActions table={table} record={record} />
+          <DocumentButtons table={table} record={record} />
+        </Box>
         {childTablesOf(controller.definition, table).map((child) => (
           <ChildSection key={child.key} child={child} parent={record} />
         ))}

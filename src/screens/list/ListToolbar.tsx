@@ -8,6 +8,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { TableDefinition } from '../../records';
 import { tr } from '../../i18n';
 import { filterFieldOf } from './buildListModel';
+import { ListMoreMenu } from './ListMoreMenu';
 
 export type ListToolbarProps = {
   table: TableDefinition;
@@ -18,7 +19,7 @@ export type ListToolbarProps = {
   onNew: () => void;
 };
 
-/** Search, the filter drop-down when the table has a choice field, and "New {what}". */
+/** Search, the filter drop-down when the table has a choice field, "New {what}" and "More". */
 export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: ListToolbarProps) {
   const filterField = filterFieldOf(table);
   return (
@@ -65,6 +66,7 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
       <Button variant="contained" startIcon={<AddIcon />} onClick={onNew}>
         {tr('New {what}', { what: tr(table.singular).toLowerCase() })}
       </Button>
+      <ListMoreMenu table={table} />
     </Box>
   );
 }
