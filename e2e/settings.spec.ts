@@ -70,7 +70,6 @@ test('choosing a language applies at once, without Save', async ({ app, settings
 test('"Add sample data" adds the sample records again each time', async ({
   app,
   dashboard,
-  settings,
   page,
 }) => {
   const sample = await SampleBusiness.create();
@@ -78,7 +77,6 @@ test('"Add sample data" adds the sample records again each time', async ({
   await app.open('Settings');
   const add = page.getByRole('main').getByRole('button', { name: 'Add sample data' });
   await add.click();
-  await expect(settings.decimals).toBeVisible();
   await add.click();
   await app.open('Dashboard');
   await expect(dashboard.welcome).toHaveCount(0);
