@@ -2,10 +2,10 @@
 // --sync puts every existing catalogue in that order, keeping its translations.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
-import { catalogueLanguages, cataloguePath } from '../src/i18n/inventory/catalogueFiles';
-import { collectTexts, repositoryRoot } from '../src/i18n/inventory/collectTexts';
-import { readCatalogue } from '../src/i18n/inventory/readCatalogue';
-import { syncCatalogue } from '../src/i18n/inventory/syncCatalogue';
+import { catalogueLanguages, cataloguePath } from './l10n/catalogueFiles';
+import { collectTexts, repositoryRoot } from './l10n/collectTexts';
+import { readCatalogue } from './l10n/readCatalogue';
+import { syncCatalogue } from './l10n/syncCatalogue';
 
 function syncCatalogues(texts: readonly string[]): boolean {
   let allRead = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookingActions } from './bookingActions';
-import { createTestStore, dayText, putBooking, putHall, putPayment } from './hallTestStore';
+import { createTestStore, dayText, putBooking, putHall, putPayment } from './testing/hallTestStore';
 
 // Each booking totals 100,000; the actions themselves run in tests/hall with the controller.
 describe('booking action buttons', () => {

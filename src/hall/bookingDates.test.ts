@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Value } from '../records';
 import { daysUntil, isInLast30Days, isTodayOrPast, isUpcomingWithin } from './bookingDates';
-import { createTestStore, dayText, putBooking, putHall, testToday } from './hallTestStore';
+import { createTestStore, dayText, putBooking, putHall, testToday } from './testing/hallTestStore';
 
 function bookingOn(date: Value, status: Value = 'Confirmed') {
   const store = createTestStore();

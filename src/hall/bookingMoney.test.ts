@@ -6,7 +6,7 @@ import {
   bookingReceived,
   bookingTotal,
 } from './bookingMoney';
-import { createTestStore, putBooking, putCost, putHall, putPayment } from './hallTestStore';
+import { createTestStore, putBooking, putCost, putHall, putPayment } from './testing/hallTestStore';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 
 describe('booking money', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Record } from '../records';
 import { checkBooking } from './checkBooking';
-import { createTestStore, dayText, putBooking, putHall } from './hallTestStore';
+import { createTestStore, dayText, putBooking, putHall } from './testing/hallTestStore';
 
 function newBooking(hall: Record, values: { [key: string]: string | number }): Record {
   return new Record(

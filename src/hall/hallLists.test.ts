@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordStore } from '../records';
-import { createTestStore, dayText, putBooking, putHall } from './hallTestStore';
+import { createTestStore, dayText, putBooking, putHall } from './testing/hallTestStore';
 import { hallLists } from './hallLists';
 import { seedSampleData } from './seedSampleData';
 

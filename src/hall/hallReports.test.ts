@@ -9,7 +9,7 @@ import {
   putHall,
   putPayment,
   testToday,
-} from './hallTestStore';
+} from './testing/hallTestStore';
 import { hallReports } from './hallReports';
 import { seedSampleData } from './seedSampleData';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat, type RecordStore } from '../records';
-import { createTestStore, dayText, putBooking, putHall, putPayment } from './hallTestStore';
+import { createTestStore, dayText, putBooking, putHall, putPayment } from './testing/hallTestStore';
 import { hallStats } from './hallStats';
 import { seedSampleData } from './seedSampleData';
 

@@ -8,7 +8,7 @@ import {
   putCost,
   putHall,
   putPayment,
-} from './hallTestStore';
+} from './testing/hallTestStore';
 import { hallsTable } from './hallsTable';
 
 function column(table: typeof hallsTable, label: string) {

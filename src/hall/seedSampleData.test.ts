@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookingBalance, bookingTotal } from './bookingMoney';
 import { checkBooking } from './checkBooking';
-import { createTestStore, dayText } from './hallTestStore';
+import { createTestStore, dayText } from './testing/hallTestStore';
 import { seedSampleData } from './seedSampleData';
 import { statusBadge } from './statusBadge';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Value } from '../records';
-import { createTestStore, dayText, putBooking, putHall, putPayment } from './hallTestStore';
+import { createTestStore, dayText, putBooking, putHall, putPayment } from './testing/hallTestStore';
 import { statusBadge } from './statusBadge';
 
 // Each booking totals 100,000 (100 guests at 1,000).

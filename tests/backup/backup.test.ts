@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { restoreBackup, restoreFromPickedFile, writeBackup } from '../../src/backup';
 import { pickFile } from '../../src/documents';
 import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/hallTestStore';
+import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
 import { AppController, encodeJson, parseJson, ValidationError, type Value } from '../../src/records';
 

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import * as XLSX from 'xlsx';
 import { tableCsv } from '../../src/documents';
 import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/hallTestStore';
+import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices } from '../../src/platform';
 import { AppController } from '../../src/records';
 

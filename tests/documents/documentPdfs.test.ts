@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { printDocument, reportDocument } from '../../src/documents';
 import { pageText, readPdf } from '../../src/documents/testing/readPdf';
 import { bookingConfirmation, createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/hallTestStore';
+import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
 import { createNodeAssets } from '../../src/platform/node';
 import { AppController, type PrintDocument } from '../../src/records';

@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
-import {
-  createTestStore,
-  dayText,
-  putBooking,
-  putHall,
-  putPayment,
-  testClockStart,
-} from '../../src/hall/hallTestStore';
+import { dayText, testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices } from '../../src/platform';
 import {
   AppController,

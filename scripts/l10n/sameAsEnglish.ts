@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../supportedLanguages';
+import type { LanguageCode } from '../../src/i18n';
 
 // Names and words a language writes exactly as English does; any other translation equal to its
 // English text is taken for a text nobody translated yet.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../records';
+import type { JsonObject } from '../../src/records';
 
 /** What keeps one catalogue from matching the inventory; every list empty when it matches. */
 export type CatalogueProblems = {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../records';
+import type { JsonObject } from '../../src/records';
 
 export type SyncedCatalogue = {
   /** The catalogue file's new content: the inventory's texts that have a translation, in inventory order. */

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '../../records';
+import { parseJson, type JsonObject } from '../../src/records';
 
 export type CatalogueFile = { members: JsonObject } | { error: string };
 

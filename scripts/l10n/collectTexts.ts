@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createHallDefinition } from '../../hall';
+import { createHallDefinition } from '../../src/hall';
 import { collectCodeTexts, type UnreadCall } from './collectCodeTexts';
 import { collectDefinitionTexts } from './collectDefinitionTexts';
 
@@ -31,4 +31,4 @@ export function collectTexts(root: string): TextInventory {
 }
 
 /** The repository root, from this file's place in it. */
-export const repositoryRoot = fileURLToPath(new URL('../../..', import.meta.url));
+export const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));

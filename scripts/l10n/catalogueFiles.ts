@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { supportedLanguages, type LanguageCode } from '../supportedLanguages';
+import { supportedLanguages, type LanguageCode } from '../../src/i18n';
 
 /** Every language but English has a catalogue. */
 export const catalogueLanguages: readonly LanguageCode[] = supportedLanguages

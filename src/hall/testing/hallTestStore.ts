@@ -1,6 +1,13 @@
-import { createManualClock } from '../platform';
-import { addDays, CalendarDay, RecordStore, storedDate, type Record, type Value } from '../records';
-import { putNewRecord } from './putNewRecord';
+import { createManualClock } from '../../platform';
+import {
+  addDays,
+  CalendarDay,
+  RecordStore,
+  storedDate,
+  type Record,
+  type Value,
+} from '../../records';
+import { putNewRecord } from '../putNewRecord';
 
 /** Test fixtures: a store whose clock stands at noon (local time) of 5 March 2026. */
 export const testToday = new CalendarDay(2026, 3, 5);

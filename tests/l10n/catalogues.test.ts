@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { catalogueLanguages, cataloguePath } from './inventory/catalogueFiles';
-import { catalogueProblems, type CatalogueProblems } from './inventory/catalogueProblems';
-import { collectTexts, repositoryRoot } from './inventory/collectTexts';
-import { readCatalogue } from './inventory/readCatalogue';
-import { sameAsEnglish } from './inventory/sameAsEnglish';
+import { catalogueLanguages, cataloguePath } from '../../scripts/l10n/catalogueFiles';
+import { catalogueProblems, type CatalogueProblems } from '../../scripts/l10n/catalogueProblems';
+import { collectTexts, repositoryRoot } from '../../scripts/l10n/collectTexts';
+import { readCatalogue } from '../../scripts/l10n/readCatalogue';
+import { sameAsEnglish } from '../../scripts/l10n/sameAsEnglish';
 
 // Computed from the definition and the code, so a new text without translations fails here.
 const inventory = collectTexts(repositoryRoot).texts;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Record, type AppDefinition } from '../../records';
+import { Record, type AppDefinition } from '../../src/records';
 import { collectDefinitionTexts } from './collectDefinitionTexts';
 
 const definition: AppDefinition = {

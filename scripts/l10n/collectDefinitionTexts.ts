@@ -1,5 +1,5 @@
-import { createManualClock } from '../../platform';
-import { Record, RecordStore, type AppDefinition, type TableDefinition } from '../../records';
+import { createManualClock } from '../../src/platform';
+import { Record, RecordStore, type AppDefinition, type TableDefinition } from '../../src/records';
 
 // Any fixed moment serves: the sample records are dated from the store's today.
 const sampleMoment = new Date(2026, 2, 5, 12).getTime();
