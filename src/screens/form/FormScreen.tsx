@@ -86,7 +86,7 @@ export function FormScreen({
       if (error instanceof ValidationError) {
         setNotice(tr(error.message));
         // The refusal stands at the top: bring it into view on a long, scrolled form.
-        body.current?.scrollTo({ top: 0 });
+        if (body.current) body.current.scrollTop = 0;
       } else navigator.showMessage(failureText(error));
     } finally {
       setSaving(false);
