@@ -10,16 +10,22 @@ import {
   type Value,
 } from '../src/records';
 
-const runs = 5;
+const runs = 9;
 const documentBytes = 8 * 1024 * 1024;
 const names = ['Asha Verma', 'أحمد الفارسي', 'Maria Gomez', 'Li Wei', 'Ömer Yıldız'];
 
-async function bestMilliseconds(task: () => unknown): Promise<number> {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    await task();
-    best = Math.min(best, performance.now() - start);
+/**
+ * The best time of each task over rounds that run every task once, in turn: a machine that
+ * gets busier or quieter during the run then weighs on ours and the baseline alike.
+ */
+async function bestMilliseconds(...tasks: (() => unknown)[]): Promise<number[]> {
+  const best = tasks.map(() => Infinity);
+  for (let round = 0; round < runs; round++) {
+    for (const [index, task] of tasks.entries()) {
+      const start = performance.now();
+      await task();
+      best[index] = Math.min(best[index] ?? Infinity, performance.now() - start);
+    }
   }
   return best;
 }
@@ -80,14 +86,18 @@ async function loadAndSaveLines(): Promise<string[]> {
     clock: createManualClock(Date.UTC(2026, 2, 5)),
   });
 
-  const load = await bestMilliseconds(() => controller.load());
-  const parse = await bestMilliseconds(() => JSON.parse(text));
-  const save = await bestMilliseconds(() => {
-    controller.store.markChanged('bookings');
-    return controller.save();
-  });
-  const plain = JSON.parse(text);
-  const stringify = await bestMilliseconds(() => JSON.stringify(plain));
+  const plain: unknown = JSON.parse(text);
+  const [load = 0, parse = 0] = await bestMilliseconds(
+    () => controller.load(),
+    () => JSON.parse(text),
+  );
+  const [save = 0, stringify = 0] = await bestMilliseconds(
+    () => {
+      controller.store.markChanged('bookings');
+      return controller.save();
+    },
+    () => JSON.stringify(plain),
+  );
   const count = controller.store.records('bookings').length;
   return [
     ratioLine(

@@ -1,5 +1,6 @@
 import type { ApplicationSupport, Clock, Folder } from '../platform';
-import { parseJson, type JsonValue } from './json';
+import type { JsonValue } from './json';
+import { parseJson, parseJsonTable, type JsonTable } from './parseJson';
 
 /** Bound on the bytes of one document, for reads and writes alike, so whatever is written reads back. */
 const sizeLimit = 8_388_608;
@@ -43,11 +44,20 @@ export class DocumentStore {
   }
 
   /** The decoded document; none when it is missing, empty or unreadable as JSON. */
-  async readJson(name: string): Promise<JsonValue | null> {
+  readJson(name: string): Promise<JsonValue | null> {
+    return this.decode(name, parseJson);
+  }
+
+  /** As `readJson`, with the objects of a top-level array as `JsonMembers`: for loading tables fast. */
+  readJsonTable(name: string): Promise<JsonTable | JsonValue | null> {
+    return this.decode(name, parseJsonTable);
+  }
+
+  private async decode<T>(name: string, parse: (text: string) => T): Promise<T | null> {
     const text = await this.read(name);
     if (text === null || text === '') return null;
     try {
-      return parseJson(text);
+      return parse(text);
     } catch {
       return this.unreadable(name);
     }

@@ -1,4 +1,5 @@
 import type { JsonObject } from './json';
+import type { RecordLayout } from './RecordLayout';
 import { readStoredDate, valueText } from './formats';
 import { FloatingNumber, type CalendarDay, type Value } from './Value';
 
@@ -15,9 +16,18 @@ export type RecordObserver = {
 const noObservers: readonly RecordObserver[] = [];
 const decimalPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+const noSlots: Value[] = [];
+
 /** One stored record: its table, a fixed id and its values in insertion order. */
 export class Record {
-  private values: Map<string, Value>;
+  /** The values; none until first needed, and while the record is laid out (below). */
+  private values: Map<string, Value> | null;
+  /**
+   * A loaded record shares the member names of its document and keeps its values as read,
+   * in `slots`, until a value is added or deleted; setting a value in place keeps it so.
+   */
+  private layout: RecordLayout | null = null;
+  private slots = noSlots;
   private observers = noObservers;
 
   constructor(
@@ -25,49 +35,57 @@ export class Record {
     readonly id: string,
     values?: Iterable<[string, Value]>,
   ) {
-    this.values = new Map(values);
+    this.values = values === undefined ? null : new Map(values);
   }
 
-  /** A record that keeps the given map as its values, without copying it: for loaders that built the map. */
-  static holding(table: string, id: string, values: Map<string, Value>): Record {
+  /** A record over the values of a loaded document as they are, without copying them. */
+  static laidOut(table: string, id: string, layout: RecordLayout, slots: Value[]): Record {
     const record = new Record(table, id);
-    record.values = values;
+    record.layout = layout;
+    record.slots = slots;
     return record;
   }
 
   get(key: string): Value | undefined {
-    return this.values.get(key);
+    if (this.layout) {
+      const place = this.layout.placeOf(key);
+      return place === undefined ? undefined : this.slots[place];
+    }
+    return this.values?.get(key);
   }
 
   set(key: string, value: Value): void {
-    const before = this.values.get(key);
-    this.values.set(key, value);
+    const before = this.get(key);
+    const place = this.layout?.placeOf(key);
+    if (place === undefined) this.ownValues().set(key, value);
+    else this.slots[place] = value;
     for (const observer of this.observers) observer.valueChanged(this, key, before, value);
   }
 
   delete(key: string): void {
-    if (!this.values.has(key)) return;
-    const before = this.values.get(key);
-    this.values.delete(key);
+    if (!this.has(key)) return;
+    const before = this.get(key);
+    this.ownValues().delete(key);
     for (const observer of this.observers) observer.valueChanged(this, key, before, undefined);
   }
 
   has(key: string): boolean {
-    return this.values.has(key);
+    if (this.layout) return this.layout.placeOf(key) !== undefined;
+    return this.values?.has(key) ?? false;
   }
 
   entries(): IterableIterator<[string, Value]> {
-    return this.values.entries();
+    return this.layout ? this.laidOutEntries(this.layout) : this.ownValues().entries();
   }
 
   /** Empty for a missing or none value; numbers as digits, floating ones with a point (1800.0). */
   text(key: string): string {
-    return valueText(this.values.get(key));
+    return valueText(this.get(key));
   }
 
   /** A stored number unchanged; otherwise the text read as a decimal number, else 0. */
   number(key: string): number {
-    const value = this.values.get(key);
+    const value = this.get(key);
     if (typeof value === 'number') return value;
     if (value instanceof FloatingNumber) return value.value;
     const text = valueText(value);
@@ -83,8 +101,13 @@ export class Record {
 
   /** "id" first, then the values in their order. */
   toJson(): JsonObject {
-    const json: JsonObject = new Map([['id', this.id]]);
-    for (const [key, value] of this.values) json.set(key, value);
+    const json: JsonObject = new Map();
+    json.set('id', this.id);
+    // Written out rather than through `entries`: saving a large table calls this per record.
+    const layout = this.layout;
+    if (layout)
+      for (const [key, place] of layout.valuePlaces) json.set(key, this.slots[place] ?? null);
+    else if (this.values) for (const [key, value] of this.values) json.set(key, value);
     return json;
   }
 
@@ -95,5 +118,21 @@ export class Record {
 
   unobserve(observer: RecordObserver): void {
     this.observers = this.observers.filter((candidate) => candidate !== observer);
+  }
+
+  private *laidOutEntries(layout: RecordLayout): IterableIterator<[string, Value]> {
+    for (const [name, place] of layout.valuePlaces) yield [name, this.slots[place] ?? null];
+  }
+
+  /** The values as a Map of their own, made (from the layout, if any) the first time one is needed. */
+  private ownValues(): Map<string, Value> {
+    let values = this.values;
+    if (!values) {
+      values = new Map(this.layout ? this.laidOutEntries(this.layout) : undefined);
+      this.values = values;
+      this.layout = null;
+      this.slots = noSlots;
+    }
+    return values;
   }
 }

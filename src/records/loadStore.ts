@@ -1,7 +1,9 @@
 import type { Clock } from '../platform';
 import { valueText } from './formats';
 import { encodeJson, type JsonObject, type JsonValue } from './json';
+import { JsonMembers, type JsonTable } from './parseJson';
 import { Record } from './Record';
+import { RecordLayout } from './RecordLayout';
 import { RecordStore } from './RecordStore';
 import type { AppDefinition } from './schema';
 import { FloatingNumber, type Value } from './Value';
@@ -9,11 +11,9 @@ import { FloatingNumber, type Value } from './Value';
 /** What load needs of the documents on disk. */
 export type LoadDocuments = {
   readJson(name: string): Promise<JsonValue | null>;
+  readJsonTable(name: string): Promise<JsonTable | JsonValue | null>;
   keepAside(name: string): Promise<void>;
 };
-
-/** Takes a document's content into the store; false when something could not be taken over as it is. */
-type Taker = (json: JsonValue) => boolean;
 
 /**
  * Reads settings, counters and every table into a new store, marking nothing changed.
@@ -26,15 +26,25 @@ export async function loadStore(
   clock: Clock,
 ): Promise<RecordStore> {
   const store = new RecordStore(clock);
-  const load = async (name: string, take: Taker): Promise<void> => {
-    const json = await documents.readJson(name);
-    if (json !== null && !take(json)) await documents.keepAside(name);
+  /** `taken` takes a document's content into the store; false when it could not take it over as it is. */
+  const take = async <T>(name: string, json: T | null, taken: (json: T) => boolean) => {
+    if (json !== null && !taken(json)) await documents.keepAside(name);
   };
-  await load('settings.json', (json) => json instanceof Map && takeSettings(store, json));
-  await load('counters.json', (json) => json instanceof Map && takeCounters(store, json));
+  await take(
+    'settings.json',
+    await documents.readJson('settings.json'),
+    (json) => json instanceof Map && takeSettings(store, json),
+  );
+  await take(
+    'counters.json',
+    await documents.readJson('counters.json'),
+    (json) => json instanceof Map && takeCounters(store, json),
+  );
   for (const table of definition.tables) {
-    await load(
-      `${table.key}.json`,
+    const name = `${table.key}.json`;
+    await take(
+      name,
+      await documents.readJsonTable(name),
       (json) => Array.isArray(json) && takeRecords(store, table.key, json),
     );
   }
@@ -66,44 +76,59 @@ function takeCounters(store: RecordStore, json: JsonObject): boolean {
   return complete;
 }
 
-function takeRecords(store: RecordStore, table: string, elements: JsonValue[]): boolean {
+function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolean {
   let complete = true;
   const records = store.table(table);
-  for (const element of elements) {
-    if (!(element instanceof Map)) {
+  let names: readonly string[] | null = null;
+  let layout: RecordLayout | null = null;
+  for (const row of rows) {
+    if (!(row instanceof JsonMembers)) {
       complete = false;
       continue;
     }
-    const id = recordId(store, element);
-    // A second record under the same id replaces the first in memory.
-    if (records.has(id)) complete = false;
-    // The parsed map becomes the record's values as it is: loading copies nothing.
-    element.delete('id');
-    if (holdsValuesOnly(element)) records.set(id, Record.holding(table, id, element));
-    else {
-      complete = false;
-      records.set(
-        id,
-        new Record(
-          table,
-          id,
-          [...element].map(([name, member]) => [name, storedValue(member)]),
-        ),
-      );
+    // Rows with the names of the row before share its names array, and so its layout.
+    if (row.names !== names) {
+      names = row.names;
+      layout = RecordLayout.of(names);
     }
+    const { values } = row;
+    let record: Record;
+    if (layout && holdsValuesOnly(values)) {
+      // The parsed values become the record's as they are: loading copies nothing.
+      const id = recordId(store, layout.idPlace === -1 ? undefined : values[layout.idPlace]);
+      record = Record.laidOut(table, id, layout, values);
+    } else {
+      if (!holdsValuesOnly(values)) complete = false;
+      record = copiedRecord(store, table, row);
+    }
+    // A second record under the same id replaces the first in memory.
+    if (records.has(record.id)) complete = false;
+    records.set(record.id, record);
   }
   return complete;
 }
 
+/** A row with nested values or a repeated name, read as `parseJson` reads an object. */
+function copiedRecord(store: RecordStore, table: string, row: JsonMembers): Record {
+  const members: JsonObject = new Map();
+  for (const [place, name] of row.names.entries()) members.set(name, row.values[place] ?? null);
+  const id = recordId(store, members.get('id'));
+  members.delete('id');
+  return new Record(
+    table,
+    id,
+    [...members].map(([name, member]) => [name, storedValue(member)]),
+  );
+}
+
 /** The "id" member as text; a record without one gets a fresh id rather than being lost. */
-function recordId(store: RecordStore, element: JsonObject): string {
-  const id = element.get('id');
+function recordId(store: RecordStore, id: JsonValue | undefined): string {
   const text = id === undefined || isNested(id) ? '' : valueText(id);
   return text === '' ? store.newId() : text;
 }
 
-function holdsValuesOnly(members: JsonObject): members is Map<string, Value> {
-  for (const member of members.values()) if (isNested(member)) return false;
+function holdsValuesOnly(members: JsonValue[]): members is Value[] {
+  for (const member of members) if (isNested(member)) return false;
   return true;
 }
 

@@ -49,6 +49,28 @@ export function parseJson(text: string): JsonValue {
   return new JsonParser(text).document();
 }
 
+/**
+ * An object read as its member names and values, in order (a name may repeat). Objects that
+ * have the same names in the same order as the one before them share its `names` array.
+ */
+export class JsonMembers {
+  constructor(
+    readonly names: readonly string[],
+    readonly values: JsonValue[],
+  ) {}
+}
+
+/** A document that is an array, with its objects read as `JsonMembers`. */
+export type JsonTable = (JsonMembers | JsonValue)[];
+
+/**
+ * Reads as `parseJson` does, except that the objects directly inside a top-level array come
+ * as `JsonMembers`: table documents are read so, without a Map per record.
+ */
+export function parseJsonTable(text: string): JsonTable | JsonValue {
+  return new JsonParser(text).table();
+}
+
 const isDigit = (code: number): boolean => code >= DIGIT_0 && code <= DIGIT_9;
 
 class JsonParser {
@@ -56,11 +78,32 @@ class JsonParser {
   private depth = 0;
   /** The last plain member name read at each place within an object (see `memberName`). */
   private readonly names: string[] = [];
+  /** The names of the last object read as `JsonMembers`. */
+  private rowNames: readonly string[] = [];
 
   constructor(private readonly text: string) {}
 
   document(): JsonValue {
-    const value = this.value();
+    return this.finish(this.value());
+  }
+
+  table(): JsonTable | JsonValue {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) !== OPEN_BRACKET) return this.document();
+    this.enter();
+    const rows: JsonTable = [];
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) === CLOSE_BRACKET)
+      return this.finish(this.leaveEmpty(rows));
+    for (;;) {
+      this.skipWhitespace();
+      rows.push(this.text.charCodeAt(this.position) === OPEN_BRACE ? this.members() : this.value());
+      if (this.endOfMember(CLOSE_BRACKET)) return this.finish(this.leave(rows));
+    }
+  }
+
+  /** Only white space may follow the document's value. */
+  private finish<T>(value: T): T {
     this.skipWhitespace();
     if (this.position < this.text.length) this.fail(this.position);
     return value;
@@ -93,16 +136,45 @@ class JsonParser {
     this.skipWhitespace();
     if (this.text.charCodeAt(this.position) === CLOSE_BRACE) return this.leaveEmpty(result);
     for (let place = 0; ; place++) {
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.position) !== QUOTE) this.fail(this.position);
-      const name = this.memberName(place);
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.position) !== COLON) this.fail(this.position);
-      this.position++;
+      const name = this.memberHead(place);
       // A repeated name: the last value wins, at the place where the name first appeared.
       result.set(name, this.value());
       if (this.endOfMember(CLOSE_BRACE)) return this.leave(result);
     }
+  }
+
+  private members(): JsonMembers {
+    this.enter();
+    const previous = this.rowNames;
+    const values: JsonValue[] = [];
+    // Stays none while the names are those of the previous object, which are then shared.
+    let names: string[] | null = null;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) === CLOSE_BRACE) this.leaveEmpty(values);
+    else {
+      for (let place = 0; ; place++) {
+        const name = this.memberHead(place);
+        values.push(this.value());
+        if (names) names.push(name);
+        else if (previous[place] !== name) names = [...previous.slice(0, place), name];
+        if (this.endOfMember(CLOSE_BRACE)) break;
+      }
+      this.leave(values);
+    }
+    if (!names && values.length !== previous.length) names = previous.slice(0, values.length);
+    this.rowNames = names ?? previous;
+    return new JsonMembers(this.rowNames, values);
+  }
+
+  /** A member's name and the colon after it. */
+  private memberHead(place: number): string {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) !== QUOTE) this.fail(this.position);
+    const name = this.memberName(place);
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) !== COLON) this.fail(this.position);
+    this.position++;
+    return name;
   }
 
   private array(): JsonValue[] {
