@@ -1,4 +1,4 @@
-import { tr } from '../i18n';
+import { labelInSentence, tr } from '../i18n';
 import { ValidationError, type AppController, type TableDefinition } from '../records';
 import { ImportError } from './ImportError';
 import { importRows, type ImportProgress, type ImportResult } from './importRows';
@@ -36,6 +36,6 @@ export async function importFromFile(
 
 /** "Imported 5 bookings." and each distinct reason for skipped rows, translated. */
 export function importSummary(table: TableDefinition, result: ImportResult): string {
-  const imported = tr('Imported {n} {what}.', { n: result.count, what: tr(table.plural).toLowerCase() });
+  const imported = tr('Imported {n} {what}.', { n: result.count, what: labelInSentence(table.plural) });
   return [imported, ...[...new Set(result.messages)].map((text) => tr(text))].join(' ');
 }

@@ -1,4 +1,4 @@
-import { tr } from '../i18n';
+import { tr, translatable } from '../i18n';
 import { ValidationError, type AppController, type Record, type TableDefinition } from '../records';
 import { convertCell } from './convertCell';
 import type { ImportTable } from './ImportTable';
@@ -18,7 +18,7 @@ export type ImportProgress = {
 };
 
 const rowsPerChunk = 2_000;
-export const skippedRowMessage = 'Skipped a row with a missing required value.';
+export const skippedRowMessage = translatable('Skipped a row with a missing required value.');
 
 /**
  * Adds one record per row (never changes existing ones) and saves once. When that save

@@ -1,4 +1,4 @@
-import { tr } from '../i18n';
+import { labelInSentence, tr } from '../i18n';
 import { storedDate } from './formats';
 import { Record } from './Record';
 import type { RecordStore } from './RecordStore';
@@ -79,7 +79,7 @@ export function inUseError(
   return new ValidationError(
     tr('This record is used by {n} other records ({what} {name}). Delete or change those first.', {
       n: blockers.length,
-      what: tr(first.table.singular).toLowerCase(),
+      what: labelInSentence(first.table.singular),
       name: titleOf(first.record),
     }),
   );

@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { tableByKey, type AppController, type FieldDefinition } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { useScreens } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
 
@@ -31,7 +31,7 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
     field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
   const hint =
     choices.length === 0 && refTable !== null
-      ? tr('Add {what} first.', { what: tr(refTable.plural).toLowerCase() })
+      ? tr('Add {what} first.', { what: labelInSentence(refTable.plural) })
       : null;
   return (
     <TextField

@@ -1,5 +1,5 @@
 import { tableByKey, type AppController, type Record, type ScreenContext } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { navigatorOf } from '../navigation/Navigator';
 import { FormScreen } from './FormScreen';
 
@@ -14,7 +14,7 @@ export function openRecordEditor(
 ): Promise<boolean> {
   const table = tableByKey(controller.definition, record.table);
   if (table === null) throw new TypeError(`No table "${record.table}" in the definition`);
-  const what = tr(table.singular).toLowerCase();
+  const what = labelInSentence(table.singular);
   const title = controller.isNew(record) ? tr('New {what}', { what }) : tr('Edit {what}', { what });
   const initialValues = new Map(record.entries());
   return navigatorOf(screen).open<boolean>(
