@@ -33,3 +33,92 @@ test('"Export CSV" downloads bookings.csv with the byte-order mark, the headers 
   expect(bookings && bytes.toString('utf8')).toBe(bookings && tableCsv(controller, bookings));
   await expect(app.page.locator('.MuiSnackbar-root')).toHaveCount(0);
 });
+
+test('"Booking confirmation" hands the print dialog a PDF of the booking', async ({
+  app,
+  list,
+  detail,
+  files,
+}) => {
+  await list.row('Haider Wedding').click();
+  await expect(detail.title()).toHaveText('Booking · BK-0003');
+  await files.documentButton('Booking confirmation').scrollIntoViewIfNeeded();
+  await files.transitionsEnded();
+  await app.screenshot('detail-document-button');
+
+  await files.documentButton('Booking confirmation').click();
+
+  await expect.poll(async () => (await files.printCalls()).length, { timeout: 20_000 }).toBe(1);
+  expect(await files.printCalls()).toEqual([
+    {
+      jobName: 'Booking confirmation BK-0003',
+      address: expect.stringMatching(/^blob:/),
+      start: '%PDF-',
+    },
+  ]);
+  await expect(files.documentButton('Booking confirmation')).toBeEnabled();
+});
+
+test('a bookings CSV with hall names imports its good rows and reports the skipped one', async ({
+  app,
+  list,
+  files,
+}) => {
+  const csv = [
+    'Customer name,Phone,HALL,Event date,Slot,Guests',
+    'Zara Imported,+92 300 5550001,royal marquee,05/03/2030,Dinner,300',
+    'Nadia Imported,+92 300 5550002,Crystal Hall,2030-03-06,Lunch,150',
+    'Nobody Imported,+92 300 5550003,Hall That Is Not,2030-03-07,Lunch,90',
+  ].join('\n');
+
+  await files.importFile('new-bookings.csv', csv);
+
+  await expect(
+    app.message('Imported 2 bookings. Skipped a row with a missing required value.'),
+  ).toBeVisible();
+  await app.screenshot('list-import-result');
+  await expect(list.rows.first()).toContainText('BK-0008');
+  await list.search('imported');
+  await expect(list.rows).toHaveCount(2);
+  await expect(list.row('Zara Imported')).toContainText('Royal Marquee · 05 Mar 2030 · Dinner');
+  await expect(list.row('Nadia Imported')).toContainText('Crystal Hall · 06 Mar 2030 · Lunch');
+  await expect(list.row('Nobody Imported')).toHaveCount(0);
+});
+
+test('a file that cannot be read shows why and adds nothing', async ({ app, list, files }) => {
+  await files.importFile('old-bookings.xls', 'not a workbook');
+
+  await expect(
+    app.message('Old .xls files are not supported. Save the file as .xlsx or .csv.'),
+  ).toBeVisible();
+  await expect(list.rows.first()).toContainText('BK-0006');
+});
+
+test('a large file shows its progress while it is read and imported', async ({
+  app,
+  list,
+  files,
+  page,
+}) => {
+  const rows = Array.from(
+    { length: 40_000 },
+    (_, index) =>
+      `Guest ${index + 1},+92 300 ${String(index).padStart(7, '0')},Crystal Hall,2031-01-01,Lunch,100`,
+  );
+  const csv = ['Customer name,Phone,Hall,Event date,Slot,Guests', ...rows].join('\n');
+  // A slowed processor keeps the dialog up long enough to see it at work.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+  await files.importFile('many-bookings.csv', csv);
+
+  await expect(files.importProgress).toBeVisible();
+  await expect(files.importProgress).toContainText('many-bookings.csv');
+  await expect(files.importProgress).toContainText(/\d+ of 40000 rows/, { timeout: 15_000 });
+  await app.screenshot('list-import-progress');
+  await expect(app.message('Imported 40000 bookings.')).toBeVisible({ timeout: 20_000 });
+  await expect(files.importProgress).toHaveCount(0);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await list.search('guest 40000');
+  await expect(list.rows).toHaveCount(1);
+});

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Download, type Page } from '@playwright/test';
 
-type PrintedPdf = { address: string; bytes: number[] };
-type PrintRecorder = Window & { printedPdfs?: PrintedPdf[] };
+/** A print call: the page title (the job name) then, and the PDF the printer frame was given. */
+type PrintCall = { jobName: string; address: string };
+type PrintRecorder = Window & { printerFrames?: string[]; printCalls?: PrintCall[] };
 
 /**
  * Files in and out of the app: the list's "More" menu (CSV export, import through the
@@ -22,30 +23,44 @@ export class FilesPage {
   }
 
   /**
-   * Replaces `print` in every frame: the printer's hidden frame then hands the PDF it loaded
-   * to the top window instead of opening the system dialog.
+   * Stands in for the system print service. A blob address given to a frame (the printer's
+   * hidden frame with the PDF) is noted and the frame gets an empty page instead, which loads
+   * in any browser, viewer or not; `print` in every frame notes the call.
    */
   async recordPrints(): Promise<void> {
     await this.page.addInitScript(() => {
+      const top: PrintRecorder = window.top ?? window;
       window.print = () => {
-        const address = window.location.href;
-        const top: PrintRecorder = window.top ?? window;
-        void fetch(address)
-          .then((response) => response.arrayBuffer())
-          .then((buffer) => {
-            top.printedPdfs = [
-              ...(top.printedPdfs ?? []),
-              { address, bytes: [...new Uint8Array(buffer)] },
-            ];
-          });
+        const address = top.printerFrames?.at(-1) ?? '';
+        top.printCalls = [...(top.printCalls ?? []), { jobName: top.document.title, address }];
       };
+      if (window !== top) return;
+      const source = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
+      Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+        configurable: true,
+        enumerable: true,
+        get(this: HTMLIFrameElement) {
+          return source?.get?.call(this);
+        },
+        set(this: HTMLIFrameElement, address: string) {
+          const isPdf = address.startsWith('blob:');
+          if (isPdf) top.printerFrames = [...(top.printerFrames ?? []), address];
+          source?.set?.call(this, isPdf ? 'about:blank' : address);
+        },
+      });
     });
   }
 
-  async printedPdfs(): Promise<PrintedPdf[]> {
-    return this.page.evaluate(() => {
+  /** Every print call so far, with the first bytes of the PDF its frame was given. */
+  async printCalls(): Promise<(PrintCall & { start: string })[]> {
+    return this.page.evaluate(async () => {
       const recorder: PrintRecorder = window;
-      return recorder.printedPdfs ?? [];
+      return Promise.all(
+        (recorder.printCalls ?? []).map(async (call) => {
+          const bytes = new Uint8Array(await (await fetch(call.address)).arrayBuffer());
+          return { ...call, start: String.fromCharCode(...bytes.subarray(0, 5)) };
+        }),
+      );
     });
   }
 
@@ -59,7 +74,8 @@ export class FilesPage {
 
   async openMore(): Promise<void> {
     await this.moreButton.click();
-    await expect(this.page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
+    await expect(this.menu).toBeVisible();
+    await this.transitionsEnded();
   }
 
   /** "Export CSV" from the More menu; resolves with the downloaded file's name and bytes. */
@@ -82,6 +98,13 @@ export class FilesPage {
 
   get importProgress() {
     return this.page.getByRole('dialog', { name: 'Import from CSV or Excel' });
+  }
+
+  /** Waits until pages and menus have finished sliding and fading in, for a screenshot. */
+  async transitionsEnded(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
   }
 
   documentButton(label: string) {
