@@ -29,6 +29,8 @@ const CLOSE_BRACE = 0x7d;
 // instead of a stack overflow.
 const maximumDepth = 1000;
 
+const shortLength = 16;
+
 const simpleEscapes: ReadonlyMap<number, string> = new Map([
   [QUOTE, '"'],
   [BACKSLASH, '\\'],
@@ -78,6 +80,8 @@ class JsonParser {
   private depth = 0;
   /** The last plain member name read at each place within an object (see `memberName`). */
   private readonly names: string[] = [];
+  /** Strings of up to `shortLength` characters by the low bits of their hash (see `shortString`). */
+  private readonly shortStrings: string[] = new Array<string>(1024).fill('');
   /** The names of the last object read as `JsonMembers`. */
   private rowNames: readonly string[] = [];
 
@@ -239,16 +243,34 @@ class JsonParser {
   private string(): string {
     const text = this.text;
     const start = this.position + 1;
+    let hash = 0;
     for (let at = start; ; at++) {
       const code = text.charCodeAt(at);
       if (code === QUOTE) {
         this.position = at + 1;
-        return text.slice(start, at);
+        return at - start <= shortLength
+          ? this.shortString(start, at, hash)
+          : text.slice(start, at);
       }
       if (code === BACKSLASH) return this.escapedString(start, at);
       // Also true for NaN, the code past the end of the text.
       if (!(code >= SPACE)) this.fail(at);
+      hash = (Math.imul(hash, 31) + code) | 0;
     }
+  }
+
+  /**
+   * For speed: short texts repeat across records (statuses, slots, dates, ids of other
+   * records), so one string is kept per hash and handed out again for the same characters,
+   * which saves making, and later collecting, a new string each time.
+   */
+  private shortString(start: number, end: number, hash: number): string {
+    const slot = hash & (this.shortStrings.length - 1);
+    const known = this.shortStrings[slot] ?? '';
+    if (known.length === end - start && this.text.startsWith(known, start)) return known;
+    const made = this.text.slice(start, end);
+    this.shortStrings[slot] = made;
+    return made;
   }
 
   /** The slow path for strings with escapes: plain runs are sliced, escapes decoded. */
