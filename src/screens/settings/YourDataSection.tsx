@@ -1,14 +1,44 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import RestoreIcon from '@mui/icons-material/Restore';
+import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
+import { restoreFromPickedFile, writeBackup } from '../../backup';
+import { pickFile, saveBytes } from '../../documents';
 import { tr } from '../../i18n';
+import { failureText } from '../common/failureText';
 import { addSampleData } from '../dashboard/addSampleData';
 import { useScreens } from '../ScreensContext';
 import { SettingsSection } from './SettingsSection';
 
 /** What the business keeps on this device, and the buttons that bring data in or out. */
 export function YourDataSection() {
-  const { controller, navigator } = useScreens();
+  const { controller, services, navigator } = useScreens();
+  // A second restore while one is being written would race it to the disk.
+  const [restoring, setRestoring] = useState(false);
+
+  const saveBackup = async () => {
+    try {
+      // Saved or cancelled, nothing is shown.
+      const { fileName, bytes } = writeBackup(controller);
+      await saveBytes(services, fileName, bytes, 'application/json');
+    } catch (error) {
+      navigator.showMessage(failureText(error));
+    }
+  };
+  const restore = async () => {
+    setRestoring(true);
+    try {
+      const message = await restoreFromPickedFile(controller, (extensions) =>
+        pickFile(services, extensions),
+      );
+      if (message !== null) navigator.showMessage(message);
+    } finally {
+      setRestoring(false);
+    }
+  };
+
   return (
     <SettingsSection
       title={tr('Your data')}
@@ -17,6 +47,21 @@ export function YourDataSection() {
       )}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<SaveOutlinedIcon />}
+          onClick={() => void saveBackup()}
+        >
+          {tr('Save backup')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<RestoreIcon />}
+          disabled={restoring}
+          onClick={() => void restore()}
+        >
+          {tr('Restore backup')}
+        </Button>
         <Button
           variant="outlined"
           startIcon={<AutoAwesomeIcon />}

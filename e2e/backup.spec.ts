@@ -1,0 +1,99 @@
+import { createHallDefinition } from '../src/hall';
+import { createSystemClock } from '../src/platform';
+import { parseJson, storedDate, today } from '../src/records';
+import { expect, test } from './pages/dataTest';
+import { SampleBusiness } from './pages/sampleBusiness';
+
+type BackupContent = {
+  format: string;
+  version: number;
+  counters: { [table: string]: number };
+  tables: { [table: string]: object[] };
+};
+
+test.beforeEach(async ({ app, files }) => {
+  await files.saveAsDownloads();
+  await app.start();
+  await app.loadSampleData();
+});
+
+test('a saved backup brings a deleted booking back, also after a reload', async ({
+  app,
+  list,
+  detail,
+  yourData,
+  page,
+}) => {
+  await app.open('Settings');
+  await yourData.button('Add sample data').scrollIntoViewIfNeeded();
+  await app.screenshot('settings-your-data');
+  const backup = await yourData.saveBackup();
+
+  expect(backup.name).toBe(`festivo-backup-${storedDate(today(createSystemClock()))}.json`);
+  const text = backup.bytes.toString('utf8');
+  expect(text).not.toMatch(/^\uFEFF|\n/);
+  const content: BackupContent = JSON.parse(text);
+  expect(content).toMatchObject({ format: 'kestrova-festivo-backup', version: 1 });
+  const { tables, counters } = content;
+  expect(Object.keys(tables)).toEqual(createHallDefinition().tables.map((table) => table.key));
+  expect(tables).toMatchObject({
+    bookings: expect.arrayContaining([
+      expect.objectContaining({ number: 'BK-0003', customer: 'Haider Wedding' }),
+    ]),
+  });
+  expect(counters).toMatchObject({ bookings: expect.any(Number) });
+  await expect(app.message(/./)).toHaveCount(0);
+
+  await app.open('Bookings');
+  await list.row('Haider Wedding').click();
+  await detail.delete();
+  await expect(list.row('Haider Wedding')).toHaveCount(0);
+
+  await app.open('Settings');
+  await yourData.restoreBackup(backup.name, backup.bytes);
+  await expect(app.message('Backup restored.')).toBeVisible();
+  await expect(yourData.button('Restore backup')).toBeEnabled();
+  await app.screenshot('settings-backup-restored');
+  await app.open('Bookings');
+  await expect(list.row('Haider Wedding')).toHaveCount(1);
+
+  await page.reload();
+  await app.waitForHome();
+  await app.open('Bookings');
+  await expect(list.row('Haider Wedding')).toHaveCount(1);
+});
+
+/** What the app's JSON reader says about the text, as the restore shows it. */
+function readerFault(text: string): string {
+  try {
+    parseJson(text);
+  } catch (error) {
+    if (error instanceof Error) return error.message;
+  }
+  throw new Error('The text was read as JSON');
+}
+
+const notJson = 'Customer,Phone\nRabia,0300\n';
+const otherAppBackup = JSON.stringify({
+  format: 'kestrova-clinic-backup',
+  version: 1,
+  tables: { bookings: [] },
+});
+
+const failures: [what: string, content: string, message: string][] = [
+  ['a text file that is not JSON', notJson, readerFault(notJson)],
+  ["another app's backup", otherAppBackup, 'This is not a Festivo backup file.'],
+];
+
+for (const [what, content, message] of failures) {
+  test(`restoring ${what} shows why and changes nothing`, async ({ app, dashboard, yourData }) => {
+    const sample = await SampleBusiness.create();
+    await app.open('Settings');
+
+    await yourData.restoreBackup('backup.json', content);
+
+    await expect(app.message(message)).toBeVisible();
+    await app.open('Dashboard');
+    expect(await dashboard.stats()).toEqual(sample.stats());
+  });
+}

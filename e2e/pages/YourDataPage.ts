@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+import { downloadOf, type DownloadedFile } from './downloadOf';
+
+/** The settings page's "Your data" buttons: save a backup, restore one. */
+export class YourDataPage {
+  constructor(readonly page: Page) {}
+
+  button(label: 'Save backup' | 'Restore backup' | 'Add sample data') {
+    return this.page.getByRole('main').getByRole('button', { name: label, exact: true });
+  }
+
+  /** "Save backup" as a download (see `FilesPage.saveAsDownloads`). */
+  saveBackup(): Promise<DownloadedFile> {
+    return downloadOf(this.page, () => this.button('Save backup').click());
+  }
+
+  /** "Restore backup", answering the file chooser with the file. */
+  async restoreBackup(name: string, content: string | Buffer): Promise<void> {
+    const choosing = this.page.waitForEvent('filechooser');
+    await this.button('Restore backup').click();
+    const chooser = await choosing;
+    await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
+  }
+}
