@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { FloatingNumber } from '../src/records/Value';
 import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../src/records/json';
+import { parseJsonTable } from '../src/records/parseJson';
 
 const documentBytes = 8 * 1024 * 1024;
 const runs = 7;
@@ -50,12 +51,18 @@ function bookingsDocument(): { value: JsonValue[]; text: string } {
   return { value, text: encodeJson(value) };
 }
 
-function bestMilliseconds(task: () => unknown): number {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    task();
-    best = Math.min(best, performance.now() - start);
+/**
+ * The best time of each task over rounds that run every task once, in turn: a machine that
+ * gets busier or quieter during the run then weighs on ours and the baseline alike.
+ */
+function bestMilliseconds(...tasks: (() => unknown)[]): number[] {
+  const best = tasks.map(() => Infinity);
+  for (let round = 0; round < runs; round++) {
+    for (const [index, task] of tasks.entries()) {
+      const start = performance.now();
+      task();
+      best[index] = Math.min(best[index] ?? Infinity, performance.now() - start);
+    }
   }
   return best;
 }
@@ -69,13 +76,19 @@ function comparison(label: string, ours: number, baseline: number, baselineName:
 export async function runJsonBench(): Promise<string[]> {
   const { value, text } = bookingsDocument();
   const plain: unknown = JSON.parse(text);
-  const decode = bestMilliseconds(() => parseJson(text));
-  const decodeBaseline = bestMilliseconds(() => JSON.parse(text));
-  const encode = bestMilliseconds(() => encodeJson(value));
-  const encodeBaseline = bestMilliseconds(() => JSON.stringify(plain));
+  const [decode = 0, decodeTable = 0, decodeBaseline = 0] = bestMilliseconds(
+    () => parseJson(text),
+    () => parseJsonTable(text),
+    () => JSON.parse(text),
+  );
+  const [encode = 0, encodeBaseline = 0] = bestMilliseconds(
+    () => encodeJson(value),
+    () => JSON.stringify(plain),
+  );
   return [
     `JSON codec, bookings document of ${value.length} records, ${Buffer.byteLength(text)} bytes`,
     comparison('  decode parseJson', decode, decodeBaseline, 'JSON.parse'),
+    comparison('  decode parseJsonTable', decodeTable, decodeBaseline, 'JSON.parse'),
     comparison('  encode encodeJson', encode, encodeBaseline, 'JSON.stringify'),
   ];
 }
