@@ -26,23 +26,23 @@ export async function loadStore(
   clock: Clock,
 ): Promise<RecordStore> {
   const store = new RecordStore(clock);
-  /** `taken` takes a document's content into the store; false when it could not take it over as it is. */
-  const take = async <T>(name: string, json: T | null, taken: (json: T) => boolean) => {
-    if (json !== null && !taken(json)) await documents.keepAside(name);
+  /** `take` puts a document's content into the store; false when it could not take all of it as it is. */
+  const keepAsideUnless = async <T>(name: string, json: T | null, take: (json: T) => boolean) => {
+    if (json !== null && !take(json)) await documents.keepAside(name);
   };
-  await take(
+  await keepAsideUnless(
     'settings.json',
     await documents.readJson('settings.json'),
     (json) => json instanceof Map && takeSettings(store, json),
   );
-  await take(
+  await keepAsideUnless(
     'counters.json',
     await documents.readJson('counters.json'),
     (json) => json instanceof Map && takeCounters(store, json),
   );
   for (const table of definition.tables) {
     const name = `${table.key}.json`;
-    await take(
+    await keepAsideUnless(
       name,
       await documents.readJsonTable(name),
       (json) => Array.isArray(json) && takeRecords(store, table.key, json),
@@ -92,13 +92,14 @@ function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolea
       layout = RecordLayout.of(names);
     }
     const { values } = row;
+    const flat = holdsValuesOnly(values);
+    if (!flat) complete = false;
     let record: Record;
-    if (layout && holdsValuesOnly(values)) {
+    if (layout && flat) {
       // The parsed values become the record's as they are: loading copies nothing.
       const id = recordId(store, layout.idPlace === -1 ? undefined : values[layout.idPlace]);
       record = Record.laidOut(table, id, layout, values);
     } else {
-      if (!holdsValuesOnly(values)) complete = false;
       record = copiedRecord(store, table, row);
     }
     // A second record under the same id replaces the first in memory.
