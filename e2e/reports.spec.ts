@@ -1,4 +1,7 @@
-import { expect, test } from './pages/screensTest';
+import { reportCsv } from '../src/documents';
+import { RecordStore } from '../src/records';
+import { expect, test } from './pages/dataTest';
+import { downloadOf } from './pages/downloadOf';
 import { SampleBusiness } from './pages/sampleBusiness';
 
 test.beforeEach(async ({ app }) => {
@@ -66,3 +69,61 @@ test('on a narrow phone the table scrolls sideways inside its card while the des
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await app.screenshot('report-scrolled');
 });
+
+/** The report's CSV as the app's own code writes it for these records. */
+async function expectedCsv(title: string, withSample: boolean): Promise<string> {
+  const { controller } = await SampleBusiness.create();
+  const report = controller.definition.reports.find((candidate) => candidate.title === title);
+  if (report === undefined) throw new Error(`No report ${title}`);
+  return reportCsv(report.build(withSample ? controller.store : new RecordStore(controller.clock)));
+}
+
+const fileCases: [title: string, fileName: string, headerLine: string, withSample: boolean][] = [
+  [
+    'Balances to collect',
+    'balances-to-collect.csv',
+    'Date,Booking,Customer,Phone,Total,Received,Balance',
+    true,
+  ],
+  ['Event calendar', 'event-calendar.csv', 'Date,Slot,Hall,Customer,Event,Guests,Balance', false],
+];
+
+for (const [title, fileName, headerLine, withSample] of fileCases) {
+  const records = withSample ? 'the sample data' : 'no records';
+  test(`"${title}" with ${records} saves its CSV and hands the printer a PDF`, async ({
+    app,
+    dashboard,
+    reports,
+    files,
+    page,
+  }) => {
+    await files.saveAsDownloads();
+    await files.recordPrints();
+    await page.reload();
+    await app.waitForHome();
+    if (withSample) await dashboard.trySampleData();
+    await app.open('Reports');
+    await reports.open(title);
+    const button = (label: string) =>
+      reports.view(title).getByRole('button', { name: label, exact: true });
+
+    const saved = await downloadOf(page, () => button('Export CSV').click());
+
+    expect(saved.name).toBe(fileName);
+    const csv = saved.bytes.toString('utf8');
+    expect(csv.split('\n')[0]).toBe(`\uFEFF${headerLine}`);
+    expect(csv).toBe(await expectedCsv(title, withSample));
+
+    await button('Print or save PDF').hover();
+    await expect(page.getByRole('tooltip', { name: 'Print or save PDF' })).toBeVisible();
+    await app.screenshot(`report-actions-${fileName.replace('.csv', '')}`);
+    await button('Print or save PDF').click();
+
+    await expect.poll(async () => (await files.printCalls()).length, { timeout: 20_000 }).toBe(1);
+    expect(await files.printCalls()).toEqual([
+      { jobName: title, address: expect.stringMatching(/^blob:/), start: '%PDF-' },
+    ]);
+    await expect(button('Print or save PDF')).toBeEnabled();
+    await expect(app.message(/./)).toHaveCount(0);
+  });
+}

@@ -4,17 +4,20 @@ import type { ReportDefinition } from '../../records';
 import { tr } from '../../i18n';
 import { PageBar } from '../common/PageBar';
 import { useController } from '../ScreensContext';
+import { ReportActions } from './ReportActions';
 import { ReportTableView } from './ReportTableView';
 
 export type ReportScreenProps = { report: ReportDefinition; onClose: () => void };
 
-/** One report, built afresh from the store on every build of the page. */
+/** One report, built afresh on every build of the page; the view, print and CSV share that table. */
 export function ReportScreen({ report, onClose }: ReportScreenProps) {
   const controller = useController();
   const table = report.build(controller.store);
   return (
     <>
-      <PageBar title={tr(report.title)} onBack={onClose} />
+      <PageBar title={tr(report.title)} onBack={onClose}>
+        <ReportActions report={report} table={table} />
+      </PageBar>
       <Box
         sx={{
           flex: 1,
