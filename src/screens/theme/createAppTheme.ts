@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import './themeAugmentation';
 import { darkToneColors, lightToneColors } from './ToneColors';
 import { seedColors } from './seedColors';
-import { fontFaces, interfaceFontFamily } from './fontFaces';
+import { fontFaces } from './fontFaces';
 import type { LanguageLocale } from './languageLocales';
 
 export const seedColor = '#6A1B4D';
@@ -29,7 +29,7 @@ export function createAppTheme(
         divider: scheme.divider,
       },
       typography: {
-        fontFamily: interfaceFontFamily,
+        fontFamily: locale.fontFamily,
         button: { textTransform: 'none', fontWeight: 600 },
       },
       shape: { borderRadius: 12 },

@@ -34,13 +34,16 @@ import { ru as dateRussian } from 'date-fns/locale/ru';
 import { tr as dateTurkish } from 'date-fns/locale/tr';
 import { vi as dateVietnamese } from 'date-fns/locale/vi';
 import { zhCN as dateChinese } from 'date-fns/locale/zh-CN';
+import { interfaceFontFamily } from './fontFaces';
 
 type PickerLocale = typeof pickerLocales.enUS;
 
-/** MUI's own texts, the date picker's texts and the calendar of one interface language. */
-export type LanguageLocale = { material: Localization; pickers: PickerLocale; dateFns: Locale };
+type LocaleTexts = { material: Localization; pickers: PickerLocale; dateFns: Locale };
 
-const english: LanguageLocale = {
+/** MUI's own texts, the date picker's texts, the calendar and the font stack of one language. */
+export type LanguageLocale = LocaleTexts & { fontFamily: string };
+
+const english: LocaleTexts = {
   material: enUS,
   pickers: pickerLocales.enUS,
   dateFns: dateEnglish,
@@ -48,8 +51,7 @@ const english: LanguageLocale = {
 
 // Languages that MUI or date-fns lack (Swahili; Arabic, Hindi and Urdu pickers)
 // keep the English texts of the missing part.
-const locales: Readonly<Record<string, LanguageLocale>> = {
-  en: english,
+const localeTexts: Readonly<Record<string, LocaleTexts>> = {
   ar: { ...english, material: arEG, dateFns: dateArabic },
   bn: { material: bnBD, pickers: pickerLocales.bnBD, dateFns: dateBengali },
   de: { material: deDE, pickers: pickerLocales.deDE, dateFns: dateGerman },
@@ -68,6 +70,17 @@ const locales: Readonly<Record<string, LanguageLocale>> = {
   zh: { material: zhCN, pickers: pickerLocales.zhCN, dateFns: dateChinese },
 };
 
+// Built once, so the theme made from a locale is only rebuilt when the language changes.
+const locales = new Map<string, LanguageLocale>(
+  Object.entries(localeTexts).map(([code, texts]) => [
+    code,
+    { ...texts, fontFamily: interfaceFontFamily(code) },
+  ]),
+);
+
+const englishLocale: LanguageLocale = { ...english, fontFamily: interfaceFontFamily('en') };
+
+/** The locale of an interface language; English for "en" and any code without one. */
 export function languageLocale(code: string): LanguageLocale {
-  return locales[code] ?? english;
+  return locales.get(code) ?? englishLocale;
 }
