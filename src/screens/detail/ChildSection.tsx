@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import type { Record, TableDefinition } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { openRecordEditor } from '../form/openRecordEditor';
 import { RecordRow } from '../list/RecordRow';
 import { useScreens } from '../ScreensContext';
@@ -31,7 +31,7 @@ export function ChildSection({ child, parent }: { child: TableDefinition; parent
           {tr(child.plural)}
         </Typography>
         <Button startIcon={<AddIcon />} onClick={addChild}>
-          {tr('Add {what}', { what: tr(child.singular).toLowerCase() })}
+          {tr('Add {what}', { what: labelInSentence(child.singular) })}
         </Button>
       </Box>
       {records.length > 0 ? (

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Record, childTablesOf, tableByKey } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { EmptyState } from '../common/EmptyState';
 import { failureText } from '../common/failureText';
 import { PageBar } from '../common/PageBar';
@@ -35,7 +35,7 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
       </>
     );
   }
-  const what = tr(table.singular).toLowerCase();
+  const what = labelInSentence(table.singular);
   const title = controller.titleOf(record);
 
   const edit = () =>

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import type { TableDefinition } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { filterFieldOf } from './buildListModel';
 import { ListMoreMenu } from './ListMoreMenu';
 
@@ -29,7 +29,7 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
         type="search"
         value={query}
         onChange={(event) => onQuery(event.target.value)}
-        placeholder={tr('Search {what}', { what: tr(table.plural).toLowerCase() })}
+        placeholder={tr('Search {what}', { what: labelInSentence(table.plural) })}
         sx={{ flex: '1 1 240px', maxWidth: 420 }}
         slotProps={{
           input: {
@@ -40,7 +40,7 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
             ),
           },
           htmlInput: {
-            'aria-label': tr('Search {what}', { what: tr(table.plural).toLowerCase() }),
+            'aria-label': tr('Search {what}', { what: labelInSentence(table.plural) }),
           },
         }}
       />
@@ -64,7 +64,7 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
         </TextField>
       )}
       <Button variant="contained" startIcon={<AddIcon />} onClick={onNew}>
-        {tr('New {what}', { what: tr(table.singular).toLowerCase() })}
+        {tr('New {what}', { what: labelInSentence(table.singular) })}
       </Button>
       <ListMoreMenu table={table} />
     </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Virtuoso } from 'react-virtuoso';
 import type { TableDefinition } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { EmptyState } from '../common/EmptyState';
 import { openRecordEditor } from '../form/openRecordEditor';
 import { iconByName } from '../icons/iconByName';
@@ -64,7 +64,7 @@ export function RecordListScreen({ table }: { table: TableDefinition }) {
       ) : (
         <EmptyState
           icon={icon}
-          title={tr('No {what} yet', { what: tr(table.plural).toLowerCase() })}
+          title={tr('No {what} yet', { what: labelInSentence(table.plural) })}
           message={tr('Add your first one with the New button.')}
         />
       )}
