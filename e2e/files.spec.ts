@@ -48,8 +48,7 @@ test('"Booking confirmation" hands the print dialog a PDF of the booking', async
 
   await files.documentButton('Booking confirmation').click();
 
-  await expect.poll(async () => (await files.printCalls()).length, { timeout: 20_000 }).toBe(1);
-  expect(await files.printCalls()).toEqual([
+  expect(await files.waitForPrints(1)).toEqual([
     {
       jobName: 'Booking confirmation BK-0003',
       address: expect.stringMatching(/^blob:/),

@@ -64,6 +64,14 @@ export class FilesPage {
     });
   }
 
+  /** Waits for `count` print calls (building the PDF takes a moment), then returns them all. */
+  async waitForPrints(count: number): Promise<(PrintCall & { start: string })[]> {
+    await expect
+      .poll(async () => (await this.printCalls()).length, { timeout: 20_000 })
+      .toBe(count);
+    return this.printCalls();
+  }
+
   get moreButton() {
     return this.page.getByRole('button', { name: 'More', exact: true });
   }
