@@ -25,7 +25,7 @@ export function useTableImport(table: TableDefinition) {
     if (file !== null && file.bytes.byteLength >= progressFromBytes) {
       setProgress({ fileName: file.name, done: 0, total: null });
       // Reading runs in one go: let the dialog appear first.
-      await afterNextPaint();
+      await afterNextPaint(controller.clock);
     }
     return file;
   };
