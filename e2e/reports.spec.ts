@@ -119,8 +119,7 @@ for (const [title, fileName, headerLine, withSample] of fileCases) {
     await app.screenshot(`report-actions-${fileName.replace('.csv', '')}`);
     await button('Print or save PDF').click();
 
-    await expect.poll(async () => (await files.printCalls()).length, { timeout: 20_000 }).toBe(1);
-    expect(await files.printCalls()).toEqual([
+    expect(await files.waitForPrints(1)).toEqual([
       { jobName: title, address: expect.stringMatching(/^blob:/), start: '%PDF-' },
     ]);
     await expect(button('Print or save PDF')).toBeEnabled();
