@@ -25,10 +25,12 @@ export class FilesPage {
   /**
    * Stands in for the system print service. A blob address given to a frame (the printer's
    * hidden frame with the PDF) is noted and the frame gets an empty page instead, which loads
-   * in any browser, viewer or not; `print` in every frame notes the call.
+   * in any browser, viewer or not; `print` in every frame notes the call. The browser counts
+   * as one with a PDF viewer, so the app takes its print path rather than a download.
    */
   async recordPrints(): Promise<void> {
     await this.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => true });
       const top: PrintRecorder = window.top ?? window;
       window.print = () => {
         const address = top.printerFrames?.at(-1) ?? '';

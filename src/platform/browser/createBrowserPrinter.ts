@@ -5,8 +5,9 @@ const cleanupDelayMilliseconds = 60_000;
 
 /**
  * Prints a PDF from a hidden frame. Browsers name the job after the page title, so the
- * title is the job name while the dialog is open. Where a frame cannot print (some
- * mobile browsers), the PDF opens in a new tab for the browser's own print or share.
+ * title is the job name while the dialog is open. A browser without a PDF viewer (Chrome on
+ * Android) cannot print a PDF from a page: it gets the file, to print or share from the
+ * system's viewer. Where the frame fails, the PDF opens in a new tab, else downloads.
  */
 export function createBrowserPrinter(): Printer {
   return {
@@ -15,10 +16,14 @@ export function createBrowserPrinter(): Printer {
         new File([pdf.slice()], `${jobName}.pdf`, { type: 'application/pdf' }),
       );
       setTimeout(() => URL.revokeObjectURL(address), cleanupDelayMilliseconds);
+      if (navigator.pdfViewerEnabled === false) {
+        download(address, jobName);
+        return;
+      }
       try {
         await printInFrame(address, jobName);
       } catch {
-        openInNewTab(address);
+        if (!window.open(address, '_blank')) download(address, jobName);
       }
     },
   };
@@ -58,6 +63,9 @@ async function printInFrame(address: string, jobName: string): Promise<void> {
   }
 }
 
-function openInNewTab(address: string): void {
-  if (!window.open(address, '_blank')) throw new Error('The browser blocked opening the PDF');
+function download(address: string, jobName: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = `${jobName}.pdf`;
+  link.click();
 }
