@@ -2,7 +2,7 @@ import type { LanguageCode } from '../../src/i18n';
 
 // Names and words a language writes exactly as English does; any other translation equal to its
 // English text is taken for a text nobody translated yet.
-const everywhere = ['Festivo', 'kestrova', 'OK', 'PDF', 'CSV', 'XLSX', 'JSON'];
+const everywhere = ['Festivo', 'kestrova', 'OK', 'PDF', 'CSV', 'XLSX', 'JSON', 'Rs, $, AED, ₹, €'];
 const eventNames = ['Walima', 'Mehndi'];
 
 const byLanguage: { [code in LanguageCode]?: readonly string[] } = {
