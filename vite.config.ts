@@ -1,11 +1,13 @@
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Catalogues and fonts are read at run time through the assets port, at the same
 // paths in development (served from the project root) and in the built app.
 const runtimeAssetFolders = ['assets/l10n', 'packages'];
+const outDir = 'dist';
 
 function copyRuntimeAssets(): Plugin {
   return {
@@ -13,15 +15,59 @@ function copyRuntimeAssets(): Plugin {
     apply: 'build',
     closeBundle() {
       for (const folder of runtimeAssetFolders) {
-        if (existsSync(folder)) cpSync(folder, resolve('dist', folder), { recursive: true });
+        if (existsSync(folder)) cpSync(folder, resolve(outDir, folder), { recursive: true });
       }
     },
   };
 }
 
+// The worker itself, source maps, licence texts and the live downloads area are never
+// fetched by the app, so they stay out of the offline cache.
+const notPrecached = [/^sw\.js$/, /\.map$/, /\.txt$/, /^downloads\//];
+const manifestLine = /^const precacheManifest = .*;$/m;
+
+/**
+ * Writes into dist/sw.js the list of every built file the app may fetch and a version that
+ * changes with any file's content, so the browser installs a new worker (and a fresh,
+ * complete cache) whenever the build differs by a byte.
+ */
+function precacheManifest(): Plugin {
+  return {
+    name: 'precache-manifest',
+    apply: 'build',
+    // After copyRuntimeAssets, whose catalogues and fonts belong in the list.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+          .filter((path) => statSync(resolve(outDir, path)).isFile())
+          .map((path) => path.split(sep).join('/'))
+          .filter((path) => !notPrecached.some((pattern) => pattern.test(path)))
+          .sort();
+        const version = createHash('sha256');
+        for (const path of files)
+          version.update(`${path}\0`).update(readFileSync(resolve(outDir, path)));
+        const manifest = { version: version.digest('hex').slice(0, 16), files };
+        const workerPath = resolve(outDir, 'sw.js');
+        const worker = readFileSync(workerPath, 'utf8');
+        if (!manifestLine.test(worker))
+          throw new Error('sw.js has no precacheManifest line to fill');
+        writeFileSync(
+          workerPath,
+          worker.replace(
+            manifestLine,
+            () => `const precacheManifest = ${JSON.stringify(manifest)};`,
+          ),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), copyRuntimeAssets()],
+  plugins: [react(), copyRuntimeAssets(), precacheManifest()],
   publicDir: 'public',
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: { outDir, sourcemap: true, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },
 });

@@ -1,16 +1,10 @@
-// Offline cache for the app shell and the built files. The page registers this worker with
-// its build's name (?build=...), so each build fills a cache of its own and drops the old ones.
-const build = new URL(self.location.href).searchParams.get('build') ?? 'development';
-const cacheName = `festivo-${build}`;
+// Offline copy of the whole built app. The build fills in the line below with every file the
+// app may fetch (lazy chunks, catalogues and fonts included) and a version of their contents.
+const precacheManifest = { version: 'development', files: [] };
+const cacheName = `festivo-${precacheManifest.version}`;
 const base = new URL(self.registration.scope).pathname;
 const pageKey = `${base}index.html`;
-const shell = [
-  pageKey,
-  `${base}manifest.webmanifest`,
-  `${base}icon.svg`,
-  `${base}icon-192.png`,
-  `${base}icon-512.png`,
-];
+const precached = new Set(precacheManifest.files.map((file) => `${base}${file}`));
 // The sync service and the downloads area answer live, never from a cache.
 const liveOnly = [`${base}api/`, `${base}downloads/`];
 const hashedName = /-[\w-]{8,}\.\w+$/;
@@ -29,26 +23,30 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (liveOnly.some((prefix) => url.pathname.startsWith(prefix))) return;
   if (request.mode === 'navigate' || url.pathname === base || url.pathname === pageKey) {
-    event.respondWith(networkFirst(request, pageKey));
-  } else if (url.pathname.startsWith(`${base}assets/`) && hashedName.test(url.pathname)) {
-    event.respondWith(cacheFirst(request));
-  } else {
-    event.respondWith(networkFirst(request, request));
+    event.respondWith(networkFirst(request));
+  } else if (precached.has(url.pathname)) {
+    event.respondWith(cacheFirst(request, url.pathname));
   }
 });
 
+/**
+ * Fetches every listed file into this version's cache, or fails the install: the browser then
+ * keeps the previous worker with its complete cache, and the new, empty one is dropped.
+ */
 async function precache() {
+  // Files without a hash in their name may sit stale in the HTTP cache; ask the server.
+  const requests = [...precached].map(
+    (path) => new Request(path, { cache: hashedName.test(path) ? 'default' : 'no-cache' }),
+  );
+  const isNew = !(await caches.has(cacheName));
   const cache = await caches.open(cacheName);
-  await cache.addAll(shell);
-  // The page names this build's entry script and styles; keep them for the first offline start.
-  const page = await (await cache.match(pageKey)).text();
-  const built = [...page.matchAll(/(?:src|href)="([^"]+)"/g)]
-    .map((match) => new URL(match[1], self.location.href))
-    .filter(
-      (address) =>
-        address.origin === self.location.origin && address.pathname.startsWith(`${base}assets/`),
-    );
-  await cache.addAll(built.map((address) => address.pathname));
+  try {
+    // All or nothing: when one file fails, none of the others is stored.
+    await cache.addAll(requests);
+  } catch (error) {
+    if (isNew) await caches.delete(cacheName);
+    throw error;
+  }
 }
 
 async function dropOldCaches() {
@@ -60,25 +58,19 @@ async function dropOldCaches() {
   );
 }
 
-/** Built files never change under their hashed names: the cached copy is always right. */
-async function cacheFirst(request) {
+/** A file of this build never changes within its version: the cached copy is always right. */
+async function cacheFirst(request, path) {
   const cache = await caches.open(cacheName);
-  const cached = await cache.match(request);
-  if (cached) return cached;
-  const response = await fetch(request);
-  if (response.ok) await cache.put(request, response.clone());
-  return response;
+  return (await cache.match(path)) ?? fetch(request);
 }
 
-/** The page, catalogues and fonts: the latest when online, the last copy kept when offline. */
-async function networkFirst(request, cacheKey) {
-  const cache = await caches.open(cacheName);
+/** The page: the latest when online (a newer build shows at once), this build's copy offline. */
+async function networkFirst(request) {
   try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put(cacheKey, response.clone());
-    return response;
+    return await fetch(request);
   } catch (error) {
-    const cached = await cache.match(cacheKey);
+    const cache = await caches.open(cacheName);
+    const cached = await cache.match(pageKey);
     if (cached) return cached;
     throw error;
   }

@@ -1,0 +1,122 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './pages/filesTest';
+
+/** Resolves once the worker is active (its install fetched every built file) and controls the page. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Cuts the network. Chromium's offline mode leaves the worker's own fetches alone, so refuse those too. */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+}
+
+/** The paths held in the app's offline caches, by cache name. */
+async function cachedPaths(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('festivo-'));
+    const entries = await Promise.all(
+      names.map(async (name) => {
+        const requests = await (await caches.open(name)).keys();
+        return [name, requests.map((request) => new URL(request.url).pathname)] as const;
+      }),
+    );
+    return Object.fromEntries(entries);
+  });
+}
+
+/** Registers the app's worker (joining the app's own registration) and waits until it is active or refused. */
+async function installWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.register('/sw.js');
+    const worker = registration.installing ?? registration.active;
+    if (worker === null) throw new Error('The registration has no worker');
+    return new Promise<string>((resolve) => {
+      const settle = () => {
+        if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+      };
+      worker.addEventListener('statechange', settle);
+      settle();
+    });
+  });
+}
+
+test('after one online visit the app starts, speaks German and prints a confirmation offline', async ({
+  app,
+  list,
+  files,
+  page,
+  context,
+}) => {
+  await files.recordPrints();
+  await app.start();
+  await app.loadSampleData();
+  await waitForOfflineCopy(page);
+
+  // Neither the German catalogue nor the PDF writer has been used yet: the install fetched them.
+  const offlineCaches = Object.values(await cachedPaths(page));
+  expect(offlineCaches).toHaveLength(1);
+  const paths = offlineCaches[0] ?? [];
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      '/index.html',
+      '/assets/l10n/de.json',
+      '/packages/kestrova_core/fonts/PublicSans-Bold.ttf',
+      '/packages/kestrova_records/fonts/NotoNaskhArabic-Regular.ttf',
+    ]),
+  );
+  expect(paths.filter((path) => path.endsWith('.map'))).toEqual([]);
+
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  await goOffline(context);
+  await page.reload();
+  await app.waitForHome();
+
+  await app.open('Bookings');
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+  await expect(page.getByRole('button', { name: 'Sprache' })).toBeVisible();
+  await list.row('Haider Wedding').click();
+  await expect(
+    page.getByRole('dialog').getByRole('heading', { name: 'Buchung · BK-0003' }),
+  ).toBeVisible();
+  await files.transitionsEnded();
+  await files.documentButton('Buchungsbestätigung').click();
+
+  await expect.poll(async () => (await files.printCalls()).length, { timeout: 20_000 }).toBe(1);
+  expect(await files.printCalls()).toEqual([
+    {
+      jobName: 'Booking confirmation BK-0003',
+      address: expect.stringMatching(/^blob:/),
+      start: '%PDF-',
+    },
+  ]);
+  expect(failed).toEqual([]);
+});
+
+test('a visit whose offline copy cannot be completed keeps no partial copy; the next visit makes it', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.route('**/assets/l10n/de.json', (route) => route.abort('connectionreset'));
+  await app.start();
+
+  expect(await installWorker(page)).toBe('redundant');
+  expect(await cachedPaths(page)).toEqual({});
+
+  await context.unroute('**/assets/l10n/de.json');
+  await page.reload();
+  await app.waitForHome();
+  expect(await installWorker(page)).toBe('activated');
+  await waitForOfflineCopy(page);
+  expect(Object.values(await cachedPaths(page))[0]).toContain('/assets/l10n/de.json');
+  await goOffline(context);
+  await page.reload();
+  await app.waitForHome();
+});
