@@ -97,3 +97,25 @@ for (const [what, content, message] of failures) {
     expect(await dashboard.stats()).toEqual(sample.stats());
   });
 }
+
+test('after a restore the settings page shows the restored details, and Save keeps them', async ({
+  app,
+  yourData,
+  settings,
+}) => {
+  await app.open('Settings');
+  await settings.input('Business name').fill('Royal Banquets');
+  await settings.save();
+  const backup = await yourData.saveBackup();
+  await settings.input('Business name').fill('Renamed Hall');
+  await settings.save();
+
+  await yourData.restoreBackup(backup.name, backup.bytes);
+  await expect(app.message('Backup restored.')).toBeVisible();
+  await expect(settings.input('Business name')).toHaveValue('Royal Banquets');
+
+  await settings.save();
+  await app.page.reload();
+  await app.open('Settings');
+  await expect(settings.input('Business name')).toHaveValue('Royal Banquets');
+});

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import type { RecordStore } from '../../records';
+import { useController } from '../ScreensContext';
 import { BusinessDetailsForm } from './BusinessDetailsForm';
 import { LanguageSection } from './LanguageSection';
 import { YourDataSection } from './YourDataSection';
@@ -7,13 +9,28 @@ import { YourDataSection } from './YourDataSection';
 // Each divider takes 40 of height: 20 above, 20 below.
 const sectionDivider = <Divider sx={{ my: 2.5 }} />;
 
+// The details form edits a copy of one store's settings. A restore replaces the store, and
+// the copy of the old one must not be saved over what was just restored.
+const storeGenerations = new WeakMap<RecordStore, number>();
+let lastGeneration = 0;
+
+function generationOf(store: RecordStore): number {
+  let generation = storeGenerations.get(store);
+  if (generation === undefined) {
+    generation = ++lastGeneration;
+    storeGenerations.set(store, generation);
+  }
+  return generation;
+}
+
 /** Language, business details and decimals, and the business's data, on one page. */
 export function SettingsScreen() {
+  const controller = useController();
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 640 }}>
       <LanguageSection />
       {sectionDivider}
-      <BusinessDetailsForm />
+      <BusinessDetailsForm key={generationOf(controller.store)} />
       {sectionDivider}
       <YourDataSection />
     </Box>
