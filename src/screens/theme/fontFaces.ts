@@ -9,6 +9,8 @@ export type InterfaceFontFace = {
   file: string;
   weight: string;
   unicodeRange?: string;
+  /** Scales the face to match Public Sans where its letters look smaller at the same size. */
+  sizeAdjust?: string;
 };
 
 // Public Sans draws Latin, Vietnamese included, but no Cyrillic, so Russian takes the
@@ -40,6 +42,7 @@ export const interfaceFontFaces: readonly InterfaceFontFace[] = [
     file: 'kestrova_records/fonts/NotoNaskhArabic-Regular.ttf',
     weight: '100 900',
     unicodeRange: arabic,
+    sizeAdjust: '112%',
   },
 ];
 
@@ -78,11 +81,19 @@ export function interfaceFontFamily(language: string): string {
   return [...families.map((family) => `"${family}"`), 'system-ui', 'sans-serif'].join(', ');
 }
 
-function fontFaceRule({ family, file, weight, unicodeRange }: InterfaceFontFace): string {
-  const url = `${import.meta.env.BASE_URL}packages/${file}`;
-  const format = file.endsWith('.woff2') ? 'woff2' : 'truetype';
-  const range = unicodeRange === undefined ? '' : ` unicode-range: ${unicodeRange};`;
-  return `@font-face { font-family: "${family}"; src: url("${url}") format("${format}"); font-weight: ${weight}; font-style: normal; font-display: swap;${range} }`;
+function fontFaceRule(face: InterfaceFontFace): string {
+  const url = `${import.meta.env.BASE_URL}packages/${face.file}`;
+  const format = face.file.endsWith('.woff2') ? 'woff2' : 'truetype';
+  const descriptors = [
+    `font-family: "${face.family}"`,
+    `src: url("${url}") format("${format}")`,
+    `font-weight: ${face.weight}`,
+    'font-style: normal',
+    'font-display: swap',
+    ...(face.unicodeRange === undefined ? [] : [`unicode-range: ${face.unicodeRange}`]),
+    ...(face.sizeAdjust === undefined ? [] : [`size-adjust: ${face.sizeAdjust}`]),
+  ];
+  return `@font-face { ${descriptors.join('; ')}; }`;
 }
 
 export const fontFaces = interfaceFontFaces.map(fontFaceRule).join('\n');
