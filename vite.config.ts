@@ -48,7 +48,11 @@ function precacheManifest(): Plugin {
         const version = createHash('sha256');
         for (const path of files)
           version.update(`${path}\0`).update(readFileSync(resolve(outDir, path)));
-        const manifest = { version: version.digest('hex').slice(0, 16), files };
+        // Listed as the worker sees them in request addresses.
+        const manifest = {
+          version: version.digest('hex').slice(0, 16),
+          files: files.map(encodeURI),
+        };
         const workerPath = resolve(outDir, 'sw.js');
         const worker = readFileSync(workerPath, 'utf8');
         if (!manifestLine.test(worker))
