@@ -1,5 +1,5 @@
-import { performance } from 'node:perf_hooks';
 import { FloatingNumber } from '../src/records/Value';
+import { bestOfRounds } from './bestOfRounds';
 import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../src/records/json';
 import { parseJsonTable } from '../src/records/parseJson';
 
@@ -51,22 +51,6 @@ function bookingsDocument(): { value: JsonValue[]; text: string } {
   return { value, text: encodeJson(value) };
 }
 
-/**
- * The best time of each task over rounds that run every task once, in turn: a machine that
- * gets busier or quieter during the run then weighs on ours and the baseline alike.
- */
-function bestMilliseconds(...tasks: (() => unknown)[]): number[] {
-  const best = tasks.map(() => Infinity);
-  for (let round = 0; round < runs; round++) {
-    for (const [index, task] of tasks.entries()) {
-      const start = performance.now();
-      task();
-      best[index] = Math.min(best[index] ?? Infinity, performance.now() - start);
-    }
-  }
-  return best;
-}
-
 function comparison(label: string, ours: number, baseline: number, baselineName: string): string {
   const ratio = (ours / baseline).toFixed(2);
   return `${label}: ${ours.toFixed(1)} ms vs ${baselineName} ${baseline.toFixed(1)} ms = ${ratio}x (goal <= 3x)`;
@@ -76,12 +60,14 @@ function comparison(label: string, ours: number, baseline: number, baselineName:
 export async function runJsonBench(): Promise<string[]> {
   const { value, text } = bookingsDocument();
   const plain: unknown = JSON.parse(text);
-  const [decode = 0, decodeTable = 0, decodeBaseline = 0] = bestMilliseconds(
+  const [decode = 0, decodeTable = 0, decodeBaseline = 0] = await bestOfRounds(
+    runs,
     () => parseJson(text),
     () => parseJsonTable(text),
     () => JSON.parse(text),
   );
-  const [encode = 0, encodeBaseline = 0] = bestMilliseconds(
+  const [encode = 0, encodeBaseline = 0] = await bestOfRounds(
+    runs,
     () => encodeJson(value),
     () => JSON.stringify(plain),
   );

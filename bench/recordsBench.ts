@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { bestOfRounds } from './bestOfRounds';
 import { createHallDefinition } from '../src/hall';
 import { createManualClock, createMemoryApplicationSupport } from '../src/platform';
 import {
@@ -13,22 +14,6 @@ import {
 const runs = 9;
 const documentBytes = 8 * 1024 * 1024;
 const names = ['Asha Verma', 'أحمد الفارسي', 'Maria Gomez', 'Li Wei', 'Ömer Yıldız'];
-
-/**
- * The best time of each task over rounds that run every task once, in turn: a machine that
- * gets busier or quieter during the run then weighs on ours and the baseline alike.
- */
-async function bestMilliseconds(...tasks: (() => unknown)[]): Promise<number[]> {
-  const best = tasks.map(() => Infinity);
-  for (let round = 0; round < runs; round++) {
-    for (const [index, task] of tasks.entries()) {
-      const start = performance.now();
-      await task();
-      best[index] = Math.min(best[index] ?? Infinity, performance.now() - start);
-    }
-  }
-  return best;
-}
 
 function bookingValues(index: number): [string, Value][] {
   return [
@@ -87,11 +72,13 @@ async function loadAndSaveLines(): Promise<string[]> {
   });
 
   const plain: unknown = JSON.parse(text);
-  const [load = 0, parse = 0] = await bestMilliseconds(
+  const [load = 0, parse = 0] = await bestOfRounds(
+    runs,
     () => controller.load(),
     () => JSON.parse(text),
   );
-  const [save = 0, stringify = 0] = await bestMilliseconds(
+  const [save = 0, stringify = 0] = await bestOfRounds(
+    runs,
     () => {
       controller.store.markChanged('bookings');
       return controller.save();
