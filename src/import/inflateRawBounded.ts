@@ -4,18 +4,24 @@ import { zipMessages } from './zipLimits';
 
 // zlib's words for code-length sets that cannot form a prefix code; every other
 // data error only ends the entry early, keeping what was produced.
-const damagedCodeSets = new Set(['invalid code lengths set', 'invalid literal/lengths set', 'invalid distances set']);
+const damagedCodeSets = new Set([
+  'invalid code lengths set',
+  'invalid literal/lengths set',
+  'invalid distances set',
+]);
 
-/** Keeps every output chunk and refuses to hold more than the limit while inflating. */
+/** Hands every output chunk on as it comes and refuses to produce more than the limit. */
 class BoundedInflate extends Inflate {
   stream: ZStream | null = null;
-  readonly parts: Uint8Array[] = [];
   total = 0;
 
-  constructor(private readonly limit: number) {
-    // 256 KiB chunks: fewer callbacks for the large worksheet, while the limit is still
-    // checked often enough that a bomb stops within a chunk of it.
-    super({ raw: true, chunkSize: 1 << 18 });
+  constructor(
+    private readonly limit: number,
+    private readonly receive: (chunk: Uint8Array) => void,
+  ) {
+    // 64 KiB chunks: their texts stay small strings the collector handles quickly, callbacks
+    // stay few, and the limit stops a bomb within a chunk of it.
+    super({ raw: true, chunkSize: 1 << 16 });
   }
 
   override onStart(stream: ZStream): void {
@@ -25,21 +31,29 @@ class BoundedInflate extends Inflate {
   override onData(chunk: Uint8Array): void {
     this.total += chunk.length;
     if (this.total > this.limit) throw new ImportError(zipMessages.entryTooLarge);
-    this.parts.push(chunk);
+    this.receive(chunk);
   }
 
   override onEnd(): void {}
 
   /** pako drops its last, partly filled buffer on a data error: take it from the stream. */
-  keepUnsentOutput(): void {
+  sendUnsentOutput(): void {
     const stream = this.stream;
-    if (stream !== null && stream.next_out > 0) this.onData(stream.output.subarray(0, stream.next_out));
+    if (stream !== null && stream.next_out > 0)
+      this.onData(stream.output.subarray(0, stream.next_out));
   }
 }
 
-/** Raw DEFLATE (no zlib or gzip wrapper) into at most `limit` bytes. */
-export function inflateRawBounded(data: Uint8Array, limit: number): Uint8Array {
-  const inflater = new BoundedInflate(limit);
+/**
+ * Raw DEFLATE (no zlib or gzip wrapper), each output chunk handed to `receive` (a fresh
+ * buffer it may keep) while inflating; returns the number of bytes produced, at most `limit`.
+ */
+export function inflateRawBounded(
+  data: Uint8Array,
+  limit: number,
+  receive: (chunk: Uint8Array) => void,
+): number {
+  const inflater = new BoundedInflate(limit, receive);
   try {
     inflater.push(data, true);
   } catch (error) {
@@ -48,20 +62,9 @@ export function inflateRawBounded(data: Uint8Array, limit: number): Uint8Array {
   }
   if (inflater.err === Z_DATA_ERROR) {
     if (damagedCodeSets.has(inflater.msg)) throw new ImportError(zipMessages.damagedPart);
-    inflater.keepUnsentOutput();
+    inflater.sendUnsentOutput();
   } else if (inflater.err !== Z_OK && inflater.err !== Z_BUF_ERROR) {
     throw new ImportError(zipMessages.damagedPart);
   }
-  return joinParts(inflater.parts, inflater.total);
-}
-
-function joinParts(parts: readonly Uint8Array[], total: number): Uint8Array {
-  if (parts.length === 1 && parts[0] !== undefined) return parts[0];
-  const joined = new Uint8Array(total);
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
+  return inflater.total;
 }

@@ -1,18 +1,28 @@
 import { ImportError } from './ImportError';
-import { readXmlPart, type XmlHandler } from './readXmlPart';
-import { readZipEntry } from './readZipEntry';
+import { streamZipEntry } from './streamZipEntry';
+import { XmlPartStream, type XmlHandler } from './XmlPartStream';
 import type { ZipEntryIndex } from './readZipIndex';
 
-/** Streams one part of the workbook through the handler; false when the container has no such part. */
-export function parseWorkbookPart(index: ZipEntryIndex, name: string, description: string, handler: XmlHandler): boolean {
-  const bytes = readZipEntry(index, name);
-  if (bytes === null) return false;
-  readXmlPart(bytes, description, handler);
+/** Streams one part of the workbook through the handler as it inflates; false when the container has no such part. */
+export function parseWorkbookPart(
+  index: ZipEntryIndex,
+  name: string,
+  description: string,
+  handler: XmlHandler,
+): boolean {
+  const stream = new XmlPartStream(description, handler);
+  if (!streamZipEntry(index, name, (chunk) => stream.write(chunk))) return false;
+  stream.finish();
   return true;
 }
 
 /** As `parseWorkbookPart`, for a part the workbook cannot be read without. */
-export function parseRequiredPart(index: ZipEntryIndex, name: string, description: string, handler: XmlHandler): void {
+export function parseRequiredPart(
+  index: ZipEntryIndex,
+  name: string,
+  description: string,
+  handler: XmlHandler,
+): void {
   if (!parseWorkbookPart(index, name, description, handler)) {
     throw new ImportError(`The XLSX file is missing ${name}.`);
   }

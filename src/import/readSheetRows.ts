@@ -1,6 +1,6 @@
 import { dateSerialText } from './dateSerialText';
 import { integerOrNull, parseRequiredPart } from './parseWorkbookPart';
-import type { XmlHandler } from './readXmlPart';
+import type { XmlHandler } from './XmlPartStream';
 import type { ZipEntryIndex } from './readZipIndex';
 
 export type SheetContext = {
@@ -13,7 +13,11 @@ const columnLimit = 16_384;
 const nonBlank = /\S/;
 
 /** The non-blank rows of one worksheet part, each from column 0 to its last used column. */
-export function readSheetRows(index: ZipEntryIndex, part: string, context: SheetContext): string[][] {
+export function readSheetRows(
+  index: ZipEntryIndex,
+  part: string,
+  context: SheetContext,
+): string[][] {
   const collector = new SheetRowCollector(context);
   parseRequiredPart(index, part, 'first worksheet', collector);
   return collector.rows;
@@ -98,10 +102,8 @@ class SheetRowCollector implements XmlHandler {
     switch (this.type) {
       case 'inlineStr':
         return this.inline;
-      case 's': {
-        const position = integerOrNull(value.trim());
-        return position !== null && position >= 0 ? (context.sharedStrings[position] ?? '') : '';
-      }
+      case 's':
+        return context.sharedStrings[sharedStringPosition(value)] ?? '';
       case 'b':
         return value === '1' ? 'TRUE' : 'FALSE';
       case 'e':
@@ -109,7 +111,9 @@ class SheetRowCollector implements XmlHandler {
       default: {
         if (value === '' || context.dateStyles.size === 0) return value;
         const style = integerOrNull(this.style);
-        return style !== null && context.dateStyles.has(style) ? dateSerialText(value, context.date1904) : value;
+        return style !== null && context.dateStyles.has(style)
+          ? dateSerialText(value, context.date1904)
+          : value;
       }
     }
   }
@@ -117,8 +121,35 @@ class SheetRowCollector implements XmlHandler {
   private endRow(): void {
     const { row } = this;
     this.row = null;
-    if (row !== null && row.some((text) => nonBlank.test(text))) this.rows.push(row);
+    if (row !== null && hasText(row)) this.rows.push(row);
   }
+}
+
+/** The shared string a cell's value names, or -1; digits alone (the usual case) skip trimming. */
+function sharedStringPosition(value: string): number {
+  const { length } = value;
+  if (length === 0 || length > 15) return fullPosition(value);
+  let position = 0;
+  for (let index = 0; index < length; index++) {
+    const digit = value.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return fullPosition(value);
+    position = position * 10 + digit;
+  }
+  return position;
+}
+
+function fullPosition(value: string): number {
+  const position = integerOrNull(value.trim());
+  return position !== null && position >= 0 ? position : -1;
+}
+
+/** Whether any text is not blank; a printable ASCII first character settles it without a search. */
+function hasText(row: readonly string[]): boolean {
+  for (const text of row) {
+    const first = text.charCodeAt(0);
+    if ((first > 32 && first < 127) || (text !== '' && nonBlank.test(text))) return true;
+  }
+  return false;
 }
 
 /** Column from the letters of a reference (A = 0, AB = 27); without letters the running position. */
