@@ -8,6 +8,7 @@ const precached = new Set(precacheManifest.files.map((file) => `${base}${file}`)
 // The sync service and the downloads area answer live, never from a cache.
 const liveOnly = [`${base}api/`, `${base}downloads/`];
 const hashedName = /-[\w-]{8,}\.\w+$/;
+const pageWaitMilliseconds = 4000;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(precache().then(() => self.skipWaiting()));
@@ -64,14 +65,16 @@ async function cacheFirst(request, path) {
   return (await cache.match(path)) ?? fetch(request);
 }
 
-/** The page: the latest when online (a newer build shows at once), this build's copy offline. */
+/**
+ * The page: the latest when online (a newer build shows at once), this build's copy offline or
+ * when the network has not answered within a few seconds (a weak signal at a venue).
+ */
 async function networkFirst(request) {
-  try {
-    return await fetch(request);
-  } catch (error) {
-    const cache = await caches.open(cacheName);
-    const cached = await cache.match(pageKey);
-    if (cached) return cached;
-    throw error;
-  }
+  const fromNetwork = fetch(request);
+  const cached = await (await caches.open(cacheName)).match(pageKey);
+  if (!cached) return fromNetwork;
+  const slowNetwork = new Promise((resolve) =>
+    setTimeout(() => resolve(cached), pageWaitMilliseconds),
+  );
+  return Promise.race([fromNetwork.catch(() => cached), slowNetwork]);
 }
