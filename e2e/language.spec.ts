@@ -46,8 +46,9 @@ test('choosing a language from the menu rebuilds every screen in it; Arabic runs
   await expect(page.getByRole('button', { name: 'New booking' })).toBeVisible();
 
   await chooseLanguage(page, 'Deutsch');
-  await expect(page.getByRole('button', { name: 'buchung anlegen' })).toBeVisible();
-  await expect(page.getByPlaceholder('buchungen durchsuchen')).toBeVisible();
+  // German keeps the noun's capital inside the sentence.
+  await expect(page.getByRole('button', { name: 'Buchung anlegen', exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Buchungen durchsuchen', { exact: true })).toBeVisible();
   await expect(page).toHaveTitle('Festivo – kestrova');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await app.open('Übersicht');
