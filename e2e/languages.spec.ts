@@ -101,6 +101,7 @@ for (const { language, face } of scriptFaces) {
     const families = await languages.loadedFontFamilies();
     expect(families).toContain('Public Sans');
     if (face !== null) expect(families).toContain(face);
+    expect(await languages.brokenSubtitleParts()).toEqual([]);
     await languages.screenshot(`${language}-dashboard`);
 
     await languages.openNewRecordForm();

@@ -89,6 +89,19 @@ export class AnyLanguageApp {
     );
   }
 
+  /** The list rows' subtitle values that run over more than one line ("24 / Dec 2026"). */
+  async brokenSubtitleParts(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="record-row"] .MuiListItemText-secondary bdi')]
+        .filter((part) => {
+          // One rectangle per line, but a right-to-left line may give several on one line.
+          const lineTops = new Set([...part.getClientRects()].map((rect) => Math.round(rect.top)));
+          return lineTops.size > 1;
+        })
+        .map((part) => part.textContent),
+    );
+  }
+
   /** Saves the window as test-results/languages/NAME-WIDTH.png for looking at later. */
   async screenshot(name: string): Promise<void> {
     mkdirSync(shotFolder, { recursive: true });
