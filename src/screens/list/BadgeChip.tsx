@@ -4,17 +4,24 @@ import { tr } from '../../i18n';
 
 export type BadgeChipProps = { label: string; color: string };
 
-/** A record's badge: its label in the badge colour inside a lightly tinted pill. */
+/**
+ * A record's badge: its label in the badge colour inside a lightly tinted pill. Words wrap
+ * onto further lines; a word wider than the pill ends in an ellipsis, the full text in its
+ * title.
+ */
 export function BadgeChip({ label, color }: BadgeChipProps) {
+  const text = tr(label);
   return (
     <Box
       component="span"
       data-testid="badge"
+      title={text}
       sx={{
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 4,
         overflow: 'hidden',
+        textOverflow: 'ellipsis',
         maxWidth: 120,
         px: 1.25,
         py: 0.25,
@@ -30,7 +37,7 @@ export function BadgeChip({ label, color }: BadgeChipProps) {
         flexShrink: 0,
       }}
     >
-      {tr(label)}
+      {text}
     </Box>
   );
 }
