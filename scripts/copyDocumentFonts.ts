@@ -3,7 +3,21 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-const fontCopies: readonly { from: string; to: string }[] = [
+type FontCopy = { from: string; to: string };
+
+const coreFonts = 'packages/kestrova_core/fonts';
+
+/** One script's subset of a @fontsource package: its 400 and 700 faces and the licence. */
+function fontsourceCopies(name: string, subset: string, family: string, stem = family): FontCopy[] {
+  const files = `node_modules/@fontsource/${name}/files/${name}-${subset}`;
+  return [
+    { from: `${files}-400-normal.woff2`, to: `${coreFonts}/${stem}-Regular.woff2` },
+    { from: `${files}-700-normal.woff2`, to: `${coreFonts}/${stem}-Bold.woff2` },
+    { from: `node_modules/@fontsource/${name}/LICENSE`, to: `${coreFonts}/OFL-${family}.txt` },
+  ];
+}
+
+const fontCopies: readonly FontCopy[] = [
   {
     from: 'node_modules/@expo-google-fonts/public-sans/400Regular/PublicSans_400Regular.ttf',
     to: 'packages/kestrova_core/fonts/PublicSans-Regular.ttf',
@@ -24,6 +38,9 @@ const fontCopies: readonly { from: string; to: string }[] = [
     from: 'node_modules/@expo-google-fonts/noto-naskh-arabic/LICENSE_FONT',
     to: 'packages/kestrova_records/fonts/OFL-NotoNaskhArabic.txt',
   },
+  ...fontsourceCopies('noto-sans', 'cyrillic', 'NotoSans', 'NotoSans-Cyrillic'),
+  ...fontsourceCopies('noto-sans-devanagari', 'devanagari', 'NotoSansDevanagari'),
+  ...fontsourceCopies('noto-sans-bengali', 'bengali', 'NotoSansBengali'),
 ];
 
 for (const { from, to } of fontCopies) {
