@@ -29,7 +29,10 @@ export function readSheetRows(
  */
 class SheetRowCollector implements XmlHandler {
   readonly rows: string[][] = [];
-  private row: string[] | null = null;
+  // The row being read, reused from row to row; a finished row is copied at its width.
+  private readonly cells: string[] = [];
+  private width = 0;
+  private inRow = false;
   private nextColumn = 0;
   private inCell = false;
   private column = 0;
@@ -45,11 +48,12 @@ class SheetRowCollector implements XmlHandler {
 
   open(name: string, attributes: Readonly<Record<string, string>>): void {
     if (name === 'c') {
-      if (this.row !== null) this.startCell(attributes);
+      if (this.inRow) this.startCell(attributes);
     } else if (name === 'v') {
       if (this.inCell && !this.valueDone) this.valueDepth++;
     } else if (name === 'row') {
-      this.row = [];
+      this.inRow = true;
+      this.width = 0;
       this.nextColumn = 0;
     } else if (name === 't' && this.inCell) {
       this.inlineDepth++;
@@ -87,14 +91,15 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private endCell(): void {
-    const { row, column } = this;
-    if (!this.inCell || row === null) return;
+    const { cells, column } = this;
+    if (!this.inCell || !this.inRow) return;
     this.inCell = false;
     if (column >= columnLimit) return;
     const text = this.cellText();
-    // Gaps are filled as they open, so every row stays a dense array of texts.
-    while (row.length < column) row.push('');
-    row[column] = text;
+    // Gaps are filled as they open, so the row stays a dense array of texts.
+    while (this.width < column) cells[this.width++] = '';
+    cells[column] = text;
+    if (column === this.width) this.width++;
   }
 
   private cellText(): string {
@@ -119,9 +124,9 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private endRow(): void {
-    const { row } = this;
-    this.row = null;
-    if (row !== null && hasText(row)) this.rows.push(row);
+    const { cells, width } = this;
+    if (this.inRow && hasText(cells, width)) this.rows.push(cells.slice(0, width));
+    this.inRow = false;
   }
 }
 
@@ -144,8 +149,9 @@ function fullPosition(value: string): number {
 }
 
 /** Whether any text is not blank; a printable ASCII first character settles it without a search. */
-function hasText(row: readonly string[]): boolean {
-  for (const text of row) {
+function hasText(cells: readonly string[], width: number): boolean {
+  for (let column = 0; column < width; column++) {
+    const text = cells[column] ?? '';
     const first = text.charCodeAt(0);
     if ((first > 32 && first < 127) || (text !== '' && nonBlank.test(text))) return true;
   }
