@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './pages/filesTest';
+import { goOffline } from './pages/goOffline';
 
 /** Resolves once the worker is active (its install fetched every built file) and controls the page. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
@@ -7,12 +8,6 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
   });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** Cuts the network. Chromium's offline mode leaves the worker's own fetches alone, so refuse those too. */
-async function goOffline(context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
 }
 
 /** The paths held in the app's offline caches, by cache name. */

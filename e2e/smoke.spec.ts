@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { goOffline } from './pages/goOffline';
 import { hasAppEntry } from './support/hasAppEntry';
 
 test.skip(!hasAppEntry, 'src/main.tsx is not written yet, so there is no app to load');
@@ -29,8 +30,7 @@ test('after one visit the app starts again without a network', async ({ page, co
   // files it serves pass through it, as they do on every later visit.
   await page.reload();
   await expect(page.getByText('Festivo').first()).toBeVisible();
-  await context.setOffline(true);
+  await goOffline(context);
   await page.reload();
   await expect(page.getByText('Festivo').first()).toBeVisible();
-  await context.setOffline(false);
 });
