@@ -20,11 +20,13 @@ const controller = new AppController(definition, {
   clock: services.clock,
   startLanguage,
 });
-void controller.start();
+const starting = controller.start();
 
 installFormDialog(showFormDialogPage);
 installCatalogueTranslator();
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('index.html has no #root element');
-createRoot(root).render(<RecordsApp controller={controller} services={services} />);
+createRoot(root).render(
+  <RecordsApp controller={controller} services={services} starting={starting} />,
+);

@@ -35,6 +35,22 @@ describe('RecordsApp', () => {
     expect(document.title).toBe('Test Hall – kestrova');
   });
 
+  it('says why when the start fails instead of loading forever', async () => {
+    stubMatchMedia(1280);
+    const services = createMemoryServices();
+    const controller = new AppController(testDefinition, {
+      ...services,
+      startLanguage: () => Promise.reject(new Error('The browser refused the storage.')),
+    });
+    const starting = controller.start();
+    render(<RecordsApp controller={controller} services={services} starting={starting} />);
+    expect(
+      await screen.findByText(
+        'Test Hall could not open its data on this device: The browser refused the storage.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('turns the whole interface right to left in Arabic and back for English', async () => {
     await renderApp(true);
     expect(screen.getByRole('button', { name: 'Events' })).toBeTruthy();

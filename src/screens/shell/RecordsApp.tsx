@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { languageOption } from '../../i18n';
+import { languageOption, tr } from '../../i18n';
 import type { AppController } from '../../records';
 import type { PlatformServices } from '../../platform';
 import { MessageHost } from '../common/MessageHost';
@@ -19,11 +19,17 @@ import { PageStack } from './PageStack';
 import { ProgressPage } from './ProgressPage';
 import { useLanguage } from './useLanguage';
 
-export type RecordsAppProps = { controller: AppController; services: PlatformServices };
+export type RecordsAppProps = {
+  controller: AppController;
+  services: PlatformServices;
+  /** The controller's start; when it fails, the progress page says why instead of spinning on. */
+  starting?: Promise<void>;
+};
 
 /** The top-level view: themes, language, the progress page until loaded, then the home screen. */
-export function RecordsApp({ controller, services }: RecordsAppProps) {
+export function RecordsApp({ controller, services, starting }: RecordsAppProps) {
   useVersion(controller);
+  const [startFailure, setStartFailure] = useState<string | null>(null);
   const language = useLanguage();
   const [navigator] = useState(() => new Navigator(window));
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
@@ -39,6 +45,16 @@ export function RecordsApp({ controller, services }: RecordsAppProps) {
   );
 
   useEffect(() => navigator.attach(), [navigator]);
+  useEffect(() => {
+    starting?.catch((error: unknown) =>
+      setStartFailure(
+        tr('{name} could not open its data on this device: {reason}', {
+          name: controller.definition.name,
+          reason: error instanceof Error ? error.message : String(error),
+        }),
+      ),
+    );
+  }, [starting, controller.definition.name]);
   useEffect(() => {
     document.title = `${controller.definition.name} – kestrova`;
   }, [controller.definition.name]);
@@ -60,7 +76,7 @@ export function RecordsApp({ controller, services }: RecordsAppProps) {
                 <MessageHost />
               </>
             ) : (
-              <ProgressPage />
+              <ProgressPage failure={startFailure} />
             )}
           </ScreensContext.Provider>
         </LocalizationProvider>
