@@ -1,47 +1,47 @@
-import { joinBytes } from './joinBytes';
-
-const exclamationMark = 0x21;
-const lessThan = 0x3c;
+const exclamationMark = '!';
+const lessThan = 60;
 const words = ['doctype', 'entity'];
-// "<!doctype" is the longest mark; a mark split between chunks has at most this many bytes on either side.
-const carriedBytes = 8;
+// "<!doctype" is the longest mark; a mark split between texts has at most this many characters on either side.
+const carriedLength = 8;
 
 /**
- * Looks for "<!DOCTYPE" or "<!ENTITY" in any case across the chunks of one part. Both are
- * ASCII, so the bytes are searched before decoding; the last bytes of each chunk are carried
- * so a mark split between two chunks is found too.
+ * Looks for "<!DOCTYPE" or "<!ENTITY" in any case across the decoded texts of one part. All
+ * of it is ASCII, which decoding never merges with a neighbour, so finding it in the text is
+ * finding it in the bytes; the end of each text is carried so a split mark is found too.
  */
 export class DeclarationScan {
   found = false;
-  private tail = new Uint8Array(0);
+  private tail = '';
 
-  /** Scans the next chunk; true once a declaration has been seen. */
-  scan(chunk: Uint8Array): boolean {
+  /** Scans the next text; true once a declaration has been seen. */
+  scan(text: string): boolean {
     if (this.found) return true;
-    const seam = joinBytes([this.tail, chunk.subarray(0, carriedBytes)]);
-    this.found = hasDeclaration(seam) || hasDeclaration(chunk);
-    this.tail =
-      chunk.length >= carriedBytes ? chunk.slice(-carriedBytes) : seam.slice(-carriedBytes);
+    const seam = this.tail + text.slice(0, carriedLength);
+    this.found = hasDeclaration(seam) || hasDeclaration(text);
+    this.tail = (text.length >= carriedLength ? text : seam).slice(-carriedLength);
     return this.found;
   }
 }
 
-function hasDeclaration(bytes: Uint8Array): boolean {
+function hasDeclaration(text: string): boolean {
   for (
-    let at = bytes.indexOf(exclamationMark, 1);
+    let at = text.indexOf(exclamationMark, 1);
     at !== -1;
-    at = bytes.indexOf(exclamationMark, at + 1)
+    at = text.indexOf(exclamationMark, at + 1)
   ) {
-    if (bytes[at - 1] === lessThan && words.some((word) => startsWithWord(bytes, at + 1, word)))
+    if (
+      text.charCodeAt(at - 1) === lessThan &&
+      words.some((word) => startsWithWord(text, at + 1, word))
+    )
       return true;
   }
   return false;
 }
 
-function startsWithWord(bytes: Uint8Array, start: number, word: string): boolean {
+function startsWithWord(text: string, start: number, word: string): boolean {
   for (let index = 0; index < word.length; index++) {
-    // Setting bit 5 lower-cases an ASCII letter; other bytes never match a letter of the word.
-    if (((bytes[start + index] ?? 0) | 0x20) !== word.charCodeAt(index)) return false;
+    // Setting bit 5 lower-cases an ASCII letter; no other character becomes a letter of the word.
+    if ((text.charCodeAt(start + index) | 0x20) !== word.charCodeAt(index)) return false;
   }
   return true;
 }

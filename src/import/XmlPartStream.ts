@@ -3,6 +3,8 @@ import { DeclarationScan } from './DeclarationScan';
 import { ImportError } from './ImportError';
 import { Utf8ChunkDecoder } from './Utf8ChunkDecoder';
 
+const declarationMessage = 'The XLSX file contains unsupported XML declarations.';
+
 /** Called while a part streams by; element names arrive without their namespace prefix. */
 export type XmlHandler = {
   open(name: string, attributes: Readonly<Record<string, string>>): void;
@@ -34,15 +36,16 @@ export class XmlPartStream {
   }
 
   write(chunk: Uint8Array): void {
-    if (this.declarations.scan(chunk) || this.fault !== null) return;
-    this.parse(() => this.parser.write(this.decoder.decode(chunk)));
+    const text = this.decoder.decode(chunk);
+    if (this.declarations.scan(text) || this.fault !== null) return;
+    this.parse(() => this.parser.write(text));
   }
 
   /** Ends the part; throws the part's first fault as an `ImportError`. */
   finish(): void {
-    if (this.declarations.found)
-      throw new ImportError('The XLSX file contains unsupported XML declarations.');
-    if (this.fault === null) this.parse(() => this.parser.write(this.decoder.finish()).close());
+    const rest = this.decoder.finish();
+    if (this.declarations.scan(rest)) throw new ImportError(declarationMessage);
+    if (this.fault === null) this.parse(() => this.parser.write(rest).close());
     const { fault } = this;
     if (fault === null) return;
     if (fault.error instanceof ImportError) throw fault.error;

@@ -145,6 +145,17 @@ describe('readXlsxRows', () => {
     expect(importFailure(() => readXlsxRows(workbook))).toBe('The XLSX file contains invalid first worksheet.');
   });
 
+  it.each([
+    ['a declaration later in the part', ' '.repeat(300_000) + '<!DOCTYPE x>', 'The XLSX file contains unsupported XML declarations.'],
+    ['an entry that expands past 32 MiB', ' '.repeat(33_554_432), 'An XLSX archive entry expands beyond the safe limit.'],
+  ])('refuses a worksheet broken at its start by %s', (_, rest, message) => {
+    const workbook = writeZip([
+      { name: 'xl/workbook.xml', data: workbookXml() },
+      { name: 'xl/worksheets/sheet1.xml', data: `<worksheet></sheetData>${rest}`, declaredSize: 1_024 },
+    ]);
+    expect(importFailure(() => readXlsxRows(workbook))).toBe(message);
+  });
+
   it('reads a part that starts with a byte-order mark', () => {
     const workbook = writeTestWorkbook({ sheet: `\uFEFF${sheetXml([header])}` });
     expect(readXlsxRows(workbook)).toEqual([['Name']]);
