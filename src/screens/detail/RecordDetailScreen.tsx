@@ -9,6 +9,7 @@ import { labelInSentence, tr } from '../../i18n';
 import { EmptyState } from '../common/EmptyState';
 import { failureText } from '../common/failureText';
 import { PageBar } from '../common/PageBar';
+import { PageBody } from '../common/PageBody';
 import { openRecordEditor } from '../form/openRecordEditor';
 import { iconByName } from '../icons/iconByName';
 import { useController, useScreens } from '../ScreensContext';
@@ -69,17 +70,7 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
           </IconButton>
         </Tooltip>
       </PageBar>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2.5,
-          '& > *': { flexShrink: 0, maxWidth: 1000 },
-        }}
-      >
+      <PageBody maxWidth={1000} gap={2.5}>
         <RecordValues table={table} record={record} />
         <Box data-testid="record-buttons" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <RecordActions table={table} record={record} />
@@ -88,7 +79,7 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
         {childTablesOf(controller.definition, table).map((child) => (
           <ChildSection key={child.key} child={child} parent={record} />
         ))}
-      </Box>
+      </PageBody>
       <DeleteDialog
         open={confirming}
         what={what}

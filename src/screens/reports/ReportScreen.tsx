@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReportDefinition } from '../../records';
 import { tr } from '../../i18n';
 import { PageBar } from '../common/PageBar';
+import { PageBody } from '../common/PageBody';
 import { useController } from '../ScreensContext';
 import { ReportActions } from './ReportActions';
 import { ReportTableView } from './ReportTableView';
@@ -18,20 +18,10 @@ export function ReportScreen({ report, onClose }: ReportScreenProps) {
       <PageBar title={tr(report.title)} onBack={onClose}>
         <ReportActions report={report} table={table} />
       </PageBar>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          '& > *': { flexShrink: 0, maxWidth: 1200 },
-        }}
-      >
+      <PageBody maxWidth={1200} gap={2}>
         <Typography color="text.secondary">{tr(report.description)}</Typography>
         <ReportTableView table={table} />
-      </Box>
+      </PageBody>
     </>
   );
 }

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { printDocument } from '../../documents';
+import { tr } from '../../i18n';
+import type { PrintDocument } from '../../records';
+import { ValidationError } from '../../records';
+import { useScreens } from '../ScreensContext';
+
+export type Printing = {
+  isPrinting: boolean;
+  /** Builds the document and hands it to the print service; a failure becomes a message. */
+  print: (build: () => PrintDocument) => Promise<void>;
+};
+
+/**
+ * One print at a time for a page's print buttons: building the PDF takes a moment and a
+ * second tap meanwhile would print twice, so the buttons are disabled while `isPrinting`.
+ */
+export function usePrinting(): Printing {
+  const { controller, services, navigator } = useScreens();
+  const [isPrinting, setPrinting] = useState(false);
+
+  const print = async (build: () => PrintDocument) => {
+    setPrinting(true);
+    try {
+      await printDocument(controller, build(), services);
+    } catch (error) {
+      navigator.showMessage(printFailureText(error));
+    } finally {
+      setPrinting(false);
+    }
+  };
+  return { isPrinting, print };
+}
+
+function printFailureText(error: unknown): string {
+  if (error instanceof ValidationError) return tr(error.message);
+  return tr('Could not print: {reason}', {
+    reason: error instanceof Error ? error.message : String(error),
+  });
+}
