@@ -83,8 +83,7 @@ test('after one online visit the app starts, speaks German and prints a confirma
   await files.transitionsEnded();
   await files.documentButton('Buchungsbestätigung').click();
 
-  await expect.poll(async () => (await files.printCalls()).length, { timeout: 20_000 }).toBe(1);
-  expect(await files.printCalls()).toEqual([
+  expect(await files.waitForPrints(1)).toEqual([
     {
       jobName: 'Booking confirmation BK-0003',
       address: expect.stringMatching(/^blob:/),

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { downloadOf } from './pages/downloadOf';
 import { expect, test } from './pages/filesTest';
 
 // Chrome on Android has no PDF viewer: a page cannot print a PDF there, so the
@@ -16,11 +16,10 @@ test('without a PDF viewer "Booking confirmation" downloads the PDF named by the
   await app.open('Bookings');
   await list.row('Haider Wedding').click();
 
-  const downloading = app.page.waitForEvent('download');
-  await files.documentButton('Booking confirmation').click();
-  const download = await downloading;
+  const saved = await downloadOf(app.page, () =>
+    files.documentButton('Booking confirmation').click(),
+  );
 
-  expect(download.suggestedFilename()).toBe('Booking confirmation BK-0003.pdf');
-  const bytes = await readFile(await download.path());
-  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(saved.name).toBe('Booking confirmation BK-0003.pdf');
+  expect(saved.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 });

@@ -1,5 +1,5 @@
-import { readFile } from 'node:fs/promises';
-import { expect, type Download, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { downloadOf, type DownloadedFile } from './downloadOf';
 
 /** A print call: the page title (the job name) then, and the PDF the printer frame was given. */
 type PrintCall = { jobName: string; address: string };
@@ -89,12 +89,11 @@ export class FilesPage {
   }
 
   /** "Export CSV" from the More menu; resolves with the downloaded file's name and bytes. */
-  async exportCsv(): Promise<{ name: string; bytes: Buffer }> {
+  async exportCsv(): Promise<DownloadedFile> {
     await this.openMore();
-    const downloading = this.page.waitForEvent('download');
-    await this.menu.getByRole('menuitem', { name: 'Export CSV' }).click();
-    const download: Download = await downloading;
-    return { name: download.suggestedFilename(), bytes: await readFile(await download.path()) };
+    return downloadOf(this.page, () =>
+      this.menu.getByRole('menuitem', { name: 'Export CSV' }).click(),
+    );
   }
 
   /** "Import from CSV or Excel" from the More menu, answering the file chooser with the file. */
