@@ -1,12 +1,12 @@
 import { tr } from '../i18n';
 import {
-  encodeJson,
   FloatingNumber,
   parseJson,
+  recordIdFrom,
+  storedValue,
   Record,
   RecordStore,
   ValidationError,
-  valueText,
   type AppController,
   type JsonObject,
   type JsonValue,
@@ -70,22 +70,7 @@ function putRecords(store: RecordStore, table: string, elements: readonly JsonVa
     const values = [...element]
       .filter(([key]) => key !== 'id')
       .map(([key, member]): [string, Value] => [key, storedValue(member)]);
-    const id = recordId(store, element.get('id'));
+    const id = recordIdFrom(store, element.get('id'));
     records.set(id, new Record(table, id, values));
   }
-}
-
-/** A record without a usable id gets a fresh one, so several of them do not replace one another. */
-function recordId(store: RecordStore, id: JsonValue | undefined): string {
-  const text = id === undefined || isNested(id) ? '' : valueText(id);
-  return text === '' ? store.newId() : text;
-}
-
-function isNested(member: JsonValue): member is JsonValue[] | JsonObject {
-  return Array.isArray(member) || member instanceof Map;
-}
-
-/** Record values are plain: a nested array or object is kept as its JSON text. */
-function storedValue(member: JsonValue): Value {
-  return isNested(member) ? encodeJson(member) : member;
 }

@@ -1,6 +1,6 @@
 import type { Clock } from '../platform';
-import { valueText } from './formats';
-import { encodeJson, type JsonObject, type JsonValue } from './json';
+import type { JsonObject, JsonValue } from './json';
+import { isNested, recordIdFrom, storedValue } from './jsonRecordValues';
 import { JsonMembers, type JsonTable } from './parseJson';
 import { Record } from './Record';
 import { RecordLayout } from './RecordLayout';
@@ -97,7 +97,7 @@ function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolea
     let record: Record;
     if (layout && flat) {
       // The parsed values become the record's as they are: loading copies nothing.
-      const id = recordId(store, layout.idPlace === -1 ? undefined : values[layout.idPlace]);
+      const id = recordIdFrom(store, layout.idPlace === -1 ? undefined : values[layout.idPlace]);
       record = Record.laidOut(table, id, layout, values);
     } else {
       record = copiedRecord(store, table, row);
@@ -113,7 +113,7 @@ function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolea
 function copiedRecord(store: RecordStore, table: string, row: JsonMembers): Record {
   const members: JsonObject = new Map();
   for (const [place, name] of row.names.entries()) members.set(name, row.values[place] ?? null);
-  const id = recordId(store, members.get('id'));
+  const id = recordIdFrom(store, members.get('id'));
   members.delete('id');
   return new Record(
     table,
@@ -122,22 +122,7 @@ function copiedRecord(store: RecordStore, table: string, row: JsonMembers): Reco
   );
 }
 
-/** The "id" member as text; a record without one gets a fresh id rather than being lost. */
-function recordId(store: RecordStore, id: JsonValue | undefined): string {
-  const text = id === undefined || isNested(id) ? '' : valueText(id);
-  return text === '' ? store.newId() : text;
-}
-
 function holdsValuesOnly(members: JsonValue[]): members is Value[] {
   for (const member of members) if (isNested(member)) return false;
   return true;
-}
-
-function isNested(member: JsonValue): member is JsonValue[] | JsonObject {
-  return Array.isArray(member) || member instanceof Map;
-}
-
-/** Nested arrays and objects are no record values: they are kept as their JSON text. */
-function storedValue(member: JsonValue): Value {
-  return isNested(member) ? encodeJson(member) : member;
 }

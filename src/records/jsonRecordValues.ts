@@ -1,0 +1,21 @@
+import { valueText } from './formats';
+import { encodeJson, type JsonObject, type JsonValue } from './json';
+import type { RecordStore } from './RecordStore';
+import type { Value } from './Value';
+
+/** Reading records from JSON written elsewhere (documents on disk, backups): the shared rules. */
+
+export function isNested(member: JsonValue): member is JsonValue[] | JsonObject {
+  return Array.isArray(member) || member instanceof Map;
+}
+
+/** Nested arrays and objects are no record values: they are kept as their JSON text. */
+export function storedValue(member: JsonValue): Value {
+  return isNested(member) ? encodeJson(member) : member;
+}
+
+/** The "id" member as text; a record without one gets a fresh id rather than being lost. */
+export function recordIdFrom(store: RecordStore, id: JsonValue | undefined): string {
+  const text = id === undefined || isNested(id) ? '' : valueText(id);
+  return text === '' ? store.newId() : text;
+}
