@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/findChromium';
 import { findFreePort } from './e2e/support/findFreePort';
-import { hasAppEntry } from './e2e/support/hasAppEntry';
 
 // Chosen once in the main process; workers inherit the variable, so all agree on the port.
 process.env.FESTIVO_E2E_PORT ??= String(await findFreePort(4317));
@@ -29,14 +28,12 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'], browserName: 'chromium' } },
     { name: 'desktop', use: { browserName: 'chromium', viewport: { width: 1280, height: 800 } } },
   ],
-  webServer: hasAppEntry
-    ? {
-        command: 'npx tsx server/main.ts',
-        url: baseURL,
-        env: { PORT: String(port) },
-        reuseExistingServer: false,
-        timeout: 60_000,
-        stdout: 'ignore',
-      }
-    : undefined,
+  webServer: {
+    command: 'npx tsx server/main.ts',
+    url: baseURL,
+    env: { PORT: String(port) },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+  },
 });

@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { goOffline } from './pages/goOffline';
-import { hasAppEntry } from './support/hasAppEntry';
-
-test.skip(!hasAppEntry, 'src/main.tsx is not written yet, so there is no app to load');
 
 test.use({ locale: 'de-DE' });
 

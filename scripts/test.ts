@@ -2,7 +2,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { hasAppEntry } from '../e2e/support/hasAppEntry';
 import { runStep } from './runStep';
 import { playwrightCounts, vitestCounts, type TestCounts } from './testCounts';
 
@@ -23,7 +22,7 @@ else if (vitestExit !== 0 && unit.failed === 0)
   problems.push(`vitest failed outside any test (exit code ${vitestExit})`);
 
 let browser: TestCounts | null = null;
-const buildExit = hasAppEntry ? await runStep('vite', ['build']) : 0;
+const buildExit = await runStep('vite', ['build']);
 if (buildExit !== 0) {
   problems.push(`vite build failed (exit code ${buildExit}); browser tests not run`);
 } else {
