@@ -1,4 +1,5 @@
-// npm test: unit tests, a build, then browser tests, ending with one line of totals.
+// npm test: type check and lint, unit tests, a build, then browser tests, ending with one line
+// of totals.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,15 @@ const reports = await mkdtemp(join(tmpdir(), 'festivo-test-'));
 const vitestReport = join(reports, 'vitest.json');
 const playwrightReport = join(reports, 'playwright.json');
 const problems: string[] = [];
+
+// The compiler and the lint rules (dependency direction, DOM globals) guard what no test can.
+for (const [tool, args] of [
+  ['tsc', ['--noEmit', '-p', '.']],
+  ['eslint', ['.', '--max-warnings', '0']],
+] as const) {
+  const exit = await runStep(tool, args);
+  if (exit !== 0) problems.push(`${tool} found problems (exit code ${exit})`);
+}
 
 const vitestExit = await runStep('vitest', [
   'run',
