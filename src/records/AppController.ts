@@ -3,7 +3,8 @@ import type { ApplicationSupport, Clock } from '../platform';
 import { displayText } from './displayText';
 import { DocumentStore } from './DocumentStore';
 import { MoneyFormat, valueText } from './formats';
-import { encodeJson, type JsonValue } from './json';
+import { encodeRecords } from './encodeJson';
+import { encodeJson } from './json';
 import { loadStore } from './loadStore';
 import type { Record } from './Record';
 import {
@@ -189,6 +190,5 @@ function documentNameOf(key: string): string {
 function documentTextOf(store: RecordStore, key: string): string {
   if (key === '_counters') return encodeJson(store.counters);
   if (key === '_settings') return encodeJson(store.settings);
-  const records: JsonValue[] = store.records(key).map((record) => record.toJson());
-  return encodeJson(records);
+  return encodeRecords(store.records(key));
 }

@@ -102,13 +102,28 @@ export class Record {
   /** "id" first, then the values in their order. */
   toJson(): JsonObject {
     const json: JsonObject = new Map();
-    json.set('id', this.id);
-    // Written out rather than through `entries`: saving a large table calls this per record.
-    const layout = this.layout;
-    if (layout)
-      for (const [key, place] of layout.valuePlaces) json.set(key, this.slots[place] ?? null);
-    else if (this.values) for (const [key, value] of this.values) json.set(key, value);
+    this.forEachMember((name, value) => json.set(name, value));
     return json;
+  }
+
+  /**
+   * Visits the members of `toJson` in its order without building it: saving a large table
+   * walks every record, and a Map per record was most of the cost.
+   */
+  forEachMember(visit: (name: string, value: Value) => void): void {
+    const layout = this.layout;
+    if (layout) {
+      visit('id', this.id);
+      for (const [name, place] of layout.valuePlaces) visit(name, this.slots[place] ?? null);
+      return;
+    }
+    const values = this.values;
+    // A value named "id" takes the id's first place, as it does in a Map.
+    const idValue = values?.get('id');
+    visit('id', idValue === undefined ? this.id : idValue);
+    values?.forEach((value, name) => {
+      if (name !== 'id') visit(name, value);
+    });
   }
 
   /** Used by the tables that hold this record. */

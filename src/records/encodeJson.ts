@@ -1,8 +1,11 @@
-import { FloatingNumber } from './Value';
+import type { Record } from './Record';
+import { FloatingNumber, type Value } from './Value';
 import type { JsonObject, JsonValue } from './json';
 
 const QUOTE = 0x22;
 const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DIGIT_ZERO = 0x30;
 const COLON = 0x3a;
 const OPEN_BRACKET = 0x5b;
 const BACKSLASH = 0x5c;
@@ -29,6 +32,16 @@ export function encodeJson(value: JsonValue): string {
 }
 
 /**
+ * A table document: the same text as `encodeJson` of the records' `toJson` objects, written
+ * straight from each record's values.
+ */
+export function encodeRecords(records: readonly Record[]): string {
+  const writer = new JsonWriter();
+  writer.records(records);
+  return writer.text();
+}
+
+/**
  * The shortest text that reads back to the same number and the same form:
  * 600 → "600", FloatingNumber(1800) → "1800.0", 0.55 → "0.55".
  */
@@ -50,9 +63,16 @@ function plainNumberText(value: number): string {
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
+/** A whole number `integer` can write: safe, and not zero, whose sign needs care. */
+function isPlainInteger(value: number): boolean {
+  return value !== 0 && Number.isSafeInteger(value);
+}
+
 class JsonWriter {
   private buffer = new Uint16Array(256);
   private length = 0;
+  /** Whether the record being written by `member` has a member yet. */
+  private hasMember = false;
 
   text(): string {
     return codeUnits.decode(this.buffer.subarray(0, this.length));
@@ -60,14 +80,32 @@ class JsonWriter {
 
   value(value: JsonValue): void {
     if (typeof value === 'string') this.string(value);
-    else if (typeof value === 'number')
-      this.raw(Number.isFinite(value) ? plainNumberText(value) : 'null');
+    else if (typeof value === 'number') this.number(value);
     else if (value === null || typeof value === 'boolean') this.raw(String(value));
-    else if (value instanceof FloatingNumber)
-      this.raw(Number.isFinite(value.value) ? numberText(value) : 'null');
+    else if (value instanceof FloatingNumber) this.floating(value);
     else if (Array.isArray(value)) this.array(value);
     else this.object(value);
   }
+
+  records(records: readonly Record[]): void {
+    this.unit(OPEN_BRACKET);
+    for (const [index, record] of records.entries()) {
+      if (index > 0) this.unit(COMMA);
+      this.unit(OPEN_BRACE);
+      this.hasMember = false;
+      record.forEachMember(this.member);
+      this.unit(CLOSE_BRACE);
+    }
+    this.unit(CLOSE_BRACKET);
+  }
+
+  private readonly member = (name: string, value: Value): void => {
+    if (this.hasMember) this.unit(COMMA);
+    this.hasMember = true;
+    this.string(name);
+    this.unit(COLON);
+    this.value(value);
+  };
 
   private array(items: JsonValue[]): void {
     this.unit(OPEN_BRACKET);
@@ -114,6 +152,35 @@ class JsonWriter {
     }
     buffer[at++] = QUOTE;
     this.length = at;
+  }
+
+  private number(value: number): void {
+    if (isPlainInteger(value)) this.integer(value);
+    else this.raw(Number.isFinite(value) ? plainNumberText(value) : 'null');
+  }
+
+  private floating(value: FloatingNumber): void {
+    if (isPlainInteger(value.value)) {
+      this.integer(value.value);
+      this.raw('.0');
+    } else this.raw(Number.isFinite(value.value) ? numberText(value) : 'null');
+  }
+
+  /** Digit by digit, from the last: a text per number made a good part of the garbage. */
+  private integer(value: number): void {
+    let rest = Math.abs(value);
+    let count = value < 0 ? 2 : 1;
+    for (let power = 10; power <= rest; power *= 10) count++;
+    this.reserve(count);
+    const buffer = this.buffer;
+    let at = this.length + count;
+    this.length = at;
+    while (rest >= 10) {
+      buffer[--at] = DIGIT_ZERO + (rest % 10);
+      rest = Math.floor(rest / 10);
+    }
+    buffer[--at] = DIGIT_ZERO + rest;
+    if (value < 0) buffer[--at] = MINUS;
   }
 
   private raw(text: string): void {
