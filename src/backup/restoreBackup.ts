@@ -1,6 +1,6 @@
 import { tr } from '../i18n';
 import {
-  FloatingNumber,
+  memberNumber,
   parseJson,
   recordIdFrom,
   storedValue,
@@ -46,12 +46,7 @@ export async function restoreBackup(controller: AppController, text: string): Pr
 function countersOf(members: JsonObject): Map<string, number> {
   const counters = new Map<string, number>();
   for (const [key, member] of members) {
-    const number =
-      typeof member === 'number'
-        ? member
-        : member instanceof FloatingNumber
-          ? member.value
-          : Number.NaN;
+    const number = memberNumber(member);
     // An endless counter would give numbers such as "BK-Infinity".
     if (!Number.isFinite(number))
       throw new ValidationError(

@@ -56,4 +56,4 @@ export {
 } from './formDialog';
 export { AppController, type AppServices } from './AppController';
 export type { Reference } from './recordRules';
-export { recordIdFrom, storedValue } from './jsonRecordValues';
+export { memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';

@@ -1,7 +1,7 @@
 import { valueText } from './formats';
 import { encodeJson, type JsonObject, type JsonValue } from './json';
 import type { RecordStore } from './RecordStore';
-import type { Value } from './Value';
+import { FloatingNumber, type Value } from './Value';
 
 /** Reading records from JSON written elsewhere (documents on disk, backups): the shared rules. */
 
@@ -18,4 +18,10 @@ export function storedValue(member: JsonValue): Value {
 export function recordIdFrom(store: RecordStore, id: JsonValue | undefined): string {
   const text = id === undefined || isNested(id) ? '' : valueText(id);
   return text === '' ? store.newId() : text;
+}
+
+/** A member's number, integral or floating; NaN for anything that is not a number. */
+export function memberNumber(member: JsonValue): number {
+  if (typeof member === 'number') return member;
+  return member instanceof FloatingNumber ? member.value : Number.NaN;
 }

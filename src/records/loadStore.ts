@@ -1,12 +1,12 @@
 import type { Clock } from '../platform';
 import type { JsonObject, JsonValue } from './json';
-import { isNested, recordIdFrom, storedValue } from './jsonRecordValues';
+import { isNested, memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
 import { JsonMembers, type JsonTable } from './parseJson';
 import { Record } from './Record';
 import { RecordLayout } from './RecordLayout';
 import { RecordStore } from './RecordStore';
 import type { AppDefinition } from './schema';
-import { FloatingNumber, type Value } from './Value';
+import type { Value } from './Value';
 
 /** What load needs of the documents on disk. */
 export type LoadDocuments = {
@@ -64,12 +64,7 @@ function takeSettings(store: RecordStore, json: JsonObject): boolean {
 function takeCounters(store: RecordStore, json: JsonObject): boolean {
   let complete = true;
   for (const [name, member] of json) {
-    const number =
-      typeof member === 'number'
-        ? member
-        : member instanceof FloatingNumber
-          ? member.value
-          : Number.NaN;
+    const number = memberNumber(member);
     if (Number.isFinite(number)) store.counters.set(name, Math.trunc(number));
     else complete = false;
   }
