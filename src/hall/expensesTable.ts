@@ -1,4 +1,5 @@
 import type { TableDefinition } from '../records';
+import { bookingRefField, dateTodayField } from './bookingChildFields';
 
 export const expensesTable: TableDefinition = {
   key: 'expenses',
@@ -6,22 +7,8 @@ export const expensesTable: TableDefinition = {
   singular: 'Event cost',
   icon: 'receipt_outlined',
   fields: [
-    {
-      key: 'booking',
-      label: 'Booking',
-      kind: 'ref',
-      required: true,
-      inList: true,
-      refTable: 'bookings',
-    },
-    {
-      key: 'date',
-      label: 'Date',
-      kind: 'date',
-      required: true,
-      inList: true,
-      defaultValue: 'today',
-    },
+    bookingRefField,
+    dateTodayField,
     {
       key: 'category',
       label: 'Cost',

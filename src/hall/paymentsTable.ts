@@ -1,4 +1,5 @@
 import type { FieldDefinition, TableDefinition } from '../records';
+import { bookingRefField, dateTodayField } from './bookingChildFields';
 
 export const paymentKindField: FieldDefinition = {
   key: 'kind',
@@ -20,22 +21,8 @@ export const paymentsTable: TableDefinition = {
   singular: 'Payment',
   icon: 'payments_outlined',
   fields: [
-    {
-      key: 'booking',
-      label: 'Booking',
-      kind: 'ref',
-      required: true,
-      inList: true,
-      refTable: 'bookings',
-    },
-    {
-      key: 'date',
-      label: 'Date',
-      kind: 'date',
-      required: true,
-      inList: true,
-      defaultValue: 'today',
-    },
+    bookingRefField,
+    dateTodayField,
     paymentKindField,
     { key: 'amount', label: 'Amount', kind: 'money', required: true, inList: true },
     paymentMethodField,
