@@ -100,12 +100,15 @@ function ensureData(): { xlsxRows: number; notes: string[] } {
   return { xlsxRows, notes };
 }
 
-function bestMilliseconds(runs: number, task: () => unknown): number {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    task();
-    best = Math.min(best, performance.now() - start);
+/** The best time of each task over rounds in which they take turns, so a change in machine load reaches all alike. */
+function bestInTurns(rounds: number, tasks: readonly (() => unknown)[]): number[] {
+  const best = tasks.map(() => Infinity);
+  for (let round = 0; round < rounds; round++) {
+    tasks.forEach((task, index) => {
+      const start = performance.now();
+      task();
+      best[index] = Math.min(best[index] ?? Infinity, performance.now() - start);
+    });
   }
   return best;
 }
@@ -169,13 +172,14 @@ export async function runImportBench(): Promise<string[]> {
   const csv = new Uint8Array(readFileSync(csvPath));
   const xlsx = new Uint8Array(readFileSync(xlsxPath));
   const text = new TextDecoder().decode(csv);
-  const ours = bestMilliseconds(5, () => readImportFile(csv, 'bookings.csv'));
-  const papa = bestMilliseconds(5, () => Papa.parse(text, { skipEmptyLines: true }));
-  const oursXlsx = bestMilliseconds(3, () => readXlsxRows(xlsx));
-  const sheetJs = bestMilliseconds(3, () => {
-    const workbook = XLSX.read(xlsx, { type: 'array' });
-    return XLSX.utils.sheet_to_json(workbook.Sheets['Bookings'] ?? {}, { header: 1 });
-  });
+  const [ours = 0, papa = 0] = bestInTurns(5, [
+    () => readImportFile(csv, 'bookings.csv'),
+    () => Papa.parse(text, { skipEmptyLines: true }),
+  ]);
+  const [oursXlsx = 0, sheetJs = 0] = bestInTurns(5, [
+    () => readXlsxRows(xlsx),
+    () => XLSX.utils.sheet_to_json(XLSX.read(xlsx, { type: 'array' }).Sheets['Bookings'] ?? {}, { header: 1 }),
+  ]);
   const oursMemory = probeMemory('ours');
   const sheetJsMemory = probeMemory('sheetjs');
   const perSecond = await importThroughput(csv);

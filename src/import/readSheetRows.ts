@@ -20,7 +20,7 @@ export function readSheetRows(
 ): string[][] {
   const collector = new SheetRowCollector(context);
   parseRequiredPart(index, part, 'first worksheet', collector);
-  return collector.rows;
+  return collector.rows();
 }
 
 /**
@@ -28,10 +28,12 @@ export function readSheetRows(
  * Plain fields instead of per-cell objects: this runs once per cell of the sheet.
  */
 class SheetRowCollector implements XmlHandler {
-  readonly rows: string[][] = [];
-  // The row being read, reused from row to row; a finished row is copied at its width.
-  private readonly cells: string[] = [];
-  private width = 0;
+  // The texts of all kept rows one after another, then those of the row being read. Rows
+  // are cut out only at the end: small arrays made while the parser churns would each be
+  // copied by the collector, made in one go they are promoted a page at a time.
+  private readonly texts: string[] = [];
+  private readonly rowEnds: number[] = [];
+  private rowStart = 0;
   private inRow = false;
   private nextColumn = 0;
   private inCell = false;
@@ -53,7 +55,7 @@ class SheetRowCollector implements XmlHandler {
       if (this.inCell && !this.valueDone) this.valueDepth++;
     } else if (name === 'row') {
       this.inRow = true;
-      this.width = 0;
+      this.texts.length = this.rowStart;
       this.nextColumn = 0;
     } else if (name === 't' && this.inCell) {
       this.inlineDepth++;
@@ -91,15 +93,15 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private endCell(): void {
-    const { cells, column } = this;
+    const { texts, column } = this;
     if (!this.inCell || !this.inRow) return;
     this.inCell = false;
     if (column >= columnLimit) return;
     const text = this.cellText();
-    // Gaps are filled as they open, so the row stays a dense array of texts.
-    while (this.width < column) cells[this.width++] = '';
-    cells[column] = text;
-    if (column === this.width) this.width++;
+    // Gaps are filled as they open, so every row stays a dense run of texts.
+    const position = this.rowStart + column;
+    while (texts.length < position) texts.push('');
+    texts[position] = text;
   }
 
   private cellText(): string {
@@ -124,9 +126,24 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private endRow(): void {
-    const { cells, width } = this;
-    if (this.inRow && hasText(cells, width)) this.rows.push(cells.slice(0, width));
+    const { texts } = this;
+    if (this.inRow && hasText(texts, this.rowStart)) {
+      this.rowStart = texts.length;
+      this.rowEnds.push(this.rowStart);
+    }
+    texts.length = this.rowStart;
     this.inRow = false;
+  }
+
+  /** The kept rows, each cut out of the texts at its width. */
+  rows(): string[][] {
+    const rows: string[][] = [];
+    let start = 0;
+    for (const end of this.rowEnds) {
+      rows.push(this.texts.slice(start, end));
+      start = end;
+    }
+    return rows;
   }
 }
 
@@ -149,9 +166,9 @@ function fullPosition(value: string): number {
 }
 
 /** Whether any text is not blank; a printable ASCII first character settles it without a search. */
-function hasText(cells: readonly string[], width: number): boolean {
-  for (let column = 0; column < width; column++) {
-    const text = cells[column] ?? '';
+function hasText(texts: readonly string[], start: number): boolean {
+  for (let position = start; position < texts.length; position++) {
+    const text = texts[position] ?? '';
     const first = text.charCodeAt(0);
     if ((first > 32 && first < 127) || (text !== '' && nonBlank.test(text))) return true;
   }
