@@ -1,6 +1,6 @@
 // Import readers against named baselines in the same run: readImportFile against papaparse
 // (goal ≤ 1.0x), readXlsxRows against SheetJS read + sheet_to_json (goal ≤ 0.25x in time and
-// lower peak memory, measured in separate child processes), and importRows throughput.
+// lower peak memory, each reader measured in fresh child processes), and importRows throughput.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -100,47 +100,64 @@ function ensureData(): { xlsxRows: number; notes: string[] } {
   return { xlsxRows, notes };
 }
 
-/** The best time of each task over rounds in which they take turns, so a change in machine load reaches all alike. */
-function bestInTurns(rounds: number, tasks: readonly (() => unknown)[]): number[] {
-  const best = tasks.map(() => Infinity);
-  for (let round = 0; round < rounds; round++) {
-    tasks.forEach((task, index) => {
-      const start = performance.now();
-      task();
-      best[index] = Math.min(best[index] ?? Infinity, performance.now() - start);
-    });
+function bestMilliseconds(runs: number, task: () => unknown): number {
+  let best = Infinity;
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    task();
+    best = Math.min(best, performance.now() - start);
   }
   return best;
 }
 
-type Probe = 'ours' | 'sheetjs';
+type WorkbookReader = 'ours' | 'sheetjs';
+type ProbeKind = 'time' | 'memory';
 
-/** Peak RSS growth and retained heap of one reader, in a fresh process so the two never share a heap. */
-function probeMemory(probe: Probe): { peakMegabytes: number; retainedMegabytes: number } {
+const workbookReaders = {
+  ours: (bytes) => readXlsxRows(bytes),
+  sheetjs: (bytes) => XLSX.utils.sheet_to_json(XLSX.read(bytes, { type: 'array' }).Sheets['Bookings'] ?? {}, { header: 1 }),
+} satisfies Record<WorkbookReader, (bytes: Uint8Array) => unknown[]>;
+
+/**
+ * Runs one workbook reader in a fresh process, so the readers never share a heap (neither
+ * runs in the other's garbage), and gives the figures it printed.
+ */
+function probe(kind: ProbeKind, reader: WorkbookReader): Record<string, number> {
   const output = execFileSync(
     process.execPath,
-    ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--memory-probe', probe],
+    ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--probe', kind, reader],
     { encoding: 'utf8', maxBuffer: 1 << 20 },
   );
   const parsed: unknown = JSON.parse(output.trim().split('\n').at(-1) ?? '{}');
-  if (typeof parsed !== 'object' || parsed === null || !('peak' in parsed) || !('retained' in parsed)) {
-    throw new Error(`memory probe gave ${output}`);
-  }
-  return { peakMegabytes: Number(parsed.peak) / 1_048_576, retainedMegabytes: Number(parsed.retained) / 1_048_576 };
+  if (typeof parsed !== 'object' || parsed === null) throw new Error(`${kind} probe gave ${output}`);
+  return Object.fromEntries(Object.entries(parsed).map(([name, value]) => [name, Number(value)]));
 }
 
-function runMemoryProbe(probe: Probe): void {
-  const collect = (globalThis as { gc?: () => void }).gc;
+/** Best time of each reader over fresh processes that take turns, so a change in machine load reaches both. */
+function workbookMilliseconds(turns: number): Record<WorkbookReader, number> {
+  const best = { ours: Infinity, sheetjs: Infinity };
+  for (let turn = 0; turn < turns; turn++) {
+    for (const reader of Object.keys(best).filter((name): name is WorkbookReader => name in workbookReaders)) {
+      best[reader] = Math.min(best[reader], probe('time', reader)['best'] ?? Infinity);
+    }
+  }
+  return best;
+}
+
+function runProbe(kind: ProbeKind, reader: WorkbookReader): void {
+  const read = workbookReaders[reader];
   const bytes = new Uint8Array(readFileSync(xlsxPath));
+  if (kind === 'time') {
+    console.log(JSON.stringify({ best: bestMilliseconds(3, () => read(bytes)) }));
+    return;
+  }
+  const collect = (globalThis as { gc?: () => void }).gc;
   collect?.();
   // The high-water mark may already sit above today's RSS (module loading), so growth is
   // measured from the current RSS to the high-water mark after the read.
   const baseRss = process.memoryUsage().rss;
   const baseHeap = process.memoryUsage().heapUsed;
-  const rows =
-    probe === 'ours'
-      ? readXlsxRows(bytes)
-      : XLSX.utils.sheet_to_json(XLSX.read(bytes, { type: 'array' }).Sheets['Bookings'] ?? {}, { header: 1 });
+  const rows = read(bytes);
   collect?.();
   const retained = process.memoryUsage().heapUsed - baseHeap;
   const peak = process.resourceUsage().maxRSS * 1024 - baseRss;
@@ -172,26 +189,26 @@ export async function runImportBench(): Promise<string[]> {
   const csv = new Uint8Array(readFileSync(csvPath));
   const xlsx = new Uint8Array(readFileSync(xlsxPath));
   const text = new TextDecoder().decode(csv);
-  const [ours = 0, papa = 0] = bestInTurns(5, [
-    () => readImportFile(csv, 'bookings.csv'),
-    () => Papa.parse(text, { skipEmptyLines: true }),
-  ]);
-  const [oursXlsx = 0, sheetJs = 0] = bestInTurns(5, [
-    () => readXlsxRows(xlsx),
-    () => XLSX.utils.sheet_to_json(XLSX.read(xlsx, { type: 'array' }).Sheets['Bookings'] ?? {}, { header: 1 }),
-  ]);
-  const oursMemory = probeMemory('ours');
-  const sheetJsMemory = probeMemory('sheetjs');
+  const ours = bestMilliseconds(5, () => readImportFile(csv, 'bookings.csv'));
+  const papa = bestMilliseconds(5, () => Papa.parse(text, { skipEmptyLines: true }));
+  const { ours: oursXlsx, sheetjs: sheetJs } = workbookMilliseconds(2);
+  const megabytes = (reader: WorkbookReader): { peak: number; retained: number } => {
+    const figures = probe('memory', reader);
+    return { peak: (figures['peak'] ?? 0) / 1_048_576, retained: (figures['retained'] ?? 0) / 1_048_576 };
+  };
+  const oursMemory = megabytes('ours');
+  const sheetJsMemory = megabytes('sheetjs');
   const perSecond = await importThroughput(csv);
   return [
     ...notes,
     `CSV ${(csv.length / 1_048_576).toFixed(1)} MiB, ${csvRows} rows: readImportFile ${ours.toFixed(0)} ms, papaparse ${papa.toFixed(0)} ms: ${ratio(ours, papa)} (goal ≤ 1.0x)`,
     `XLSX ${(xlsx.length / 1_048_576).toFixed(1)} MiB, ${xlsxRows} rows (SheetJS-written): readXlsxRows ${oursXlsx.toFixed(0)} ms, SheetJS read + sheet_to_json ${sheetJs.toFixed(0)} ms: ${ratio(oursXlsx, sheetJs)} (goal ≤ 0.25x)`,
-    `XLSX peak RSS growth: readXlsxRows ${oursMemory.peakMegabytes.toFixed(0)} MiB, SheetJS ${sheetJsMemory.peakMegabytes.toFixed(0)} MiB: ${ratio(oursMemory.peakMegabytes, sheetJsMemory.peakMegabytes)} (goal < 1.0x); retained heap ${oursMemory.retainedMegabytes.toFixed(0)} vs ${sheetJsMemory.retainedMegabytes.toFixed(0)} MiB`,
+    `XLSX peak RSS growth: readXlsxRows ${oursMemory.peak.toFixed(0)} MiB, SheetJS ${sheetJsMemory.peak.toFixed(0)} MiB: ${ratio(oursMemory.peak, sheetJsMemory.peak)} (goal < 1.0x); retained heap ${oursMemory.retained.toFixed(0)} vs ${sheetJsMemory.retained.toFixed(0)} MiB`,
     `importRows of ${importedRows} bookings with halls resolved, saved once: ${Math.round(perSecond)} records/s`,
   ];
 }
 
-if (process.argv[2] === '--memory-probe' && process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runMemoryProbe(process.argv[3] === 'sheetjs' ? 'sheetjs' : 'ours');
+const [, script, flag, kind, reader] = process.argv;
+if (flag === '--probe' && script !== undefined && import.meta.url === pathToFileURL(script).href) {
+  runProbe(kind === 'time' ? 'time' : 'memory', reader === 'sheetjs' ? 'sheetjs' : 'ours');
 }
