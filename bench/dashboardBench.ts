@@ -1,9 +1,10 @@
-import { performance } from 'node:perf_hooks';
 import { createHallDefinition } from '../src/hall';
+import { bestOfRounds } from './bestOfRounds';
 import { createManualClock } from '../src/platform';
 import { addDays, MoneyFormat, Record, RecordStore, storedDate, type Value } from '../src/records';
 
-const runs = 7;
+// Rounds alternate the two sizes, so a busier or quieter machine weighs on both alike.
+const rounds = 15;
 const statuses = ['Tentative', 'Confirmed', 'Confirmed', 'Completed', 'Cancelled'];
 const slots = ['Lunch', 'Dinner', 'Full day'];
 
@@ -49,16 +50,6 @@ function business(bookings: number): RecordStore {
   return store;
 }
 
-function bestMilliseconds(task: () => unknown): number {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    task();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
 /** Times every dashboard tile and list on 10,000 bookings against the same on 1,000. */
 export async function runDashboardBench(): Promise<string[]> {
   const definition = createHallDefinition();
@@ -69,8 +60,11 @@ export async function runDashboardBench(): Promise<string[]> {
   };
   const baseline = business(1_000);
   const large = business(10_000);
-  const baselineTime = bestMilliseconds(() => dashboard(baseline));
-  const largeTime = bestMilliseconds(() => dashboard(large));
+  const [baselineTime = 0, largeTime = 0] = await bestOfRounds(
+    rounds,
+    () => dashboard(baseline),
+    () => dashboard(large),
+  );
   return [
     'Dashboard tiles and lists, 2 payments and 2 costs per booking',
     `  10,000 bookings: ${largeTime.toFixed(1)} ms vs 1,000 bookings ${baselineTime.toFixed(1)} ms = ${(largeTime / baselineTime).toFixed(2)}x (goal <= 12x)`,

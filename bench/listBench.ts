@@ -1,5 +1,5 @@
-import { performance } from 'node:perf_hooks';
 import { createHallDefinition } from '../src/hall';
+import { bestOfRounds } from './bestOfRounds';
 import { createManualClock, createMemoryServices } from '../src/platform';
 import {
   addDays,
@@ -13,7 +13,8 @@ import {
 // The list model is plain code; the screens' index also loads the browser-only theme.
 import { buildListModel } from '../src/screens/list/buildListModel';
 
-const runs = 5;
+// Rounds alternate the two sizes, so a busier or quieter machine weighs on both alike.
+const rounds = 9;
 const slots = ['Lunch', 'Dinner', 'Full day'];
 const statuses = ['Tentative', 'Confirmed', 'Completed'];
 
@@ -68,22 +69,12 @@ function business(bookings: number): AppController {
   return controller;
 }
 
-function bestMilliseconds(task: () => unknown): number {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    task();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
 /** Times building the bookings list (rows, subtitles, badges, search) for 20,000 against 2,000 bookings. */
 export async function runListBench(): Promise<string[]> {
-  const measure = (controller: AppController, query: string) => {
+  const build = (controller: AppController, query: string) => () => {
     const bookings = tableByKey(controller.definition, 'bookings');
     if (bookings === null) throw new Error('The hall definition has no bookings table');
-    return bestMilliseconds(() => buildListModel(controller, bookings, query, ''));
+    return buildListModel(controller, bookings, query, '');
   };
   const baseline = business(2_000);
   const large = business(20_000);
@@ -92,8 +83,11 @@ export async function runListBench(): Promise<string[]> {
     ['whole list', ''],
     ['search "dinner"', 'dinner'],
   ] as const) {
-    const baselineTime = measure(baseline, query);
-    const largeTime = measure(large, query);
+    const [baselineTime = 0, largeTime = 0] = await bestOfRounds(
+      rounds,
+      build(baseline, query),
+      build(large, query),
+    );
     lines.push(
       `  ${name}: 20,000 bookings ${largeTime.toFixed(1)} ms vs 2,000 bookings ${baselineTime.toFixed(1)} ms = ${(largeTime / baselineTime).toFixed(2)}x (goal <= 12x)`,
     );
