@@ -12,6 +12,7 @@ import { createHallDefinition } from '../src/hall';
 import { buildImportTable, importRows, readImportFile, readXlsxRows } from '../src/import';
 import { createMemoryApplicationSupport, createSystemClock } from '../src/platform';
 import { AppController, tableByKey } from '../src/records';
+import { bestOfRounds } from './bestOfRounds';
 
 const dataFolder = join(import.meta.dirname, '.data');
 const csvPath = join(dataFolder, 'import-bookings.csv');
@@ -20,8 +21,24 @@ const fileLimit = 15_728_640;
 const entryLimit = 33_554_432;
 const csvRows = 200_000;
 const importedRows = 20_000;
-const header = ['Customer name', 'Phone', 'Hall', 'Event date', 'Slot', 'Guests', 'Per head rate', 'Notes'];
-const customers = ['Ayesha Khan', 'Rahul Mehta', 'Fatima Noor', 'John "Jack" Doe', 'Priya Nair', 'Omar Ali'];
+const header = [
+  'Customer name',
+  'Phone',
+  'Hall',
+  'Event date',
+  'Slot',
+  'Guests',
+  'Per head rate',
+  'Notes',
+];
+const customers = [
+  'Ayesha Khan',
+  'Rahul Mehta',
+  'Fatima Noor',
+  'John "Jack" Doe',
+  'Priya Nair',
+  'Omar Ali',
+];
 const halls = ['Royal Marquee', 'Crystal Hall'];
 const slots = ['Lunch', 'Dinner', 'Full day'];
 
@@ -45,19 +62,33 @@ const csvLine = (cells: readonly string[]): string =>
 
 /** 200,000 bookings, the notes padded so the file comes as close to 15 MB as it may. */
 function bookingsCsv(): string {
-  const plain = [csvLine(header), ...Array.from({ length: csvRows }, (_, index) => csvLine(bookingRow(index, '')))];
+  const plain = [
+    csvLine(header),
+    ...Array.from({ length: csvRows }, (_, index) => csvLine(bookingRow(index, ''))),
+  ];
   const spare = fileLimit - Buffer.byteLength(plain.join('\n')) - csvRows;
   const perRow = Math.floor(spare / csvRows);
   if (perRow < 0) throw new Error('the bench bookings are too wide for 15 MB');
-  const notes = 'Stage, flowers and a DJ until late. '.repeat(4).slice(0, perRow).replaceAll(',', ' ');
-  return [csvLine(header), ...Array.from({ length: csvRows }, (_, index) => csvLine(bookingRow(index, notes)))].join('\n');
+  const notes = 'Stage, flowers and a DJ until late. '
+    .repeat(4)
+    .slice(0, perRow)
+    .replaceAll(',', ' ');
+  return [
+    csvLine(header),
+    ...Array.from({ length: csvRows }, (_, index) => csvLine(bookingRow(index, notes))),
+  ].join('\n');
 }
 
 function workbookOf(rowCount: number): Uint8Array {
-  const rows = [header, ...Array.from({ length: rowCount }, (_, index) => bookingRow(index, 'Stage and flowers'))];
+  const rows = [
+    header,
+    ...Array.from({ length: rowCount }, (_, index) => bookingRow(index, 'Stage and flowers')),
+  ];
   const workbook = XLSX.utils.book_new();
   XLSX.utils.book_append_sheet(workbook, XLSX.utils.aoa_to_sheet(rows), 'Bookings');
-  return new Uint8Array(XLSX.write(workbook, { type: 'array', bookType: 'xlsx', bookSST: true, compression: true }));
+  return new Uint8Array(
+    XLSX.write(workbook, { type: 'array', bookType: 'xlsx', bookSST: true, compression: true }),
+  );
 }
 
 /** The most rows of the same bookings whose workbook stays under 15 MB and within the 32 MiB part limit. */
@@ -79,7 +110,11 @@ function largestDeclaredSize(archive: Uint8Array): number {
   let largest = 0;
   for (let entry = 0; entry < view.getUint16(end + 10, true); entry++) {
     largest = Math.max(largest, view.getUint32(position + 24, true));
-    position += 46 + view.getUint16(position + 28, true) + view.getUint16(position + 30, true) + view.getUint16(position + 32, true);
+    position +=
+      46 +
+      view.getUint16(position + 28, true) +
+      view.getUint16(position + 30, true) +
+      view.getUint16(position + 32, true);
   }
   return largest;
 }
@@ -93,21 +128,14 @@ function ensureData(): { xlsxRows: number; notes: string[] } {
     const workbook = largestWorkbook();
     writeFileSync(xlsxPath, workbook.bytes);
     writeFileSync(metaPath, JSON.stringify({ xlsxRows: workbook.rows }));
-    notes.push('generated the bench files (workbook written by SheetJS with shared strings, deflated)');
+    notes.push(
+      'generated the bench files (workbook written by SheetJS with shared strings, deflated)',
+    );
   }
   const meta: unknown = JSON.parse(readFileSync(metaPath, 'utf8'));
-  const xlsxRows = typeof meta === 'object' && meta !== null && 'xlsxRows' in meta ? Number(meta.xlsxRows) : 0;
+  const xlsxRows =
+    typeof meta === 'object' && meta !== null && 'xlsxRows' in meta ? Number(meta.xlsxRows) : 0;
   return { xlsxRows, notes };
-}
-
-function bestMilliseconds(runs: number, task: () => unknown): number {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    task();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
 }
 
 type WorkbookReader = 'ours' | 'sheetjs';
@@ -115,7 +143,10 @@ type ProbeKind = 'time' | 'memory';
 
 const workbookReaders = {
   ours: (bytes) => readXlsxRows(bytes),
-  sheetjs: (bytes) => XLSX.utils.sheet_to_json(XLSX.read(bytes, { type: 'array' }).Sheets['Bookings'] ?? {}, { header: 1 }),
+  sheetjs: (bytes) =>
+    XLSX.utils.sheet_to_json(XLSX.read(bytes, { type: 'array' }).Sheets['Bookings'] ?? {}, {
+      header: 1,
+    }),
 } satisfies Record<WorkbookReader, (bytes: Uint8Array) => unknown[]>;
 
 /**
@@ -129,7 +160,8 @@ function probe(kind: ProbeKind, reader: WorkbookReader): Record<string, number> 
     { encoding: 'utf8', maxBuffer: 1 << 20 },
   );
   const parsed: unknown = JSON.parse(output.trim().split('\n').at(-1) ?? '{}');
-  if (typeof parsed !== 'object' || parsed === null) throw new Error(`${kind} probe gave ${output}`);
+  if (typeof parsed !== 'object' || parsed === null)
+    throw new Error(`${kind} probe gave ${output}`);
   return Object.fromEntries(Object.entries(parsed).map(([name, value]) => [name, Number(value)]));
 }
 
@@ -137,18 +169,21 @@ function probe(kind: ProbeKind, reader: WorkbookReader): Record<string, number> 
 function workbookMilliseconds(turns: number): Record<WorkbookReader, number> {
   const best = { ours: Infinity, sheetjs: Infinity };
   for (let turn = 0; turn < turns; turn++) {
-    for (const reader of Object.keys(best).filter((name): name is WorkbookReader => name in workbookReaders)) {
+    for (const reader of Object.keys(best).filter(
+      (name): name is WorkbookReader => name in workbookReaders,
+    )) {
       best[reader] = Math.min(best[reader], probe('time', reader)['best'] ?? Infinity);
     }
   }
   return best;
 }
 
-function runProbe(kind: ProbeKind, reader: WorkbookReader): void {
+async function runProbe(kind: ProbeKind, reader: WorkbookReader): Promise<void> {
   const read = workbookReaders[reader];
   const bytes = new Uint8Array(readFileSync(xlsxPath));
   if (kind === 'time') {
-    console.log(JSON.stringify({ best: bestMilliseconds(3, () => read(bytes)) }));
+    const [best] = await bestOfRounds(3, () => read(bytes));
+    console.log(JSON.stringify({ best }));
     return;
   }
   const collect = (globalThis as { gc?: () => void }).gc;
@@ -174,7 +209,10 @@ async function importThroughput(csv: Uint8Array): Promise<number> {
   const bookings = tableByKey(controller.definition, 'bookings');
   if (bookings === null) throw new Error('no bookings table');
   const table = readImportFile(csv, 'bookings.csv');
-  const slice = buildImportTable([header, ...table.rows.slice(0, importedRows).map((row) => [...row.values()])]);
+  const slice = buildImportTable([
+    header,
+    ...table.rows.slice(0, importedRows).map((row) => [...row.values()]),
+  ]);
   const start = performance.now();
   const result = await importRows(controller, bookings, slice);
   const seconds = (performance.now() - start) / 1_000;
@@ -189,12 +227,18 @@ export async function runImportBench(): Promise<string[]> {
   const csv = new Uint8Array(readFileSync(csvPath));
   const xlsx = new Uint8Array(readFileSync(xlsxPath));
   const text = new TextDecoder().decode(csv);
-  const ours = bestMilliseconds(5, () => readImportFile(csv, 'bookings.csv'));
-  const papa = bestMilliseconds(5, () => Papa.parse(text, { skipEmptyLines: true }));
+  const [ours = 0, papa = 0] = await bestOfRounds(
+    5,
+    () => readImportFile(csv, 'bookings.csv'),
+    () => Papa.parse(text, { skipEmptyLines: true }),
+  );
   const { ours: oursXlsx, sheetjs: sheetJs } = workbookMilliseconds(2);
   const megabytes = (reader: WorkbookReader): { peak: number; retained: number } => {
     const figures = probe('memory', reader);
-    return { peak: (figures['peak'] ?? 0) / 1_048_576, retained: (figures['retained'] ?? 0) / 1_048_576 };
+    return {
+      peak: (figures['peak'] ?? 0) / 1_048_576,
+      retained: (figures['retained'] ?? 0) / 1_048_576,
+    };
   };
   const oursMemory = megabytes('ours');
   const sheetJsMemory = megabytes('sheetjs');
@@ -210,5 +254,5 @@ export async function runImportBench(): Promise<string[]> {
 
 const [, script, flag, kind, reader] = process.argv;
 if (flag === '--probe' && script !== undefined && import.meta.url === pathToFileURL(script).href) {
-  runProbe(kind === 'time' ? 'time' : 'memory', reader === 'sheetjs' ? 'sheetjs' : 'ours');
+  await runProbe(kind === 'time' ? 'time' : 'memory', reader === 'sheetjs' ? 'sheetjs' : 'ours');
 }

@@ -4,6 +4,7 @@ import { buildDocumentPdf, loadDocumentFonts, type BusinessDetails } from '../sr
 import { createManualClock } from '../src/platform';
 import { createNodeAssets } from '../src/platform/node';
 import type { PrintDocument } from '../src/records';
+import { bestOfRounds } from './bestOfRounds';
 
 const runs = 3;
 const clock = createManualClock(Date.UTC(2026, 2, 5, 12));
@@ -51,18 +52,15 @@ async function build(rows: number): Promise<number> {
   return performance.now() - start;
 }
 
-async function bestMilliseconds(rows: number): Promise<number> {
-  let best = Infinity;
-  for (let run = 0; run < runs; run++) best = Math.min(best, await build(rows));
-  return best;
-}
-
 /** Times report PDFs of 2,000 rows against 200, and a first document against a second. */
 export async function runPdfBench(): Promise<string[]> {
   const first = await build(200);
   const second = await build(200);
-  const baseline = await bestMilliseconds(200);
-  const large = await bestMilliseconds(2_000);
+  const [baseline = 0, large = 0] = await bestOfRounds(
+    runs,
+    () => build(200),
+    () => build(2_000),
+  );
   return [
     'PDF documents, one six-column report table',
     `  2,000 rows: ${large.toFixed(0)} ms vs 200 rows ${baseline.toFixed(0)} ms = ${(large / baseline).toFixed(2)}x (goal <= 12x)`,
