@@ -5,7 +5,10 @@ import { importFailure } from './testing/importFailure';
 
 describe('buildImportTable', () => {
   it('keys the header cells Name, Name, (empty) and Phone as name, name_2, column3 and phone', () => {
-    const table = buildImportTable([['Name', 'Name', '', 'Phone'], ['a', 'b', 'c', 'd']]);
+    const table = buildImportTable([
+      ['Name', 'Name', '', 'Phone'],
+      ['a', 'b', 'c', 'd'],
+    ]);
     expect(table.headerKeys).toEqual(['name', 'name_2', 'column3', 'phone']);
   });
 
@@ -21,15 +24,32 @@ describe('buildImportTable', () => {
   });
 
   it('trims values, pads short rows, cuts long ones and leaves out blank rows', () => {
-    const table = buildImportTable([['A', 'B'], [' 1 ', '2', 'extra'], ['  ', ''], ['3'], ['', '', 'only beyond']]);
+    const table = buildImportTable([
+      ['A', 'B'],
+      [' 1 ', '2', 'extra'],
+      ['  ', ''],
+      ['3'],
+      ['', '', 'only beyond'],
+    ]);
     expect(table.rows.map((row) => [...row])).toEqual([
-      [['a', '1'], ['b', '2']],
-      [['a', '3'], ['b', '']],
-      [['a', ''], ['b', '']],
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+      [
+        ['a', '3'],
+        ['b', ''],
+      ],
+      [
+        ['a', ''],
+        ['b', ''],
+      ],
     ]);
   });
 
   it.each([[[]], [[['Only a header']]]])('refuses fewer than two rows', (rows) => {
-    expect(importFailure(() => buildImportTable(rows))).toBe('The file needs a header row and at least one data row.');
+    expect(importFailure(() => buildImportTable(rows))).toBe(
+      'The file needs a header row and at least one data row.',
+    );
   });
 });

@@ -6,7 +6,8 @@ import { importMessages } from './importLimits';
 /** The first row names the columns (repeats get "_2", "_3"…); every other non-blank row becomes one map. */
 export function buildImportTable(rows: readonly (readonly string[])[]): ImportTable {
   const [header, ...dataRows] = rows;
-  if (header === undefined || dataRows.length === 0) throw new ImportError(importMessages.tooFewRows);
+  if (header === undefined || dataRows.length === 0)
+    throw new ImportError(importMessages.tooFewRows);
   const headerKeys = uniqueKeys(header.map((text, column) => headerKey(text, column)));
   const maps: Map<string, string>[] = [];
   for (const row of dataRows) {

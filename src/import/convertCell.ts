@@ -1,8 +1,19 @@
-import { parseDate, parseNumber, storedDate, type FieldDefinition, type FieldKind, type Value } from '../records';
+import {
+  parseDate,
+  parseNumber,
+  storedDate,
+  type FieldDefinition,
+  type FieldKind,
+  type Value,
+} from '../records';
 import type { ReferenceFinder } from './ReferenceFinder';
 
 /** The value to store for a non-empty cell; undefined leaves the field at its default. */
-type CellConverter = (text: string, field: FieldDefinition, references: ReferenceFinder) => Value | undefined;
+type CellConverter = (
+  text: string,
+  field: FieldDefinition,
+  references: ReferenceFinder,
+) => Value | undefined;
 
 const truthyTexts = new Set(['yes', 'true', '1', 'y']);
 
@@ -32,6 +43,10 @@ const converters = {
   choice: sameText,
 } satisfies Record<FieldKind, CellConverter>;
 
-export function convertCell(text: string, field: FieldDefinition, references: ReferenceFinder): Value | undefined {
+export function convertCell(
+  text: string,
+  field: FieldDefinition,
+  references: ReferenceFinder,
+): Value | undefined {
   return converters[field.kind](text, field, references);
 }

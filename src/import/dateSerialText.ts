@@ -10,7 +10,9 @@ export function dateSerialText(text: string, date1904: boolean): string {
   const serial = Number(trimmed);
   if (!Number.isFinite(serial) || Math.abs(serial) > largestSerial) return text;
   const offset = serial * millisecondsPerDay;
-  const day = new Date((date1904 ? epoch1904 : epoch1900) + Math.sign(offset) * Math.round(Math.abs(offset)));
+  const day = new Date(
+    (date1904 ? epoch1904 : epoch1900) + Math.sign(offset) * Math.round(Math.abs(offset)),
+  );
   return `${day.getUTCFullYear()}-${twoDigits(day.getUTCMonth() + 1)}-${twoDigits(day.getUTCDate())}`;
 }
 

@@ -3,15 +3,30 @@ import { decodeText } from './decodeText';
 
 describe('decodeText', () => {
   const utf16 = (text: string): Uint8Array =>
-    Uint8Array.from([0xff, 0xfe, ...[...text].flatMap((character) => [character.charCodeAt(0) & 0xff, character.charCodeAt(0) >> 8])]);
+    Uint8Array.from([
+      0xff,
+      0xfe,
+      ...[...text].flatMap((character) => [
+        character.charCodeAt(0) & 0xff,
+        character.charCodeAt(0) >> 8,
+      ]),
+    ]);
 
   it.each([
     ['UTF-16 LE with its mark', utf16('Café,1'), 'Café,1'],
     ['UTF-16 LE with an odd last byte', Uint8Array.from([...utf16('ab'), 0x41]), 'ab'],
-    ['UTF-8 with a mark', Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('Café,1')]), 'Café,1'],
+    [
+      'UTF-8 with a mark',
+      Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('Café,1')]),
+      'Café,1',
+    ],
     ['UTF-8 without a mark', new TextEncoder().encode('Café,1'), 'Café,1'],
     ['single-byte text', Uint8Array.from([0x43, 0x61, 0x66, 0xe9, 0x80]), 'Caf\u00e9\u0080'],
-    ['a big-endian mark, as single-byte text', Uint8Array.from([0xfe, 0xff, 0x00, 0x41]), '\u00fe\u00ff\u0000A'],
+    [
+      'a big-endian mark, as single-byte text',
+      Uint8Array.from([0xfe, 0xff, 0x00, 0x41]),
+      '\u00fe\u00ff\u0000A',
+    ],
   ])('decodes %s', (_, bytes, text) => {
     expect(decodeText(bytes)).toBe(text);
   });

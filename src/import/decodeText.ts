@@ -3,8 +3,10 @@ const charactersPerCall = 8_192;
 
 /** UTF-16 LE with its mark, else UTF-8 (mark optional), else ISO 8859-1 when the bytes are no valid UTF-8. */
 export function decodeText(bytes: Uint8Array): string {
-  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xfe) return decodeUtf16LittleEndian(bytes.subarray(2));
-  const hasUtf8Mark = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xfe)
+    return decodeUtf16LittleEndian(bytes.subarray(2));
+  const hasUtf8Mark =
+    bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
   const rest = hasUtf8Mark ? bytes.subarray(3) : bytes;
   try {
     return strictUtf8.decode(rest);

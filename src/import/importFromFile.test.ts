@@ -26,7 +26,10 @@ describe('importFromFile', () => {
 
     expect(picker.requests).toEqual([['csv', 'tsv', 'txt', 'xlsx']]);
     expect(message).toBe('Imported 2 parties. Skipped a row with a missing required value.');
-    expect(controller.store.records('parties').map((party) => party.text('client'))).toEqual(['Asha', 'Ravi']);
+    expect(controller.store.records('parties').map((party) => party.text('client'))).toEqual([
+      'Asha',
+      'Ravi',
+    ]);
   });
 
   it('does nothing when the user picks no file', async () => {
@@ -36,8 +39,16 @@ describe('importFromFile', () => {
   });
 
   it.each<[string, PickImportFile, string]>([
-    ['a file that cannot be read', async () => ({ name: 'old.xls', bytes: csv('x') }), 'Old .xls files are not supported. Save the file as .xlsx or .csv.'],
-    ['a refused pick', async () => Promise.reject(new ValidationError('The file is too large.')), 'The file is too large.'],
+    [
+      'a file that cannot be read',
+      async () => ({ name: 'old.xls', bytes: csv('x') }),
+      'Old .xls files are not supported. Save the file as .xlsx or .csv.',
+    ],
+    [
+      'a refused pick',
+      async () => Promise.reject(new ValidationError('The file is too large.')),
+      'The file is too large.',
+    ],
   ])('gives the message of %s and changes nothing', async (_, pick, message) => {
     const { controller } = await createImportTestApp();
     expect(await importFromFile(controller, partiesTable, pick)).toBe(message);

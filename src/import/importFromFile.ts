@@ -26,7 +26,12 @@ export async function importFromFile(
   try {
     const file = await pick(importExtensions);
     if (file === null) return null;
-    const result = await importRows(controller, table, readImportFile(file.bytes, file.name), progress);
+    const result = await importRows(
+      controller,
+      table,
+      readImportFile(file.bytes, file.name),
+      progress,
+    );
     return importSummary(table, result);
   } catch (error) {
     if (error instanceof ImportError || error instanceof ValidationError) return error.message;
@@ -36,6 +41,9 @@ export async function importFromFile(
 
 /** "Imported 5 bookings." and each distinct reason for skipped rows, translated. */
 export function importSummary(table: TableDefinition, result: ImportResult): string {
-  const imported = tr('Imported {n} {what}.', { n: result.count, what: labelInSentence(table.plural) });
+  const imported = tr('Imported {n} {what}.', {
+    n: result.count,
+    what: labelInSentence(table.plural),
+  });
   return [imported, ...[...new Set(result.messages)].map((text) => tr(text))].join(' ');
 }

@@ -5,14 +5,41 @@ import { importRows } from './importRows';
 import { matchHeader } from './matchHeader';
 import { createImportTestApp, partiesTable } from './testing/importTestApp';
 
-const header = ['Client Name', 'phone', 'VENUE', 'Party date', 'Slot', 'Guests', 'Fee', 'Share', 'Paid', 'Number'];
-const goodRow = ['Asha Rao', '0300 1234567', 'grand hall', '05/03/2026', 'Dinner', '250', 'Rs 1,500', '12,5', 'Y', 'PT-0099'];
+const header = [
+  'Client Name',
+  'phone',
+  'VENUE',
+  'Party date',
+  'Slot',
+  'Guests',
+  'Fee',
+  'Share',
+  'Paid',
+  'Number',
+];
+const goodRow = [
+  'Asha Rao',
+  '0300 1234567',
+  'grand hall',
+  '05/03/2026',
+  'Dinner',
+  '250',
+  'Rs 1,500',
+  '12,5',
+  'Y',
+  'PT-0099',
+];
 
 async function importInto(rows: readonly (readonly string[])[]) {
   const app = await createImportTestApp();
-  const result = await importRows(app.controller, partiesTable, buildImportTable([header, ...rows]), {
-    yieldNow: async () => {},
-  });
+  const result = await importRows(
+    app.controller,
+    partiesTable,
+    buildImportTable([header, ...rows]),
+    {
+      yieldNow: async () => {},
+    },
+  );
   return { ...app, result, parties: app.controller.store.records('parties') };
 }
 
@@ -35,7 +62,9 @@ describe('importRows', () => {
   it('maps columns by label or key in any case and converts each kind', async () => {
     const { result, parties, controller } = await importInto([goodRow]);
     expect(result).toEqual({ count: 1, messages: [] });
-    const venue = controller.store.records('venues').find((record) => record.text('name') === 'Grand Hall');
+    const venue = controller.store
+      .records('venues')
+      .find((record) => record.text('name') === 'Grand Hall');
     expect(Object.fromEntries(parties[0]?.entries() ?? [])).toEqual({
       client: 'Asha Rao',
       phone: '0300 1234567',
@@ -67,10 +96,23 @@ describe('importRows', () => {
 
   it('skips rows missing a required value, including a venue that does not exist, and says so once', async () => {
     const bad = [withCell('Client Name', ''), withCell('VENUE', 'Rooftop'), withCell('VENUE', '')];
-    const { result, parties } = await importInto([...bad, goodRow, goodRow, goodRow, goodRow, goodRow]);
+    const { result, parties } = await importInto([
+      ...bad,
+      goodRow,
+      goodRow,
+      goodRow,
+      goodRow,
+      goodRow,
+    ]);
     expect(result.count).toBe(5);
     expect(result.messages).toEqual(Array(3).fill('Skipped a row with a missing required value.'));
-    expect(parties.map((party) => party.text('number'))).toEqual(['PT-0001', 'PT-0002', 'PT-0003', 'PT-0004', 'PT-0005']);
+    expect(parties.map((party) => party.text('number'))).toEqual([
+      'PT-0001',
+      'PT-0002',
+      'PT-0003',
+      'PT-0004',
+      'PT-0005',
+    ]);
   });
 
   it('saves the new records and the counter once at the end', async () => {
@@ -110,11 +152,13 @@ describe('importRows when the final save fails', () => {
     const rows = Array.from({ length: 2_200 }, () => [...goodRow, notes]);
     const table = buildImportTable([[...header, 'Notes'], ...rows]);
 
-    await expect(importRows(app.controller, partiesTable, table, { yieldNow: async () => {} })).rejects.toThrow(
-      /^Nothing was imported: the records could not be saved \(.+\)\.$/,
-    );
+    await expect(
+      importRows(app.controller, partiesTable, table, { yieldNow: async () => {} }),
+    ).rejects.toThrow(/^Nothing was imported: the records could not be saved \(.+\)\.$/);
 
-    expect(app.controller.store.records('parties').map((party) => party.text('number'))).toEqual(['PT-0001']);
+    expect(app.controller.store.records('parties').map((party) => party.text('number'))).toEqual([
+      'PT-0001',
+    ]);
     expect(app.controller.store.counters.get('parties')).toBe(1);
     expect(await app.files()).toEqual(before);
     await app.controller.save();

@@ -39,7 +39,8 @@ export async function importRows(
   const required = table.fields.filter((field) => field.required === true);
   const references = new ReferenceFinder(controller);
   const counterBefore = store.counters.get(table.key);
-  const yieldNow = progress.yieldNow ?? (() => new Promise<void>((resolve) => controller.clock.after(0, resolve)));
+  const yieldNow =
+    progress.yieldNow ?? (() => new Promise<void>((resolve) => controller.clock.after(0, resolve)));
   const total = importTable.rows.length;
   const added: Record[] = [];
   const messages: string[] = [];
@@ -58,7 +59,8 @@ export async function importRows(
       messages.push(skippedRowMessage);
       continue;
     }
-    if (table.numberPrefix !== undefined) record.set('number', store.nextNumber(table.key, table.numberPrefix));
+    if (table.numberPrefix !== undefined)
+      record.set('number', store.nextNumber(table.key, table.numberPrefix));
     store.put(record);
     added.push(record);
     references.noteAdded(record);
@@ -75,7 +77,9 @@ export async function importRows(
       // Whatever is still unwritten stays marked changed, so the next save puts it right.
     });
     throw new ValidationError(
-      tr('Nothing was imported: the records could not be saved ({reason}).', { reason: reasonOf(error) }),
+      tr('Nothing was imported: the records could not be saved ({reason}).', {
+        reason: reasonOf(error),
+      }),
     );
   }
   return { count: added.length, messages };

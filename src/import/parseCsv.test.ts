@@ -19,13 +19,59 @@ describe('detectDelimiter', () => {
 
 describe('parseCsv', () => {
   it.each([
-    ['a quoted doubled quote and comma', 'a,b\n"say ""hi"", then",2\n', [['a', 'b'], ['say "hi", then', '2']]],
-    ['a quoted line break', 'a,b\n"two\nlines",2\n', [['a', 'b'], ['two\nlines', '2']]],
-    ['CR LF line ends and a lone CR inside a field', 'a,b\r\nx\ry,2\r\n', [['a', 'b'], ['x\ry', '2']]],
-    ['a last line without LF', 'a,b\n1,2', [['a', 'b'], ['1', '2']]],
-    ['blank rows, left out', 'a,b\n\n , \n1,2\n\n', [['a', 'b'], ['1', '2']]],
-    ['a quote in the middle of a field', 'a,b\nab"c,d"e,f\n', [['a', 'b'], ['abc,de', 'f']]],
-    ['an unterminated quote running to the end', 'a,b\n"open,1\n2,3', [['a', 'b'], ['open,1\n2,3']]],
+    [
+      'a quoted doubled quote and comma',
+      'a,b\n"say ""hi"", then",2\n',
+      [
+        ['a', 'b'],
+        ['say "hi", then', '2'],
+      ],
+    ],
+    [
+      'a quoted line break',
+      'a,b\n"two\nlines",2\n',
+      [
+        ['a', 'b'],
+        ['two\nlines', '2'],
+      ],
+    ],
+    [
+      'CR LF line ends and a lone CR inside a field',
+      'a,b\r\nx\ry,2\r\n',
+      [
+        ['a', 'b'],
+        ['x\ry', '2'],
+      ],
+    ],
+    [
+      'a last line without LF',
+      'a,b\n1,2',
+      [
+        ['a', 'b'],
+        ['1', '2'],
+      ],
+    ],
+    [
+      'blank rows, left out',
+      'a,b\n\n , \n1,2\n\n',
+      [
+        ['a', 'b'],
+        ['1', '2'],
+      ],
+    ],
+    [
+      'a quote in the middle of a field',
+      'a,b\nab"c,d"e,f\n',
+      [
+        ['a', 'b'],
+        ['abc,de', 'f'],
+      ],
+    ],
+    [
+      'an unterminated quote running to the end',
+      'a,b\n"open,1\n2,3',
+      [['a', 'b'], ['open,1\n2,3']],
+    ],
     ['fields keeping their white space', ' a , b \n', [[' a ', ' b ']]],
   ])('reads %s', (_, text, rows) => {
     expect(parseCsv(text)).toEqual(rows);
@@ -34,6 +80,8 @@ describe('parseCsv', () => {
   it('allows a header and 200,000 data rows and refuses the row after', () => {
     const allowed = `id\n${'1\n'.repeat(200_000)}`;
     expect(parseCsv(allowed).length).toBe(200_001);
-    expect(importFailure(() => parseCsv(`${allowed}1\n`))).toBe('The file has more than 200000 rows.');
+    expect(importFailure(() => parseCsv(`${allowed}1\n`))).toBe(
+      'The file has more than 200000 rows.',
+    );
   });
 });

@@ -3,8 +3,8 @@ import type { ZipEntryIndex } from './readZipIndex';
 
 // Number format ids that always mean a date or a time.
 const builtInDateFormats = new Set([
-  14, 15, 16, 17, 18, 19, 20, 21, 22, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 45, 46, 47, 50, 51, 52, 53, 54, 55, 56, 57,
-  58,
+  14, 15, 16, 17, 18, 19, 20, 21, 22, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 45, 46, 47, 50, 51,
+  52, 53, 54, 55, 56, 57, 58,
 ]);
 
 /** Numbers of the cell styles (positions in the first cellXfs) whose number format is a date. */
@@ -16,7 +16,8 @@ export function readDateStyles(index: ZipEntryIndex): Set<number> {
     open(name, attributes) {
       if (name === 'numFmt') {
         const id = integerOrNull(attributes['numFmtId']);
-        if (id !== null && isDateFormatCode(attributes['formatCode'] ?? '')) customDateFormats.add(id);
+        if (id !== null && isDateFormatCode(attributes['formatCode'] ?? ''))
+          customDateFormats.add(id);
       } else if (name === 'cellXfs' && (state.cellXfsDepth > 0 || !state.cellXfsSeen)) {
         state.cellXfsSeen = true;
         state.cellXfsDepth++;
@@ -31,7 +32,8 @@ export function readDateStyles(index: ZipEntryIndex): Set<number> {
   });
   const dateStyles = new Set<number>();
   styleFormats.forEach((format, style) => {
-    if (format !== null && (builtInDateFormats.has(format) || customDateFormats.has(format))) dateStyles.add(style);
+    if (format !== null && (builtInDateFormats.has(format) || customDateFormats.has(format)))
+      dateStyles.add(style);
   });
   return dateStyles;
 }

@@ -10,13 +10,20 @@ function sampleWorkbook(compression: boolean): Uint8Array {
   const sheet = XLSX.utils.aoa_to_sheet(
     [
       ['Customer name', 'Event date', 'Guests', 'Paid'],
-      ...Array.from({ length: 40 }, (_, row) => [`Guest ${row}`, new Date(Date.UTC(2026, 2, row + 1)), row * 10, row % 2 === 0]),
+      ...Array.from({ length: 40 }, (_, row) => [
+        `Guest ${row}`,
+        new Date(Date.UTC(2026, 2, row + 1)),
+        row * 10,
+        row % 2 === 0,
+      ]),
     ],
     { cellDates: true },
   );
   const workbook = XLSX.utils.book_new();
   XLSX.utils.book_append_sheet(workbook, sheet, 'Bookings');
-  return new Uint8Array(XLSX.write(workbook, { type: 'array', bookType: 'xlsx', bookSST: true, compression }));
+  return new Uint8Array(
+    XLSX.write(workbook, { type: 'array', bookType: 'xlsx', bookSST: true, compression }),
+  );
 }
 
 const workbooks = [sampleWorkbook(true), sampleWorkbook(false)];
@@ -27,7 +34,11 @@ type Mutation =
   | { kind: 'splice'; at: number; remove: number; insert: Uint8Array };
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-  fc.record({ kind: fc.constant('flip' as const), at: fc.nat(), value: fc.integer({ min: 0, max: 255 }) }),
+  fc.record({
+    kind: fc.constant('flip' as const),
+    at: fc.nat(),
+    value: fc.integer({ min: 0, max: 255 }),
+  }),
   fc.record({ kind: fc.constant('truncate' as const), at: fc.nat() }),
   fc.record({
     kind: fc.constant('splice' as const),
@@ -46,7 +57,11 @@ function mutate(original: Uint8Array, mutations: readonly Mutation[]): Uint8Arra
     } else if (change.kind === 'truncate') {
       bytes = bytes.slice(0, at);
     } else {
-      const spliced = [...bytes.subarray(0, at), ...change.insert, ...bytes.subarray(at + change.remove)];
+      const spliced = [
+        ...bytes.subarray(0, at),
+        ...change.insert,
+        ...bytes.subarray(at + change.remove),
+      ];
       bytes = Uint8Array.from(spliced);
     }
   }
@@ -69,18 +84,26 @@ const anyName = fc.constantFrom('a.csv', 'a.xlsx', 'a.txt', 'a.xls', 'noextensio
 
 describe('readImportFile on hostile input', () => {
   it('reads arbitrary bytes or refuses them with an ImportError', () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 2_048 }), anyName, (bytes, name) => readsOrRefuses(bytes, name)));
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 2_048 }), anyName, (bytes, name) =>
+        readsOrRefuses(bytes, name),
+      ),
+    );
   });
 
   it('reads arbitrary bytes behind a ZIP signature or refuses them with an ImportError', () => {
-    const zipLike = fc.uint8Array({ minLength: 3, maxLength: 2_048 }).map((rest) => Uint8Array.from([0x50, 0x4b, ...rest]));
+    const zipLike = fc
+      .uint8Array({ minLength: 3, maxLength: 2_048 })
+      .map((rest) => Uint8Array.from([0x50, 0x4b, ...rest]));
     fc.assert(fc.property(zipLike, (bytes) => readsOrRefuses(bytes, 'a.bin')));
   });
 
   it('reads a damaged workbook or refuses it with an ImportError', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...workbooks), fc.array(mutation, { minLength: 1, maxLength: 4 }), (workbook, changes) =>
-        readsOrRefuses(mutate(workbook, changes), 'bookings.xlsx'),
+      fc.property(
+        fc.constantFrom(...workbooks),
+        fc.array(mutation, { minLength: 1, maxLength: 4 }),
+        (workbook, changes) => readsOrRefuses(mutate(workbook, changes), 'bookings.xlsx'),
       ),
       { numRuns: 400 },
     );
@@ -88,23 +111,28 @@ describe('readImportFile on hostile input', () => {
 
   it('keeps every entry of a damaged archive within the entry, size and total limits', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...workbooks), fc.array(mutation, { minLength: 1, maxLength: 4 }), (workbook, changes) => {
-        try {
-          const index = readZipIndex(mutate(workbook, changes));
-          expect(index.entries.size).toBeLessThanOrEqual(4_096);
-          for (const name of index.entries.keys()) {
-            expect(readZipEntry(index, name)?.length ?? 0).toBeLessThanOrEqual(33_554_432);
+      fc.property(
+        fc.constantFrom(...workbooks),
+        fc.array(mutation, { minLength: 1, maxLength: 4 }),
+        (workbook, changes) => {
+          try {
+            const index = readZipIndex(mutate(workbook, changes));
+            expect(index.entries.size).toBeLessThanOrEqual(4_096);
+            for (const name of index.entries.keys()) {
+              expect(readZipEntry(index, name)?.length ?? 0).toBeLessThanOrEqual(33_554_432);
+            }
+            expect(index.extractedBytes).toBeLessThanOrEqual(67_108_864);
+          } catch (error) {
+            if (!(error instanceof ImportError)) throw error;
           }
-          expect(index.extractedBytes).toBeLessThanOrEqual(67_108_864);
-        } catch (error) {
-          if (!(error instanceof ImportError)) throw error;
-        }
-      }),
+        },
+      ),
       { numRuns: 400 },
     );
   });
 
   it('reads the undamaged sample workbooks', () => {
-    for (const workbook of workbooks) expect(readImportFile(workbook, 'bookings.xlsx').rows.length).toBe(40);
+    for (const workbook of workbooks)
+      expect(readImportFile(workbook, 'bookings.xlsx').rows.length).toBe(40);
   });
 });

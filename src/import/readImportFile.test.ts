@@ -21,16 +21,38 @@ describe('readImportFile', () => {
   ])('reads %s into keyed rows', (name, bytes) => {
     const table = readImportFile(bytes, name);
     expect(table.headerKeys).toEqual(['customername', 'guests']);
-    expect(table.rows.map((row) => Object.fromEntries(row))).toEqual([{ customername: 'Asha', guests: '250' }]);
+    expect(table.rows.map((row) => Object.fromEntries(row))).toEqual([
+      { customername: 'Asha', guests: '250' },
+    ]);
   });
 
   it.each([
     ['an empty file', new Uint8Array(0), 'a.csv', 'The file is empty.'],
     ['a file over 15 MB', new Uint8Array(15_728_641), 'a.csv', 'The file is larger than 15 MB.'],
-    ['an old workbook', encode('anything at all'), 'Data.XLS', 'Old .xls files are not supported. Save the file as .xlsx or .csv.'],
-    ['a text file beginning with PK', encode('PKG,Name\n1,2\n'), 'a.csv', 'This XLSX file is not a valid ZIP-based workbook.'],
-    ['a one-line file', encode('Name,Phone\n'), 'a.csv', 'The file needs a header row and at least one data row.'],
-    ['a named workbook that is text', encode('Name\nAsha\n'), 'a.xlsx', 'This XLSX file is not a valid ZIP-based workbook.'],
+    [
+      'an old workbook',
+      encode('anything at all'),
+      'Data.XLS',
+      'Old .xls files are not supported. Save the file as .xlsx or .csv.',
+    ],
+    [
+      'a text file beginning with PK',
+      encode('PKG,Name\n1,2\n'),
+      'a.csv',
+      'This XLSX file is not a valid ZIP-based workbook.',
+    ],
+    [
+      'a one-line file',
+      encode('Name,Phone\n'),
+      'a.csv',
+      'The file needs a header row and at least one data row.',
+    ],
+    [
+      'a named workbook that is text',
+      encode('Name\nAsha\n'),
+      'a.xlsx',
+      'This XLSX file is not a valid ZIP-based workbook.',
+    ],
   ])('refuses %s', (_, bytes, name, message) => {
     expect(importFailure(() => readImportFile(bytes, name))).toBe(message);
   });
@@ -42,8 +64,12 @@ describe('readImportFile', () => {
   });
 
   it('refuses a workbook of more than 200,000 rows, the header included', () => {
-    const rows = Array.from({ length: 200_001 }, (_, row) => [`<c r="A${row + 1}"><v>${row}</v></c>`]);
+    const rows = Array.from({ length: 200_001 }, (_, row) => [
+      `<c r="A${row + 1}"><v>${row}</v></c>`,
+    ]);
     const big = writeTestWorkbook({ sheet: sheetXml(rows) });
-    expect(importFailure(() => readImportFile(big, 'big.xlsx'))).toBe('The file has more than 200000 rows.');
+    expect(importFailure(() => readImportFile(big, 'big.xlsx'))).toBe(
+      'The file has more than 200000 rows.',
+    );
   });
 });

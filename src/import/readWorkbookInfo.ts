@@ -30,7 +30,10 @@ export function readWorkbookInfo(index: ZipEntryIndex): WorkbookInfo {
     text() {},
   });
   if (found.sheet === null) throw new ImportError('No worksheet was found in this XLSX file.');
-  return { sheetPart: sheetPartOf(index, relationshipId(found.sheet)), date1904: found.date1904 ?? false };
+  return {
+    sheetPart: sheetPartOf(index, relationshipId(found.sheet)),
+    date1904: found.date1904 ?? false,
+  };
 }
 
 /** The sheet's r:id (any prefix); its numeric sheetId does not count. */

@@ -29,7 +29,9 @@ async function excelJsWorkbook(date1904: boolean, useSharedStrings: boolean): Pr
   sheet.addRow(['Asha Rao', eventDay, 250, true]);
   sheet.addRow(['Vikram Iyer', eventDay, 120.5, false]);
   sheet.getColumn(2).numFmt = 'dd mmm yyyy';
-  sheet.getCell('E2').value = { richText: [{ text: 'Grand ' }, { font: { bold: true }, text: 'Hall' }] };
+  sheet.getCell('E2').value = {
+    richText: [{ text: 'Grand ' }, { font: { bold: true }, text: 'Hall' }],
+  };
   sheet.getCell('E3').value = { formula: 'C3*2', result: 241 };
   return new Uint8Array(await workbook.xlsx.writeBuffer({ useSharedStrings }));
 }

@@ -26,7 +26,13 @@ function datedWorkbook(value: string, formatId: number, workbook = workbookXml()
 describe('readXlsxRows', () => {
   it.each([
     ['a built-in date format', '46086', 14, workbookXml(), '2026-03-05'],
-    ['the 1904 date system', '46086', 14, workbookXml('<workbookPr date1904="true"/>'), '2030-03-06'],
+    [
+      'the 1904 date system',
+      '46086',
+      14,
+      workbookXml('<workbookPr date1904="true"/>'),
+      '2030-03-06',
+    ],
     ['a custom day/month/year format', '46086.75', 164, workbookXml(), '2026-03-05'],
     ['a plain number format', '46086', 2, workbookXml(), '46086'],
     ['a serial beyond the largest date', '2958467', 14, workbookXml(), '2958467'],
@@ -63,7 +69,15 @@ describe('readXlsxRows', () => {
         ],
       ]),
     });
-    expect(readXlsxRows(workbook)[1]).toEqual(['Grand Hall', '', 'inline', 'TRUE', 'FALSE', '', '2']);
+    expect(readXlsxRows(workbook)[1]).toEqual([
+      'Grand Hall',
+      '',
+      'inline',
+      'TRUE',
+      'FALSE',
+      '',
+      '2',
+    ]);
   });
 
   it('joins the runs of a rich shared string', () => {
@@ -71,7 +85,10 @@ describe('readXlsxRows', () => {
     const workbook = writeZip([
       { name: 'xl/workbook.xml', data: workbookXml() },
       { name: 'xl/worksheets/sheet1.xml', data: sheet },
-      { name: 'xl/sharedStrings.xml', data: '<sst><si><r><t>Rich </t></r><r><t>text</t></r></si></sst>' },
+      {
+        name: 'xl/sharedStrings.xml',
+        data: '<sst><si><r><t>Rich </t></r><r><t>text</t></r></si></sst>',
+      },
     ]);
     expect(readXlsxRows(workbook)[1]).toEqual(['Rich text']);
   });
@@ -124,34 +141,65 @@ describe('readXlsxRows', () => {
     ['first worksheet', { sheet: '<worksheet><sheetData></worksheet>' }],
   ])('names the part holding invalid %s', (description, parts) => {
     const workbook = writeTestWorkbook({ sheet: sheetXml([header]), ...parts });
-    expect(importFailure(() => readXlsxRows(workbook))).toBe(`The XLSX file contains invalid ${description}.`);
+    expect(importFailure(() => readXlsxRows(workbook))).toBe(
+      `The XLSX file contains invalid ${description}.`,
+    );
   });
 
   it.each([
     ['the workbook part', [], 'The XLSX file is missing xl/workbook.xml.'],
-    ['the first sheet', [{ name: 'xl/workbook.xml', data: workbookXml() }], 'The XLSX file is missing xl/worksheets/sheet1.xml.'],
-    ['any sheet element', [{ name: 'xl/workbook.xml', data: '<workbook><sheets/></workbook>' }], 'No worksheet was found in this XLSX file.'],
+    [
+      'the first sheet',
+      [{ name: 'xl/workbook.xml', data: workbookXml() }],
+      'The XLSX file is missing xl/worksheets/sheet1.xml.',
+    ],
+    [
+      'any sheet element',
+      [{ name: 'xl/workbook.xml', data: '<workbook><sheets/></workbook>' }],
+      'No worksheet was found in this XLSX file.',
+    ],
   ])('refuses a workbook without %s', (_, entries, message) => {
     expect(importFailure(() => readXlsxRows(writeZip(entries)))).toBe(message);
   });
 
   it('reads a worksheet cut short in a block as far as it goes, then refuses it as invalid XML', () => {
-    const sheet = sheetXml([header, ...Array.from({ length: 500 }, (_, row) => [inlineCell(`A${row + 2}`, `guest ${row}`)])]);
+    const sheet = sheetXml([
+      header,
+      ...Array.from({ length: 500 }, (_, row) => [inlineCell(`A${row + 2}`, `guest ${row}`)]),
+    ]);
     const compressed = deflateRaw(sheet);
     const workbook = writeZip([
       { name: 'xl/workbook.xml', data: workbookXml() },
-      { name: 'xl/worksheets/sheet1.xml', data: sheet, compressed: compressed.subarray(0, compressed.length >> 1) },
+      {
+        name: 'xl/worksheets/sheet1.xml',
+        data: sheet,
+        compressed: compressed.subarray(0, compressed.length >> 1),
+      },
     ]);
-    expect(importFailure(() => readXlsxRows(workbook))).toBe('The XLSX file contains invalid first worksheet.');
+    expect(importFailure(() => readXlsxRows(workbook))).toBe(
+      'The XLSX file contains invalid first worksheet.',
+    );
   });
 
   it.each([
-    ['a declaration later in the part', ' '.repeat(300_000) + '<!DOCTYPE x>', 'The XLSX file contains unsupported XML declarations.'],
-    ['an entry that expands past 32 MiB', ' '.repeat(33_554_432), 'An XLSX archive entry expands beyond the safe limit.'],
+    [
+      'a declaration later in the part',
+      ' '.repeat(300_000) + '<!DOCTYPE x>',
+      'The XLSX file contains unsupported XML declarations.',
+    ],
+    [
+      'an entry that expands past 32 MiB',
+      ' '.repeat(33_554_432),
+      'An XLSX archive entry expands beyond the safe limit.',
+    ],
   ])('refuses a worksheet broken at its start by %s', (_, rest, message) => {
     const workbook = writeZip([
       { name: 'xl/workbook.xml', data: workbookXml() },
-      { name: 'xl/worksheets/sheet1.xml', data: `<worksheet></sheetData>${rest}`, declaredSize: 1_024 },
+      {
+        name: 'xl/worksheets/sheet1.xml',
+        data: `<worksheet></sheetData>${rest}`,
+        declaredSize: 1_024,
+      },
     ]);
     expect(importFailure(() => readXlsxRows(workbook))).toBe(message);
   });

@@ -6,7 +6,8 @@ import { concatBytes, directoryStart, setU16, setU32 } from './testing/archiveBy
 import { importFailure } from './testing/importFailure';
 import { writeZip } from './testing/zipWriter';
 
-const text = (bytes: Uint8Array | null): string | null => (bytes === null ? null : new TextDecoder().decode(bytes));
+const text = (bytes: Uint8Array | null): string | null =>
+  bytes === null ? null : new TextDecoder().decode(bytes);
 
 describe('normaliseZipPath', () => {
   it.each([
@@ -29,9 +30,14 @@ describe('readZipIndex', () => {
   it.each([
     ['an empty input', new Uint8Array(0)],
     ['plain text', new TextEncoder().encode('PKG,Name\n1,2\n'.repeat(3))],
-    ['an end record beyond the search window', concatBytes(writeZip([{ name: 'a', data: 'a' }]), new Uint8Array(65_536))],
+    [
+      'an end record beyond the search window',
+      concatBytes(writeZip([{ name: 'a', data: 'a' }]), new Uint8Array(65_536)),
+    ],
   ])('refuses %s as no ZIP workbook', (_, bytes) => {
-    expect(importFailure(() => readZipIndex(bytes))).toBe('This XLSX file is not a valid ZIP-based workbook.');
+    expect(importFailure(() => readZipIndex(bytes))).toBe(
+      'This XLSX file is not a valid ZIP-based workbook.',
+    );
   });
 
   it('refuses 4,097 entries before reading any of them', () => {
@@ -41,10 +47,22 @@ describe('readZipIndex', () => {
   });
 
   it.each([
-    ['one entry declaring 40 MB', [40_000_000], 'An XLSX archive entry expands beyond the safe limit.'],
-    ['entries declaring 96 MiB together', [33_554_432, 33_554_432, 33_554_432], 'This XLSX workbook expands beyond the safe limit.'],
+    [
+      'one entry declaring 40 MB',
+      [40_000_000],
+      'An XLSX archive entry expands beyond the safe limit.',
+    ],
+    [
+      'entries declaring 96 MiB together',
+      [33_554_432, 33_554_432, 33_554_432],
+      'This XLSX workbook expands beyond the safe limit.',
+    ],
   ])('refuses %s while indexing', (_, sizes, message) => {
-    const entries = sizes.map((declaredSize, position) => ({ name: `e${position}`, data: 'x', declaredSize }));
+    const entries = sizes.map((declaredSize, position) => ({
+      name: `e${position}`,
+      data: 'x',
+      declaredSize,
+    }));
     expect(importFailure(() => readZipIndex(writeZip(entries)))).toBe(message);
   });
 
@@ -60,9 +78,21 @@ describe('readZipIndex', () => {
   });
 
   it.each([
-    ['a damaged directory signature', (bytes: Uint8Array) => bytes.fill(0, directoryStart(bytes), directoryStart(bytes) + 1), 'The XLSX archive directory is damaged.'],
-    ['a directory offset past the end', (bytes: Uint8Array) => setU32(bytes, bytes.length - 6, 1_000_000), 'The XLSX archive is truncated.'],
-    ['a name running past the end', (bytes: Uint8Array) => setU16(bytes, directoryStart(bytes) + 28, 60_000), 'The XLSX archive directory is truncated.'],
+    [
+      'a damaged directory signature',
+      (bytes: Uint8Array) => bytes.fill(0, directoryStart(bytes), directoryStart(bytes) + 1),
+      'The XLSX archive directory is damaged.',
+    ],
+    [
+      'a directory offset past the end',
+      (bytes: Uint8Array) => setU32(bytes, bytes.length - 6, 1_000_000),
+      'The XLSX archive is truncated.',
+    ],
+    [
+      'a name running past the end',
+      (bytes: Uint8Array) => setU16(bytes, directoryStart(bytes) + 28, 60_000),
+      'The XLSX archive directory is truncated.',
+    ],
   ])('refuses %s', (_, damage, message) => {
     const archive = writeZip([{ name: 'a.txt', data: 'hello' }]);
     damage(archive);

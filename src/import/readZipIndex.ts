@@ -1,6 +1,12 @@
 import { ImportError } from './ImportError';
 import { normaliseZipPath } from './normaliseZipPath';
-import { maxEntryBytes, maxWorkbookBytes, maxZipEntries, readArchiveInteger, zipMessages } from './zipLimits';
+import {
+  maxEntryBytes,
+  maxWorkbookBytes,
+  maxZipEntries,
+  readArchiveInteger,
+  zipMessages,
+} from './zipLimits';
 
 export type ZipEntry = {
   compressedSize: number;
@@ -30,7 +36,8 @@ export function readZipIndex(bytes: Uint8Array): ZipEntryIndex {
   let declaredTotal = 0;
   for (let count = 0; count < entryCount; count++) {
     if (position + 4 > bytes.length) throw new ImportError(zipMessages.truncated);
-    if (!hasSignature(bytes, position, 0x01, 0x02)) throw new ImportError(zipMessages.directoryDamaged);
+    if (!hasSignature(bytes, position, 0x01, 0x02))
+      throw new ImportError(zipMessages.directoryDamaged);
     if (position + directoryEntrySize > bytes.length) throw new ImportError(zipMessages.truncated);
     const uncompressedSize = readArchiveInteger(bytes, position + 24, 4);
     if (uncompressedSize > maxEntryBytes) throw new ImportError(zipMessages.entryTooLarge);
@@ -39,9 +46,14 @@ export function readZipIndex(bytes: Uint8Array): ZipEntryIndex {
     const nameLength = readArchiveInteger(bytes, position + 28, 2);
     const nameStart = position + directoryEntrySize;
     const next =
-      nameStart + nameLength + readArchiveInteger(bytes, position + 30, 2) + readArchiveInteger(bytes, position + 32, 2);
+      nameStart +
+      nameLength +
+      readArchiveInteger(bytes, position + 30, 2) +
+      readArchiveInteger(bytes, position + 32, 2);
     if (next > bytes.length) throw new ImportError(zipMessages.directoryTruncated);
-    const name = normaliseZipPath(nameDecoder.decode(bytes.subarray(nameStart, nameStart + nameLength)));
+    const name = normaliseZipPath(
+      nameDecoder.decode(bytes.subarray(nameStart, nameStart + nameLength)),
+    );
     entries.set(name, {
       compressedSize: readArchiveInteger(bytes, position + 20, 4),
       flags: readArchiveInteger(bytes, position + 8, 2),
@@ -62,8 +74,16 @@ function findEndRecord(bytes: Uint8Array): number {
 }
 
 /** "PK" followed by the two bytes that tell the record kind. */
-export function hasSignature(bytes: Uint8Array, position: number, third: number, fourth: number): boolean {
+export function hasSignature(
+  bytes: Uint8Array,
+  position: number,
+  third: number,
+  fourth: number,
+): boolean {
   return (
-    bytes[position] === 0x50 && bytes[position + 1] === 0x4b && bytes[position + 2] === third && bytes[position + 3] === fourth
+    bytes[position] === 0x50 &&
+    bytes[position + 1] === 0x4b &&
+    bytes[position + 2] === third &&
+    bytes[position + 3] === fourth
   );
 }

@@ -24,6 +24,7 @@ export const zipMessages = {
 export function readArchiveInteger(bytes: Uint8Array, offset: number, size: 2 | 4): number {
   if (offset < 0 || offset + size > bytes.length) throw new ImportError(zipMessages.truncated);
   let value = 0;
-  for (let index = size - 1; index >= 0; index--) value = value * 256 + (bytes[offset + index] ?? 0);
+  for (let index = size - 1; index >= 0; index--)
+    value = value * 256 + (bytes[offset + index] ?? 0);
   return value;
 }

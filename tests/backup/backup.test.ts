@@ -4,7 +4,13 @@ import { pickFile } from '../../src/documents';
 import { createHallDefinition } from '../../src/hall';
 import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
-import { AppController, encodeJson, parseJson, ValidationError, type Value } from '../../src/records';
+import {
+  AppController,
+  encodeJson,
+  parseJson,
+  ValidationError,
+  type Value,
+} from '../../src/records';
 
 async function startedController(
   services: MemoryServices = hallServices(),

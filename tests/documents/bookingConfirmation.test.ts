@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookingConfirmation } from '../../src/hall';
-import { createTestStore, putBooking, putHall, putPayment } from '../../src/hall/testing/hallTestStore';
+import {
+  createTestStore,
+  putBooking,
+  putHall,
+  putPayment,
+} from '../../src/hall/testing/hallTestStore';
 import { fillPlaceholders, installTranslator } from '../../src/i18n';
 import { FloatingNumber, Record, type RecordStore } from '../../src/records';
 

@@ -17,7 +17,10 @@ const rows = [
   ['', 'Hira Shah', '0300 3213213', 'Crystal Hall', '2026-04-04', 'Lunch', '90'],
 ];
 
-async function startWithSampleData(): Promise<{ controller: AppController; bookings: TableDefinition }> {
+async function startWithSampleData(): Promise<{
+  controller: AppController;
+  bookings: TableDefinition;
+}> {
   const services = createMemoryServices();
   const controller = new AppController(createHallDefinition(), services);
   await controller.start();
@@ -40,32 +43,35 @@ describe('importing a bookings file into the hall app', () => {
   it.each([
     ['bookings.csv', asCsv],
     ['bookings.xlsx', asWorkbook],
-  ])('adds the good rows of %s as new, numbered bookings of the named halls', async (name, bytesOf) => {
-    const { controller, bookings } = await startWithSampleData();
-    const before = controller.store.records('bookings').map((booking) => booking.text('number'));
-    const file: ImportFile = { name, bytes: await bytesOf() };
+  ])(
+    'adds the good rows of %s as new, numbered bookings of the named halls',
+    async (name, bytesOf) => {
+      const { controller, bookings } = await startWithSampleData();
+      const before = controller.store.records('bookings').map((booking) => booking.text('number'));
+      const file: ImportFile = { name, bytes: await bytesOf() };
 
-    const message = await importFromFile(controller, bookings, async () => file);
+      const message = await importFromFile(controller, bookings, async () => file);
 
-    expect(message).toBe('Imported 5 bookings. Skipped a row with a missing required value.');
-    const added = controller.store.records('bookings').slice(before.length);
-    expect(before).toEqual(['BK-0001', 'BK-0002', 'BK-0003', 'BK-0004', 'BK-0005', 'BK-0006']);
-    expect(
-      added.map((booking) => [
-        booking.text('number'),
-        booking.text('customer'),
-        controller.displayText(booking, 'hall'),
-        booking.text('date'),
-        booking.text('slot'),
-        booking.get('guests'),
-      ]),
-    ).toEqual([
-      ['BK-0007', 'Sara Khan', 'Crystal Hall', '2026-03-05', 'Dinner', 150],
-      ['BK-0008', 'Omar Ali', 'Royal Marquee', '2026-03-05', 'Lunch', 300],
-      ['BK-0009', 'Nadia Butt', 'Royal Marquee', '2026-03-25', 'Full day', 200],
-      ['BK-0010', 'Zain Ahmed', 'Crystal Hall', '2026-04-03', 'Lunch', 80],
-      ['BK-0011', 'Hira Shah', 'Crystal Hall', '2026-04-04', 'Lunch', 90],
-    ]);
-    expect(controller.store.changed.size).toBe(0);
-  });
+      expect(message).toBe('Imported 5 bookings. Skipped a row with a missing required value.');
+      const added = controller.store.records('bookings').slice(before.length);
+      expect(before).toEqual(['BK-0001', 'BK-0002', 'BK-0003', 'BK-0004', 'BK-0005', 'BK-0006']);
+      expect(
+        added.map((booking) => [
+          booking.text('number'),
+          booking.text('customer'),
+          controller.displayText(booking, 'hall'),
+          booking.text('date'),
+          booking.text('slot'),
+          booking.get('guests'),
+        ]),
+      ).toEqual([
+        ['BK-0007', 'Sara Khan', 'Crystal Hall', '2026-03-05', 'Dinner', 150],
+        ['BK-0008', 'Omar Ali', 'Royal Marquee', '2026-03-05', 'Lunch', 300],
+        ['BK-0009', 'Nadia Butt', 'Royal Marquee', '2026-03-25', 'Full day', 200],
+        ['BK-0010', 'Zain Ahmed', 'Crystal Hall', '2026-04-03', 'Lunch', 80],
+        ['BK-0011', 'Hira Shah', 'Crystal Hall', '2026-04-04', 'Lunch', 90],
+      ]);
+      expect(controller.store.changed.size).toBe(0);
+    },
+  );
 });

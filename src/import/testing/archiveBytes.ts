@@ -9,7 +9,10 @@ export function concatBytes(...parts: Uint8Array[]): Uint8Array {
 }
 
 export function readU32(bytes: Uint8Array, offset: number): number {
-  return ((bytes[offset] ?? 0) | ((bytes[offset + 1] ?? 0) << 8) | ((bytes[offset + 2] ?? 0) << 16)) + (bytes[offset + 3] ?? 0) * 0x1000000;
+  return (
+    ((bytes[offset] ?? 0) | ((bytes[offset + 1] ?? 0) << 8) | ((bytes[offset + 2] ?? 0) << 16)) +
+    (bytes[offset + 3] ?? 0) * 0x1000000
+  );
 }
 
 export function setU16(bytes: Uint8Array, offset: number, value: number): void {

@@ -8,7 +8,10 @@ export function storedBlocks(data: Uint8Array, blockSize = 60_000): Uint8Array {
   for (let start = 0; start < data.length; start += blockSize) {
     const block = data.subarray(start, start + blockSize);
     const size = block.length;
-    blocks.push(Uint8Array.of(0x00, size & 0xff, size >>> 8, ~size & 0xff, (~size >>> 8) & 0xff), block);
+    blocks.push(
+      Uint8Array.of(0x00, size & 0xff, size >>> 8, ~size & 0xff, (~size >>> 8) & 0xff),
+      block,
+    );
   }
   return concatBytes(...blocks);
 }

@@ -88,7 +88,11 @@ export async function createImportTestApp(): Promise<ImportTestApp> {
   const files = async (): Promise<Map<string, string>> => {
     const folder = await open(definition.id);
     const decoder = new TextDecoder();
-    const entries = await Promise.all([...names].sort().map(async (name) => [name, decoder.decode(await folder.read(name))] as const));
+    const entries = await Promise.all(
+      [...names]
+        .sort()
+        .map(async (name) => [name, decoder.decode(await folder.read(name))] as const),
+    );
     return new Map(entries);
   };
   return { controller, failingWrites, files };

@@ -37,8 +37,13 @@ export function sharedStringsXml(strings: readonly string[]): string {
 }
 
 /** Styles with the given custom formats and one xf per entry of `cellFormats` (number format ids). */
-export function stylesXml(customFormats: readonly [number, string][], cellFormats: readonly number[]): string {
-  const formats = customFormats.map(([id, code]) => `<numFmt numFmtId="${id}" formatCode="${code}"/>`).join('');
+export function stylesXml(
+  customFormats: readonly [number, string][],
+  cellFormats: readonly number[],
+): string {
+  const formats = customFormats
+    .map(([id, code]) => `<numFmt numFmtId="${id}" formatCode="${code}"/>`)
+    .join('');
   const xfs = cellFormats.map((id) => `<xf numFmtId="${id}" fontId="0"/>`).join('');
   return `<?xml version="1.0" encoding="UTF-8"?><styleSheet xmlns="${mainNamespace}"><numFmts>${formats}</numFmts><cellXfs count="${cellFormats.length}">${xfs}</cellXfs></styleSheet>`;
 }
@@ -49,7 +54,8 @@ export function writeTestWorkbook(parts: TestWorkbookParts): Uint8Array {
     { name: 'xl/workbook.xml', data: parts.workbook ?? workbookXml() },
     { name: parts.sheetPart ?? 'xl/worksheets/sheet1.xml', data: parts.sheet },
   ];
-  if (parts.relationships != null) entries.push({ name: 'xl/_rels/workbook.xml.rels', data: parts.relationships });
+  if (parts.relationships != null)
+    entries.push({ name: 'xl/_rels/workbook.xml.rels', data: parts.relationships });
   if (parts.sharedStrings != null) {
     entries.push({ name: 'xl/sharedStrings.xml', data: sharedStringsXml(parts.sharedStrings) });
   }

@@ -52,7 +52,10 @@ class ByteWriter {
 }
 
 /** A small ZIP archive for tests (no CRCs: the reader never checks them). */
-export function writeZip(entries: readonly ZipTestEntry[], options: ZipTestOptions = {}): Uint8Array {
+export function writeZip(
+  entries: readonly ZipTestEntry[],
+  options: ZipTestOptions = {},
+): Uint8Array {
   const out = new ByteWriter();
   const directory = new ByteWriter();
   for (const entry of entries) {
@@ -64,18 +67,34 @@ export function writeZip(entries: readonly ZipTestEntry[], options: ZipTestOptio
     const flags = (entry.flags ?? 0) | (entry.dataDescriptor === true ? 8 : 0);
     const localSize = entry.dataDescriptor === true ? 0 : stored.length;
     out.u32(0x04034b50).u16(20).u16(flags).u16(method).u32(0).u32(0);
-    out.u32(localSize).u32(entry.dataDescriptor === true ? 0 : data.length).u16(name.length).u16(0).bytes(name);
+    out
+      .u32(localSize)
+      .u32(entry.dataDescriptor === true ? 0 : data.length)
+      .u16(name.length)
+      .u16(0)
+      .bytes(name);
     out.bytes(stored);
-    if (entry.dataDescriptor === true) out.u32(0x08074b50).u32(0).u32(stored.length).u32(data.length);
+    if (entry.dataDescriptor === true)
+      out.u32(0x08074b50).u32(0).u32(stored.length).u32(data.length);
     directory.u32(0x02014b50).u16(20).u16(20).u16(flags).u16(method).u32(0).u32(0);
-    directory.u32(stored.length).u32(entry.declaredSize ?? data.length).u16(name.length).u16(0).u16(0);
+    directory
+      .u32(stored.length)
+      .u32(entry.declaredSize ?? data.length)
+      .u16(name.length)
+      .u16(0)
+      .u16(0);
     directory.u16(0).u16(0).u32(0).u32(offset).bytes(name);
   }
   const directoryOffset = out.length;
   const directoryBytes = directory.finish();
   const comment = bytesOf(options.comment ?? '');
   out.bytes(directoryBytes);
-  out.u32(0x06054b50).u16(0).u16(0).u16(entries.length).u16(options.declaredEntryCount ?? entries.length);
+  out
+    .u32(0x06054b50)
+    .u16(0)
+    .u16(0)
+    .u16(entries.length)
+    .u16(options.declaredEntryCount ?? entries.length);
   out.u32(directoryBytes.length).u32(directoryOffset).u16(comment.length).bytes(comment);
   return out.finish();
 }
