@@ -7,7 +7,8 @@ import react from '@vitejs/plugin-react';
 // Catalogues and fonts are read at run time through the assets port, at the same
 // paths in development (served from the project root) and in the built app.
 const runtimeAssetFolders = ['assets/l10n', 'packages'];
-const outDir = 'dist';
+// FESTIVO_DIST lets several builds (and the servers that serve them) sit side by side.
+const outDir = process.env.FESTIVO_DIST ?? 'dist';
 
 function copyRuntimeAssets(): Plugin {
   return {
@@ -72,6 +73,6 @@ function precacheManifest(): Plugin {
 export default defineConfig({
   plugins: [react(), copyRuntimeAssets(), precacheManifest()],
   publicDir: 'public',
-  build: { outDir, sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: { outDir, emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },
 });

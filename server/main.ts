@@ -6,7 +6,7 @@ import { listenOnFreePort } from './listenOnFreePort';
 const defaultPort = 5173;
 // Only this machine: the app keeps a business's data and is not meant to be served to a network.
 const host = '127.0.0.1';
-const staticDir = resolve(import.meta.dirname, '..', 'dist');
+const staticDir = resolve(import.meta.dirname, '..', process.env.FESTIVO_DIST ?? 'dist');
 
 if (!existsSync(resolve(staticDir, 'index.html'))) {
   console.error('The built app is missing: run "npm run build" first (npm start does both).');
