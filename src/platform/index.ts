@@ -5,10 +5,16 @@ export type {
   ChosenFile,
   Clock,
   FilePicker,
+  AesGcmKey,
+  CryptoPrimitives,
   Folder,
+  HmacSha256Key,
+  HttpAnswer,
+  HttpClient,
   Locales,
   PlatformServices,
   Printer,
+  RandomBytes,
   SaveDialog,
   SecureStorage,
 } from './ports';
@@ -37,3 +43,11 @@ export {
   type PrintJob,
 } from './memory/createMemoryPrinter';
 export { createMemoryServices, type MemoryServices } from './memory/createMemoryServices';
+export { createSeededRandom } from './memory/createSeededRandom';
+export { createMemoryCrypto } from './memory/createMemoryCrypto';
+export {
+  createMemoryHttpClient,
+  type HttpExchange,
+  type HttpHandler,
+  type MemoryHttpClient,
+} from './memory/createMemoryHttpClient';

@@ -72,6 +72,51 @@ export type Printer = {
   printPdf(jobName: string, pdf: Uint8Array): Promise<void>;
 };
 
+/** A cryptographically secure random generator. */
+export type RandomBytes = {
+  bytes(count: number): Uint8Array;
+};
+
+/** An AES-256-GCM key: 96-bit nonce, no additional data, 128-bit tag after the ciphertext. */
+export type AesGcmKey = {
+  seal(nonce: Uint8Array, plaintext: Uint8Array): Promise<Uint8Array>;
+  /** The plaintext; none when the tag does not match (altered, or another key). */
+  open(nonce: Uint8Array, sealed: Uint8Array): Promise<Uint8Array | null>;
+};
+
+export type HmacSha256Key = {
+  sign(data: Uint8Array): Promise<Uint8Array>;
+};
+
+/** Published primitives; keys are imported once and reused, as most of a call's cost is the import. */
+export type CryptoPrimitives = {
+  aesGcmKey(raw: Uint8Array): Promise<AesGcmKey>;
+  hmacSha256Key(raw: Uint8Array): Promise<HmacSha256Key>;
+  /** PBKDF2 (RFC 8018) with HMAC-SHA-256; `length` in bytes. */
+  pbkdf2HmacSha256(
+    password: Uint8Array,
+    salt: Uint8Array,
+    iterations: number,
+    length: number,
+  ): Promise<Uint8Array>;
+  sha1(data: Uint8Array): Promise<Uint8Array>;
+};
+
+export type HttpAnswer = {
+  status: number;
+  /** The Content-Type header as sent; none when absent. */
+  contentType: string | null;
+  body: Uint8Array;
+};
+
+export type HttpClient = {
+  /**
+   * POSTs the JSON text as UTF-8; the whole exchange must end within the time limit.
+   * Fails (with any error) when the exchange could not be made or took too long.
+   */
+  postJson(url: string, json: string, timeLimitMilliseconds: number): Promise<HttpAnswer>;
+};
+
 export type PlatformServices = {
   applicationSupport: ApplicationSupport;
   clock: Clock;
@@ -81,4 +126,7 @@ export type PlatformServices = {
   filePicker: FilePicker;
   saveDialog: SaveDialog;
   printer: Printer;
+  random: RandomBytes;
+  crypto: CryptoPrimitives;
+  http: HttpClient;
 };

@@ -2,6 +2,8 @@ import type { PlatformServices } from '../ports';
 import { createSystemClock } from '../system/createSystemClock';
 import { createBrowserFilePicker } from './createBrowserFilePicker';
 import { createBrowserLocales } from './createBrowserLocales';
+import { createBrowserCrypto, createBrowserRandom } from './createBrowserCrypto';
+import { createBrowserHttpClient } from './createBrowserHttpClient';
 import { createBrowserPrinter } from './createBrowserPrinter';
 import { createBrowserSaveDialog } from './createBrowserSaveDialog';
 import { createFetchAssets } from './createFetchAssets';
@@ -18,5 +20,8 @@ export function createBrowserServices(): PlatformServices {
     filePicker: createBrowserFilePicker(),
     saveDialog: createBrowserSaveDialog(),
     printer: createBrowserPrinter(),
+    random: createBrowserRandom(),
+    crypto: createBrowserCrypto(),
+    http: createBrowserHttpClient(),
   };
 }

@@ -8,3 +8,5 @@ export { createBrowserSaveDialog } from './createBrowserSaveDialog';
 export { createBrowserPrinter } from './createBrowserPrinter';
 export { requestPersistentStorage } from './requestPersistentStorage';
 export { registerServiceWorker } from './registerServiceWorker';
+export { createBrowserCrypto, createBrowserRandom } from './createBrowserCrypto';
+export { createBrowserHttpClient } from './createBrowserHttpClient';

@@ -3,10 +3,13 @@ import { createFixedLocales } from './createFixedLocales';
 import { createManualClock, type ManualClock } from './createManualClock';
 import { createMemoryApplicationSupport } from './createMemoryApplicationSupport';
 import { createMemoryAssets } from './createMemoryAssets';
+import { createMemoryCrypto } from './createMemoryCrypto';
+import { createMemoryHttpClient, type MemoryHttpClient } from './createMemoryHttpClient';
 import { createMemoryFilePicker, type MemoryFilePicker } from './createMemoryFilePicker';
 import { createMemoryPrinter, type MemoryPrinter } from './createMemoryPrinter';
 import { createMemorySaveDialog, type MemorySaveDialog } from './createMemorySaveDialog';
 import { createMemorySecureStorage, type MemorySecureStorage } from './createMemorySecureStorage';
+import { createSeededRandom } from './createSeededRandom';
 
 export type MemoryServices = PlatformServices & {
   clock: ManualClock;
@@ -14,6 +17,7 @@ export type MemoryServices = PlatformServices & {
   filePicker: MemoryFilePicker;
   saveDialog: MemorySaveDialog;
   printer: MemoryPrinter;
+  http: MemoryHttpClient;
 };
 
 /** Every service in memory, starting at 2026-01-01 UTC; pass a part to replace it. */
@@ -27,6 +31,9 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     filePicker: createMemoryFilePicker(),
     saveDialog: createMemorySaveDialog(),
     printer: createMemoryPrinter(),
+    random: createSeededRandom(1),
+    crypto: createMemoryCrypto(),
+    http: createMemoryHttpClient(),
     ...overrides,
   };
 }

@@ -6,6 +6,8 @@ import { createFolderPrinter } from './createFolderPrinter';
 import { createFolderSaveDialog } from './createFolderSaveDialog';
 import { createNodeApplicationSupport } from './createNodeApplicationSupport';
 import { createNodeAssets } from './createNodeAssets';
+import { createNodeCrypto, createNodeRandom } from './createNodeCrypto';
+import { createNodeHttpClient } from './createNodeHttpClient';
 import { createNodeLocales } from './createNodeLocales';
 import { createNodeSecureStorage } from './createNodeSecureStorage';
 
@@ -24,5 +26,8 @@ export function createNodeServices(rootDir: string, assetsDir = process.cwd()): 
     filePicker: createFolderFilePicker(join(rootDir, 'picked')),
     saveDialog: createFolderSaveDialog(join(rootDir, 'saved')),
     printer: createFolderPrinter(join(rootDir, 'printed')),
+    random: createNodeRandom(),
+    crypto: createNodeCrypto(),
+    http: createNodeHttpClient(),
   };
 }

@@ -8,3 +8,5 @@ export { createFolderPrinter } from './createFolderPrinter';
 export { createNodeServices } from './createNodeServices';
 export { resolveInside } from './resolveInside';
 export { createSystemClock } from '../system/createSystemClock';
+export { createNodeCrypto, createNodeRandom } from './createNodeCrypto';
+export { createNodeHttpClient } from './createNodeHttpClient';
