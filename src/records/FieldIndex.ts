@@ -18,6 +18,8 @@ export function indexKeyOf(value: Value | undefined): IndexKey | undefined {
 
 export class FieldIndex {
   private readonly buckets = new Map<IndexKey, Bucket>();
+  /** The text keys in code-unit order, for range reads; dropped whenever a key comes or goes. */
+  private sortedTexts: string[] | null = null;
 
   constructor(private readonly positionOf: (record: Record) => number) {}
 
@@ -28,6 +30,7 @@ export class FieldIndex {
     const bucket = this.buckets.get(key);
     if (!bucket) {
       this.buckets.set(key, { records: new Set([record]), lastPosition: position, sorted: true });
+      if (typeof key === 'string') this.sortedTexts = null;
       return;
     }
     bucket.records.add(record);
@@ -41,7 +44,10 @@ export class FieldIndex {
     const bucket = this.buckets.get(key);
     if (!bucket) return;
     bucket.records.delete(record);
-    if (bucket.records.size === 0) this.buckets.delete(key);
+    if (bucket.records.size === 0) {
+      this.buckets.delete(key);
+      if (typeof key === 'string') this.sortedTexts = null;
+    }
   }
 
   /** The records holding the value, in table order. */
@@ -58,4 +64,39 @@ export class FieldIndex {
     }
     return [...bucket.records];
   }
+
+  /**
+   * The records whose value is a text from `from` (included) to `until` (excluded), compared
+   * by code unit, in table order: stored dates "2026-03-01" to "2026-04-01" give March.
+   */
+  findBetween(from: string, until: string): Record[] {
+    const texts = this.textKeys();
+    const found: Record[] = [];
+    for (let at = firstAtOrAfter(texts, from); at < texts.length; at += 1) {
+      const text = texts[at]!;
+      if (text >= until) break;
+      for (const record of this.buckets.get(text)!.records) found.push(record);
+    }
+    return found.sort((a, b) => this.positionOf(a) - this.positionOf(b));
+  }
+
+  private textKeys(): string[] {
+    if (this.sortedTexts === null) {
+      const texts: string[] = [];
+      for (const key of this.buckets.keys()) if (typeof key === 'string') texts.push(key);
+      this.sortedTexts = texts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    }
+    return this.sortedTexts;
+  }
+}
+
+function firstAtOrAfter(sorted: readonly string[], text: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle]! < text) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }

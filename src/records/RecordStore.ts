@@ -39,6 +39,14 @@ export class RecordStore {
     return this.recordTable(table).where(field, value);
   }
 
+  /**
+   * Records whose text under the field runs from `from` up to, not including, `until` (by code
+   * unit), in table order, through the same index as `where`: a month of stored dates.
+   */
+  whereBetween(table: string, field: string, from: string, until: string): Record[] {
+    return this.recordTable(table).whereBetween(field, from, until);
+  }
+
   /** Base-36 microseconds of now followed by the base-36 sequence. */
   newId(): string {
     const id = this.clock.nowMicroseconds().toString(36) + this.sequence.toString(36);

@@ -51,14 +51,12 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
 
   /** Records whose value under the field equals the value, in table order. */
   where(field: string, value: Value): Record[] {
-    this.startIndexing();
-    let index = this.indexes.get(field);
-    if (!index) {
-      index = new FieldIndex(this.positionOf);
-      for (const record of this.values()) index.add(record, record.get(field));
-      this.indexes.set(field, index);
-    }
-    return index.find(value);
+    return this.indexOf(field).find(value);
+  }
+
+  /** Records whose text under the field lies from `from` up to, not including, `until`; table order. */
+  whereBetween(field: string, from: string, until: string): Record[] {
+    return this.indexOf(field).findBetween(from, until);
   }
 
   valueChanged(
@@ -71,6 +69,17 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
     if (!index || indexKeyOf(before) === indexKeyOf(after)) return;
     index.remove(record, before);
     index.add(record, after);
+  }
+
+  private indexOf(field: string): FieldIndex {
+    this.startIndexing();
+    let index = this.indexes.get(field);
+    if (!index) {
+      index = new FieldIndex(this.positionOf);
+      for (const record of this.values()) index.add(record, record.get(field));
+      this.indexes.set(field, index);
+    }
+    return index;
   }
 
   private startIndexing(): void {
