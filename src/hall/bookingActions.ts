@@ -3,7 +3,7 @@ import {
   storedDate,
   ValidationError,
   type ActionContext,
-  type AppController,
+  type ActionController,
   type FieldDefinition,
   type Record,
   type RecordAction,
@@ -46,7 +46,7 @@ function paymentSuggestion(booking: Record, store: RecordStore): Map<string, Val
  * is still written, so the screen never shows something that is not on disk.
  */
 async function saveBooking(
-  controller: AppController,
+  controller: ActionController,
   booking: Record,
   status: string | null,
 ): Promise<void> {

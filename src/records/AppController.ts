@@ -3,8 +3,7 @@ import type { ApplicationSupport, Clock } from '../platform';
 import { displayText } from './displayText';
 import { DocumentStore } from './DocumentStore';
 import { MoneyFormat, valueText } from './formats';
-import { encodeRecords } from './encodeJson';
-import { encodeJson } from './json';
+import { encodeJson, encodeRecords } from './encodeJson';
 import { loadStore } from './loadStore';
 import type { Record } from './Record';
 import {

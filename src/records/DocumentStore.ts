@@ -1,5 +1,5 @@
 import type { ApplicationSupport, Clock, Folder } from '../platform';
-import type { JsonValue } from './json';
+import type { JsonValue } from './JsonValue';
 import { parseJson, parseJsonTable, type JsonTable } from './parseJson';
 
 /** Bound on the bytes of one document, for reads and writes alike, so whatever is written reads back. */

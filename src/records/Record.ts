@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from './JsonValue';
 import type { RecordLayout } from './RecordLayout';
 import { readStoredDate, valueText } from './formats';
 import { FloatingNumber, type CalendarDay, type Value } from './Value';

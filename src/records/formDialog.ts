@@ -1,10 +1,9 @@
-import type { AppController } from './AppController';
-import type { FieldDefinition, ScreenContext } from './schema';
+import type { ActionController, FieldDefinition, ScreenContext } from './schema';
 import type { Value } from './Value';
 
 export type FormDialogRequest = {
   screen: ScreenContext;
-  controller: AppController;
+  controller: ActionController;
   title: string;
   fields: readonly FieldDefinition[];
   saveLabel?: string;

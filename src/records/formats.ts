@@ -1,5 +1,5 @@
 import { tr } from '../i18n';
-import { numberText } from './json';
+import { numberText } from './numberText';
 import { displayDate } from './calendarDays';
 import { CalendarDay, FloatingNumber, type ComputedValue, type Value } from './Value';
 

@@ -1,5 +1,6 @@
 export type {
   ActionContext,
+  ActionController,
   AppDefinition,
   Badge,
   Color,

@@ -1,10 +1,4 @@
-import type { FloatingNumber } from './Value';
-
-/** Member order is kept, integer-like names included (a plain object would sort those first). */
-export type JsonObject = Map<string, JsonValue>;
-
-export type JsonValue =
-  null | boolean | string | number | FloatingNumber | JsonValue[] | JsonObject;
-
+export type { JsonObject, JsonValue } from './JsonValue';
 export { parseJson } from './parseJson';
-export { encodeJson, numberText } from './encodeJson';
+export { encodeJson } from './encodeJson';
+export { numberText } from './numberText';

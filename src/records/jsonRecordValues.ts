@@ -1,5 +1,6 @@
 import { valueText } from './formats';
-import { encodeJson, type JsonObject, type JsonValue } from './json';
+import { encodeJson } from './encodeJson';
+import type { JsonObject, JsonValue } from './JsonValue';
 import type { RecordStore } from './RecordStore';
 import { FloatingNumber, type Value } from './Value';
 

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from './JsonValue';
 import { isNested, memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
 import { JsonMembers, type JsonTable } from './parseJson';
 import { Record } from './Record';

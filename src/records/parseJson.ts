@@ -1,5 +1,5 @@
 import { FloatingNumber } from './Value';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from './JsonValue';
 
 const TAB = 0x09;
 const LINE_FEED = 0x0a;

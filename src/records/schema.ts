@@ -1,7 +1,6 @@
 import type { ComputedValue, Value } from './Value';
 import type { Record } from './Record';
 import type { RecordStore } from './RecordStore';
-import type { AppController } from './AppController';
 import type { MoneyFormat } from './formats';
 
 /** A name from the screens' icon table ("event", "payments_outlined"); records never draws icons. */
@@ -45,9 +44,20 @@ export type ComputedColumn = {
 /** Opaque to records: whatever the screens need to open dialogs from an action. */
 export type ScreenContext = unknown;
 
+/**
+ * What an action may do with the app: read and change the store, save one record with its
+ * checks, or save the documents the change marked. Replacing the store or notifying by hand
+ * is left to the framework.
+ */
+export type ActionController = {
+  readonly store: RecordStore;
+  saveRecord(record: Record): Promise<unknown>;
+  save(): Promise<void>;
+};
+
 export type ActionContext = {
   screen: ScreenContext;
-  controller: AppController;
+  controller: ActionController;
   record: Record;
 };
 

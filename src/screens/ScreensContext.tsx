@@ -7,6 +7,8 @@ export type Screens = {
   controller: AppController;
   services: PlatformServices;
   navigator: Navigator;
+  /** Pushes a record's detail page; given here so rows need not import the page that holds rows. */
+  openRecord: (tableKey: string, recordId: string) => Promise<void>;
 };
 
 export const ScreensContext = createContext<Screens | null>(null);

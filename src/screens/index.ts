@@ -19,8 +19,8 @@ export {
 } from './theme/ToneColors';
 export { iconByName } from './icons/iconByName';
 export { RecordListScreen } from './list/RecordListScreen';
-export { RecordRow } from './list/RecordRow';
-export { BadgeChip } from './list/BadgeChip';
+export { RecordRow } from './common/RecordRow';
+export { BadgeChip } from './common/BadgeChip';
 export {
   buildListModel,
   buildListEntries,

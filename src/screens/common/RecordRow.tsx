@@ -4,13 +4,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Record, TableDefinition } from '../../records';
 import { tableByKey } from '../../records';
-import { ForwardChevron } from '../common/ForwardChevron';
-import { openRecordDetail } from '../detail/openRecordDetail';
+import { ForwardChevron } from './ForwardChevron';
 import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
+import { buildListRow, type ListRow } from '../list/buildListModel';
 import { BadgeChip } from './BadgeChip';
-import { IsolatedParts } from '../common/IsolatedParts';
-import { buildListRow, type ListRow } from './buildListModel';
+import { IsolatedParts } from './IsolatedParts';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -29,11 +28,11 @@ export function RecordRow({ record }: { record: Record }) {
 
 /** A row whose content the list has already worked out. */
 export function RecordRowView({ table, row }: { table: TableDefinition; row: ListRow }) {
-  const { navigator } = useScreens();
+  const { openRecord } = useScreens();
   return (
     <ListItemButton
       data-testid="record-row"
-      onClick={() => void openRecordDetail(navigator, table.key, row.record.id)}
+      onClick={() => void openRecord(table.key, row.record.id)}
       sx={{ gap: 1, py: 1.25 }}
     >
       <ListItemAvatar sx={{ minWidth: 0 }}>

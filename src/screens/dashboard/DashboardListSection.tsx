@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { DashboardList } from '../../records';
 import { tr } from '../../i18n';
-import { RecordRow } from '../list/RecordRow';
+import { RecordRow } from '../common/RecordRow';
 import { useController } from '../ScreensContext';
 
 export const dashboardRowLimit = 8;

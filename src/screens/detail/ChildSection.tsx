@@ -7,7 +7,7 @@ import AddIcon from '@mui/icons-material/Add';
 import type { Record, TableDefinition } from '../../records';
 import { labelInSentence, tr } from '../../i18n';
 import { openRecordEditor } from '../form/openRecordEditor';
-import { RecordRow } from '../list/RecordRow';
+import { RecordRow } from '../common/RecordRow';
 import { useScreens } from '../ScreensContext';
 import { childRecordsOf } from './childRecordsOf';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { displayValue, type Record, type TableDefinition } from '../../records';
 import { tr } from '../../i18n';
-import { BadgeChip } from '../list/BadgeChip';
+import { BadgeChip } from '../common/BadgeChip';
 import { useScreens } from '../ScreensContext';
 import { ValueCell } from './ValueCell';
 

@@ -11,7 +11,7 @@ import { useScreens, useVersion } from '../ScreensContext';
 import { useLanguage } from '../shell/useLanguage';
 import { buildListEntries, filterListEntries } from './buildListModel';
 import { ListToolbar } from './ListToolbar';
-import { RecordRowView } from './RecordRow';
+import { RecordRowView } from '../common/RecordRow';
 
 /** A table's records with search, filter and "New {what}"; only the rows in view are drawn. */
 export function RecordListScreen({ table }: { table: TableDefinition }) {

@@ -13,6 +13,7 @@ import { Navigator } from '../navigation/Navigator';
 import { ScreensContext, useVersion } from '../ScreensContext';
 import { createAppTheme } from '../theme/createAppTheme';
 import { languageLocale } from '../theme/languageLocales';
+import { createScreens } from './createScreens';
 import { emotionCache } from './emotionCaches';
 import { HomeScreen } from './HomeScreen';
 import { PageStack } from './PageStack';
@@ -40,7 +41,7 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
     [dark, rightToLeft, locale],
   );
   const screens = useMemo(
-    () => ({ controller, services, navigator }),
+    () => createScreens(controller, services, navigator),
     [controller, services, navigator],
   );
 

@@ -7,6 +7,7 @@ import type { AppController } from '../../records';
 import { createMemoryServices } from '../../platform';
 import { Navigator } from '../navigation/Navigator';
 import { ScreensContext } from '../ScreensContext';
+import { createScreens } from '../shell/createScreens';
 import { createAppTheme } from '../theme/createAppTheme';
 import { languageLocale } from '../theme/languageLocales';
 
@@ -29,7 +30,7 @@ export function renderWithScreens(ui: ReactNode, controller: AppController) {
   stubMatchMedia();
   const locale = languageLocale('en');
   const navigator = new Navigator(window);
-  const screens = { controller, services: createMemoryServices(), navigator };
+  const screens = createScreens(controller, createMemoryServices(), navigator);
   const view = render(
     <ThemeProvider theme={createAppTheme('light', false, locale)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
