@@ -17,6 +17,9 @@ export type {
   RandomBytes,
   SaveDialog,
   SecureStorage,
+  SharedFile,
+  ShareOutcome,
+  Sharer,
 } from './ports';
 export { createSystemClock } from './system/createSystemClock';
 export { createMemoryApplicationSupport } from './memory/createMemoryApplicationSupport';
@@ -42,6 +45,11 @@ export {
   type MemoryPrinter,
   type PrintJob,
 } from './memory/createMemoryPrinter';
+export {
+  createMemorySharer,
+  type MemorySharer,
+  type SharedText,
+} from './memory/createMemorySharer';
 export { createMemoryServices, type MemoryServices } from './memory/createMemoryServices';
 export { createSeededRandom } from './memory/createSeededRandom';
 export { createMemoryCrypto } from './memory/createMemoryCrypto';

@@ -72,6 +72,21 @@ export type Printer = {
   printPdf(jobName: string, pdf: Uint8Array): Promise<void>;
 };
 
+/** A file handed to another app (a messenger, mail) through the system's share sheet. */
+export type SharedFile = { name: string; mimeType: string; bytes: Uint8Array };
+
+/** Taken by the app the user chose, cancelled in the share sheet, or not possible here. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+export type Sharer = {
+  /** Offers the file to the user's other apps; 'unavailable' where files cannot be shared. */
+  shareFile(file: SharedFile, title: string): Promise<ShareOutcome>;
+  /** Offers the text to the user's other apps; 'unavailable' where texts cannot be shared. */
+  shareText(text: string, title: string): Promise<ShareOutcome>;
+  /** Puts the text on the clipboard; false when the platform refused. */
+  copyText(text: string): Promise<boolean>;
+};
+
 /** A cryptographically secure random generator. */
 export type RandomBytes = {
   bytes(count: number): Uint8Array;
@@ -126,6 +141,7 @@ export type PlatformServices = {
   filePicker: FilePicker;
   saveDialog: SaveDialog;
   printer: Printer;
+  sharer: Sharer;
   random: RandomBytes;
   crypto: CryptoPrimitives;
   http: HttpClient;

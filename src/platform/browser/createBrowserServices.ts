@@ -6,6 +6,7 @@ import { createBrowserCrypto, createBrowserRandom } from './createBrowserCrypto'
 import { createBrowserHttpClient } from './createBrowserHttpClient';
 import { createBrowserPrinter } from './createBrowserPrinter';
 import { createBrowserSaveDialog } from './createBrowserSaveDialog';
+import { createBrowserSharer } from './createBrowserSharer';
 import { createFetchAssets } from './createFetchAssets';
 import { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
 import { createIndexedDbSecureStorage } from './createIndexedDbSecureStorage';
@@ -20,6 +21,7 @@ export function createBrowserServices(): PlatformServices {
     filePicker: createBrowserFilePicker(),
     saveDialog: createBrowserSaveDialog(),
     printer: createBrowserPrinter(),
+    sharer: createBrowserSharer(),
     random: createBrowserRandom(),
     crypto: createBrowserCrypto(),
     http: createBrowserHttpClient(),

@@ -6,6 +6,7 @@ export { createBrowserLocales } from './createBrowserLocales';
 export { createBrowserFilePicker } from './createBrowserFilePicker';
 export { createBrowserSaveDialog } from './createBrowserSaveDialog';
 export { createBrowserPrinter } from './createBrowserPrinter';
+export { createBrowserSharer, type ShareTarget } from './createBrowserSharer';
 export { requestPersistentStorage } from './requestPersistentStorage';
 export { registerServiceWorker } from './registerServiceWorker';
 export { createBrowserCrypto, createBrowserRandom } from './createBrowserCrypto';

@@ -9,6 +9,7 @@ import { createMemoryFilePicker, type MemoryFilePicker } from './createMemoryFil
 import { createMemoryPrinter, type MemoryPrinter } from './createMemoryPrinter';
 import { createMemorySaveDialog, type MemorySaveDialog } from './createMemorySaveDialog';
 import { createMemorySecureStorage, type MemorySecureStorage } from './createMemorySecureStorage';
+import { createMemorySharer, type MemorySharer } from './createMemorySharer';
 import { createSeededRandom } from './createSeededRandom';
 
 export type MemoryServices = PlatformServices & {
@@ -17,6 +18,7 @@ export type MemoryServices = PlatformServices & {
   filePicker: MemoryFilePicker;
   saveDialog: MemorySaveDialog;
   printer: MemoryPrinter;
+  sharer: MemorySharer;
   http: MemoryHttpClient;
 };
 
@@ -31,6 +33,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     filePicker: createMemoryFilePicker(),
     saveDialog: createMemorySaveDialog(),
     printer: createMemoryPrinter(),
+    sharer: createMemorySharer(),
     random: createSeededRandom(1),
     crypto: createMemoryCrypto(),
     http: createMemoryHttpClient(),

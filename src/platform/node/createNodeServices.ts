@@ -4,6 +4,7 @@ import { createSystemClock } from '../system/createSystemClock';
 import { createFolderFilePicker } from './createFolderFilePicker';
 import { createFolderPrinter } from './createFolderPrinter';
 import { createFolderSaveDialog } from './createFolderSaveDialog';
+import { createFolderSharer } from './createFolderSharer';
 import { createNodeApplicationSupport } from './createNodeApplicationSupport';
 import { createNodeAssets } from './createNodeAssets';
 import { createNodeCrypto, createNodeRandom } from './createNodeCrypto';
@@ -13,7 +14,7 @@ import { createNodeSecureStorage } from './createNodeSecureStorage';
 
 /**
  * Every service on real disk under `rootDir`: data in "support", picked files come
- * from "picked", saves land in "saved", print jobs in "printed". Assets are the
+ * from "picked", saves land in "saved", print jobs in "printed", shares in "shared". Assets are the
  * app's own files, read from `assetsDir` (the project or dist folder).
  */
 export function createNodeServices(rootDir: string, assetsDir = process.cwd()): PlatformServices {
@@ -26,6 +27,7 @@ export function createNodeServices(rootDir: string, assetsDir = process.cwd()): 
     filePicker: createFolderFilePicker(join(rootDir, 'picked')),
     saveDialog: createFolderSaveDialog(join(rootDir, 'saved')),
     printer: createFolderPrinter(join(rootDir, 'printed')),
+    sharer: createFolderSharer(join(rootDir, 'shared')),
     random: createNodeRandom(),
     crypto: createNodeCrypto(),
     http: createNodeHttpClient(),

@@ -5,6 +5,7 @@ export { createNodeLocales } from './createNodeLocales';
 export { createFolderFilePicker, type FolderFilePicker } from './createFolderFilePicker';
 export { createFolderSaveDialog } from './createFolderSaveDialog';
 export { createFolderPrinter } from './createFolderPrinter';
+export { createFolderSharer } from './createFolderSharer';
 export { createNodeServices } from './createNodeServices';
 export { resolveInside } from './resolveInside';
 export { createSystemClock } from '../system/createSystemClock';
