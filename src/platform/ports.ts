@@ -12,12 +12,34 @@ export type Folder = {
   write(fileName: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file over another in one step, replacing the target when it exists. */
   rename(fromName: string, toName: string): Promise<void>;
+  /** Whole content, or none when the file is absent: one lookup where `exists` and `read` take two. */
+  readIfPresent(fileName: string): Promise<Uint8Array | null>;
+  /**
+   * Creates or replaces every given file as one unit: after a failure or a crash at any
+   * moment, either all of them hold their new bytes or none changed. Durable once settled.
+   */
+  writeUnit(files: ReadonlyMap<string, Uint8Array>): Promise<void>;
+  /** The names of the files kept in the folder, in no particular order. */
+  list(): Promise<string[]>;
+  /** Removes the file; one that is already gone is fine. */
+  remove(fileName: string): Promise<void>;
 };
 
 /** The app's private, persistent storage area. */
 export type ApplicationSupport = {
   /** Opens (creating when absent) the named folder; none when the platform has no such area. */
   openFolder(folderName: string): Promise<Folder | null>;
+};
+
+/**
+ * The one writer among several copies of the app running at once (browser tabs): only the
+ * holder may write the documents, so two copies never replace each other's saves.
+ */
+export type WriterLock = {
+  /** Takes the lock when nobody holds it; false when another copy does. `lost` runs if it is taken over later. */
+  tryHold(lost: () => void): Promise<boolean>;
+  /** Asks the holder to let go and takes the lock; settles once it is held here. */
+  takeOver(lost: () => void): Promise<void>;
 };
 
 export type Cancel = () => void;
@@ -130,6 +152,41 @@ export type HttpClient = {
    * Fails (with any error) when the exchange could not be made or took too long.
    */
   postJson(url: string, json: string, timeLimitMilliseconds: number): Promise<HttpAnswer>;
+  /**
+   * GETs the address afresh, never from a cache; the whole exchange must end within the
+   * time limit. Fails as `postJson` does.
+   */
+  get(url: string, timeLimitMilliseconds: number): Promise<HttpAnswer>;
+};
+
+/** How this copy of the app is delivered, and the way out to the system's browser. */
+export type Distribution = {
+  /** Suffix of an install package on this platform (".apk" on Android); none in a browser tab. */
+  packageSuffix: string | null;
+  /** The maker's downloads area unless the settings name another, ending in "/downloads/". */
+  defaultDownloadsAddress: string;
+  /** Opens the address in the system's browser, outside the app; a failure is not reported. */
+  openExternal(url: string): void;
+};
+
+/** A newer build of the web app that the browser has fetched and holds back until asked. */
+export type WebAppUpdates = {
+  /** Tells the listener the waiting build's version, at once when one already waits. */
+  onWaiting(listener: (version: string) => void): Cancel;
+  /** Lets the waiting build take over; every open tab of the app then hears `onTakenOver`. */
+  activate(): void;
+  /** Tells the listener that a newer build has taken over this tab, which should `reload`. */
+  onTakenOver(listener: () => void): Cancel;
+  reload(): void;
+};
+
+/** The browser's own offer to install the app on the device. */
+export type InstallOffer = {
+  /** Yes while the browser offers it; no where it never does and once the app is installed. */
+  isOffered(): boolean;
+  onChange(listener: () => void): Cancel;
+  /** Shows the browser's install prompt; yes when the owner accepted. */
+  install(): Promise<boolean>;
 };
 
 export type PlatformServices = {
@@ -145,4 +202,7 @@ export type PlatformServices = {
   random: RandomBytes;
   crypto: CryptoPrimitives;
   http: HttpClient;
+  distribution: Distribution;
+  webAppUpdates: WebAppUpdates;
+  installOffer: InstallOffer;
 };

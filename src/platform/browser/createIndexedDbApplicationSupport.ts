@@ -67,5 +67,25 @@ function createIndexedDbFolder(database: IDBDatabase): Folder {
         throw isMissing ? missingFileError(fromName) : error;
       }
     },
+    async readIfPresent(fileName) {
+      const value: unknown = await requestResult(readStore().get(fileName));
+      return value instanceof Uint8Array ? value : null;
+    },
+    async writeUnit(files) {
+      // One transaction: IndexedDB commits every put or, on any failure, none.
+      const transaction = database.transaction(storeName, 'readwrite', durable);
+      const store = transaction.objectStore(storeName);
+      for (const [fileName, bytes] of files) store.put(bytes.slice(), fileName);
+      await transactionDone(transaction);
+    },
+    async list() {
+      const keys = await requestResult(readStore().getAllKeys());
+      return keys.filter((key): key is string => typeof key === 'string');
+    },
+    async remove(fileName) {
+      const transaction = database.transaction(storeName, 'readwrite', durable);
+      transaction.objectStore(storeName).delete(fileName);
+      await transactionDone(transaction);
+    },
   };
 }

@@ -81,6 +81,63 @@ export function describeFolderContract(
       for (const name of names) expect(await folder.read(name)).toEqual(encode(name));
     });
 
+    it('reads a present file whole and a missing one as none in one lookup', async () => {
+      const folder = await openFolder();
+      await folder.write('halls.json.json', encode('[{"id":"h1"}]'));
+      expect(await folder.readIfPresent('halls.json.json')).toEqual(encode('[{"id":"h1"}]'));
+      expect(await folder.readIfPresent('menus.json.json')).toBeNull();
+    });
+
+    it('writes several files as one unit, replacing old ones and creating new ones', async () => {
+      const folder = await openFolder();
+      await folder.write('bookings.json.json', encode('[old bookings]'));
+      await folder.write('halls.json.json', encode('[untouched]'));
+      await folder.writeUnit(
+        new Map([
+          ['bookings.json.json', encode('[new bookings]')],
+          ['counters.json.json', encode('{"bookings":7}')],
+          ['payments.json.json', new Uint8Array(0)],
+        ]),
+      );
+      expect(await folder.read('bookings.json.json')).toEqual(encode('[new bookings]'));
+      expect(await folder.read('counters.json.json')).toEqual(encode('{"bookings":7}'));
+      expect(await folder.read('payments.json.json')).toEqual(new Uint8Array(0));
+      expect(await folder.read('halls.json.json')).toEqual(encode('[untouched]'));
+      expect((await folder.list()).sort()).toEqual([
+        'bookings.json.json',
+        'counters.json.json',
+        'halls.json.json',
+        'payments.json.json',
+      ]);
+    });
+
+    it('keeps the last of two overlapping units whole', async () => {
+      const folder = await openFolder();
+      const unit = (content: string) =>
+        new Map([
+          ['a.json', encode(content)],
+          ['b.json', encode(content)],
+        ]);
+      await Promise.all([folder.writeUnit(unit('first')), folder.writeUnit(unit('second'))]);
+      expect(await folder.read('a.json')).toEqual(encode('second'));
+      expect(await folder.read('b.json')).toEqual(encode('second'));
+    });
+
+    it('lists the files it holds and removes one, a missing one without failing', async () => {
+      const folder = await openFolder();
+      expect(await folder.list()).toEqual([]);
+      await folder.write('a.json.json', encode('a'));
+      await folder.write('a.json.json.damaged-20261219T201500Z', encode('damaged'));
+      expect((await folder.list()).sort()).toEqual([
+        'a.json.json',
+        'a.json.json.damaged-20261219T201500Z',
+      ]);
+      await folder.remove('a.json.json.damaged-20261219T201500Z');
+      await folder.remove('never-there.json');
+      expect(await folder.list()).toEqual(['a.json.json']);
+      expect(await folder.exists('a.json.json.damaged-20261219T201500Z')).toBe(false);
+    });
+
     it('keeps folders apart and finds the same files when a folder is opened again', async () => {
       const support = await make();
       const first = await support.openFolder('festivo');

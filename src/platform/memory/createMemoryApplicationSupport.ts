@@ -41,5 +41,17 @@ function createMemoryFolder(): Folder {
       files.delete(fromName);
       files.set(toName, bytes);
     },
+    async readIfPresent(fileName) {
+      return files.get(fileName)?.slice() ?? null;
+    },
+    async writeUnit(unit) {
+      for (const [fileName, bytes] of unit) files.set(fileName, bytes.slice());
+    },
+    async list() {
+      return [...files.keys()];
+    },
+    async remove(fileName) {
+      files.delete(fileName);
+    },
   };
 }

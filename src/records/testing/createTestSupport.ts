@@ -7,7 +7,7 @@ export type TestSupport = {
   folder: Folder;
   /** File names whose writes fail, as a full disk would. */
   failingWrites: Set<string>;
-  /** File names in the order they were written or renamed to. */
+  /** File names in the order they were renamed to or written as part of a unit. */
   written: string[];
 };
 
@@ -30,6 +30,16 @@ export async function createTestSupport(folderName: string): Promise<TestSupport
       await inner.rename(fromName, toName);
       written.push(toName);
     },
+    readIfPresent: (fileName) => inner.readIfPresent(fileName),
+    async writeUnit(files) {
+      // A unit fails whole, as one transaction does.
+      const full = [...files.keys()].find((fileName) => failingWrites.has(fileName));
+      if (full !== undefined) throw new Error(`No space left for ${full}`);
+      await inner.writeUnit(files);
+      written.push(...files.keys());
+    },
+    list: () => inner.list(),
+    remove: (fileName) => inner.remove(fileName),
   };
   const applicationSupport: ApplicationSupport = {
     openFolder: async (name) => (name === folderName ? folder : memory.openFolder(name)),
