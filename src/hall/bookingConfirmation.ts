@@ -1,19 +1,16 @@
 import {
   displayDate,
-  MoneyFormat,
-  valueText,
   type DocumentTable,
+  type MoneyFormat,
   type PrintDocument,
   type Record,
   type RecordStore,
 } from '../records';
 import { bookingBalance, bookingReceived, bookingTotal } from './bookingMoney';
+import { documentMoney, joined } from './documentParts';
 import { sortedByText } from './sortedByText';
 
 // Printed documents stay in English whatever the interface language, so nothing here is translated.
-
-const rightToLeft =
-  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
 
 /** The confirmation handed to the customer: event, money lines, payments so far and the balance. */
 export function bookingConfirmation(booking: Record, store: RecordStore): PrintDocument {
@@ -57,24 +54,6 @@ export function bookingConfirmation(booking: Record, store: RecordStore): PrintD
     notes: booking.text('notes'),
     signatureLabels: ['Customer', 'Hall manager'],
   };
-}
-
-/**
- * Joins typed texts for one line. A right-to-left part is isolated (the marks are never
- * drawn), so an Arabic name does not pull the phone number after it into reversed order.
- */
-function joined(separator: string, ...parts: string[]): string {
-  return parts
-    .map((part) => (rightToLeft.test(part) ? `\u2068${part}\u2069` : part))
-    .join(separator);
-}
-
-/** The app's currency, always in whole amounts whatever the decimals setting. */
-function documentMoney(store: RecordStore): MoneyFormat {
-  const currency = store.settings.has('currency')
-    ? valueText(store.settings.get('currency'))
-    : 'Rs';
-  return new MoneyFormat(currency, 0);
 }
 
 function chargesTable(booking: Record, money: MoneyFormat): DocumentTable {

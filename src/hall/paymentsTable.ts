@@ -1,5 +1,6 @@
 import type { FieldDefinition, TableDefinition } from '../records';
 import { bookingRefField, dateTodayField } from './bookingChildFields';
+import { paymentReceipt } from './paymentReceipt';
 
 export const paymentKindField: FieldDefinition = {
   key: 'kind',
@@ -31,4 +32,5 @@ export const paymentsTable: TableDefinition = {
   numberPrefix: 'PR-',
   parentField: 'booking',
   newestFirst: true,
+  documents: [{ label: 'Payment receipt', build: paymentReceipt }],
 };
