@@ -9,12 +9,12 @@ import {
 import { AppController, installFormDialog } from './records';
 import { RecordsApp, showFormDialogPage } from './screens';
 
-const services = createBrowserServices();
+const definition = createHallDefinition();
+const services = createBrowserServices(definition.id);
 void requestPersistentStorage();
 registerServiceWorker();
 configureLanguages(services);
 
-const definition = createHallDefinition();
 const controller = new AppController(definition, {
   applicationSupport: services.applicationSupport,
   clock: services.clock,

@@ -11,11 +11,12 @@ import { createFetchAssets } from './createFetchAssets';
 import { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
 import { createIndexedDbSecureStorage } from './createIndexedDbSecureStorage';
 
-export function createBrowserServices(): PlatformServices {
+/** `appName` names the app's own databases (the secure entries live in appName + "-secure"). */
+export function createBrowserServices(appName: string): PlatformServices {
   return {
     applicationSupport: createIndexedDbApplicationSupport(),
     clock: createSystemClock(),
-    secureStorage: createIndexedDbSecureStorage(),
+    secureStorage: createIndexedDbSecureStorage(appName),
     assets: createFetchAssets(new URL(import.meta.env.BASE_URL, document.baseURI).href),
     locales: createBrowserLocales(),
     filePicker: createBrowserFilePicker(),
