@@ -2,8 +2,12 @@ import { SaxesParser } from 'saxes';
 import { DeclarationScan } from './DeclarationScan';
 import { ImportError } from './ImportError';
 import { Utf8ChunkDecoder } from './Utf8ChunkDecoder';
+import { zipMessages } from './zipLimits';
 
 const declarationMessage = 'The XLSX file contains unsupported XML declarations.';
+// A worksheet nests seven deep (worksheet, sheetData, row, c, is, r, t); extensions add a few.
+// Deeper nesting is no part Excel writes, and would grow the parser's stack with the file.
+export const maxXmlDepth = 32;
 
 /** Called while a part streams by; element names arrive without their namespace prefix. */
 export type XmlHandler = {
@@ -29,8 +33,15 @@ export class XmlPartStream {
     handler: XmlHandler,
   ) {
     const { parser } = this;
-    parser.on('opentag', (tag) => handler.open(localName(tag.name), tag.attributes));
-    parser.on('closetag', (tag) => handler.close(localName(tag.name)));
+    let depth = 0;
+    parser.on('opentag', (tag) => {
+      if (++depth > maxXmlDepth) throw new ImportError(zipMessages.damagedPart);
+      handler.open(localName(tag.name), tag.attributes);
+    });
+    parser.on('closetag', (tag) => {
+      depth--;
+      handler.close(localName(tag.name));
+    });
     parser.on('text', (text) => handler.text(text));
     parser.on('cdata', (text) => handler.text(text));
   }

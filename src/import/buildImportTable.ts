@@ -1,21 +1,48 @@
 import { headerKey } from './headerKey';
 import { ImportError } from './ImportError';
+import { ImportRow, type HeaderColumns } from './ImportRow';
 import type { ImportTable } from './ImportTable';
 import { importMessages } from './importLimits';
+import { denseTexts, isDenseRow, textsOf, widthOf, type TextRow } from './TextRow';
+
+const nonBlank = /\S/;
 
 /** The first row names the columns (repeats get "_2", "_3"…); every other non-blank row becomes one map. */
-export function buildImportTable(rows: readonly (readonly string[])[]): ImportTable {
+export function buildImportTable(rows: readonly TextRow[]): ImportTable {
   const [header, ...dataRows] = rows;
   if (header === undefined || dataRows.length === 0)
     throw new ImportError(importMessages.tooFewRows);
-  const headerKeys = uniqueKeys(header.map((text, column) => headerKey(text, column)));
-  const maps: Map<string, string>[] = [];
+  const keys = uniqueKeys(
+    denseTexts(header, widthOf(header)).map((text, column) => headerKey(text, column)),
+  );
+  const columns: HeaderColumns = { keys, columnOf: new Map(keys.map((key, at) => [key, at])) };
+  const maps: ImportRow[] = [];
   for (const row of dataRows) {
     // Blank means every field of the row, those past the header included.
-    if (row.every((field) => field.trim() === '')) continue;
-    maps.push(new Map(headerKeys.map((key, column) => [key, (row[column] ?? '').trim()])));
+    if (!textsOf(row).some((text) => nonBlank.test(text))) continue;
+    maps.push(new ImportRow(columns, trimmedWithin(row, keys.length)));
   }
-  return { headerKeys, rows: maps };
+  return { headerKeys: keys, rows: maps };
+}
+
+/** The row's texts trimmed, cut at the header's width and after its last value. */
+function trimmedWithin(row: TextRow, width: number): TextRow {
+  if (isDenseRow(row)) {
+    const texts = row.slice(0, width).map((text) => text.trim());
+    let end = texts.length;
+    while (end > 0 && texts[end - 1] === '') end--;
+    texts.length = end;
+    return texts;
+  }
+  const columns: number[] = [];
+  const texts: string[] = [];
+  row.columns.forEach((column, position) => {
+    const text = (row.texts[position] ?? '').trim();
+    if (column >= width || text === '') return;
+    columns.push(column);
+    texts.push(text);
+  });
+  return { columns, texts };
 }
 
 function uniqueKeys(baseKeys: readonly string[]): string[] {

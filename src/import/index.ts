@@ -1,5 +1,6 @@
 export { ImportError } from './ImportError';
 export type { ImportTable } from './ImportTable';
+export type { SparseTextRow, TextRow } from './TextRow';
 export { readImportFile } from './readImportFile';
 export { decodeText } from './decodeText';
 export { detectDelimiter } from './detectDelimiter';

@@ -1,6 +1,6 @@
 import { detectDelimiter } from './detectDelimiter';
 import { ImportError } from './ImportError';
-import { importMessages, maxDataRows } from './importLimits';
+import { importMessages, maxColumns, maxDataRows } from './importLimits';
 
 const quote = 0x22;
 const lineFeed = 0x0a;
@@ -9,22 +9,34 @@ const nonBlank = /\S/;
 /**
  * The non-blank rows of delimited text. Quoted parts may hold delimiters, line
  * breaks and doubled quotes; fields keep their white space; an open quote runs to
- * the end. Stops as soon as the row after the largest allowed count ends.
+ * the end. Stops as soon as the row after the largest allowed count ends, and as
+ * soon as a header wider than the column limit ends.
  */
 export function parseCsv(text: string): string[][] {
   const delimiter = detectDelimiter(text).charCodeAt(0);
   const rows: string[][] = [];
   let row: string[] = [];
+  // Fields past the column limit lie past any header, so only whether one holds text matters.
+  let pastLimit: string | null = null;
   // The field so far is `field` plus the uncopied run text[runStart, index).
   let field = '';
   let runStart = 0;
+  const addField = (value: string): void => {
+    if (row.length < maxColumns) row.push(value);
+    else if (pastLimit === null || (!nonBlank.test(pastLimit) && nonBlank.test(value)))
+      pastLimit = value;
+  };
   const endRow = (end: number): void => {
-    row.push(withoutTrailingReturn(field + text.slice(runStart, end)));
+    addField(withoutTrailingReturn(field + text.slice(runStart, end)));
+    if (pastLimit !== null) row.push(pastLimit);
     if (row.some((value) => nonBlank.test(value))) {
+      if (rows.length === 0 && pastLimit !== null)
+        throw new ImportError(importMessages.tooManyColumns);
       if (rows.length > maxDataRows) throw new ImportError(importMessages.tooManyRows);
       rows.push(row);
     }
     row = [];
+    pastLimit = null;
     field = '';
   };
   for (let index = 0; index < text.length; index++) {
@@ -34,7 +46,7 @@ export function parseCsv(text: string): string[][] {
       index = readQuoted(text, index + 1, (piece) => (field += piece));
       runStart = index + 1;
     } else if (code === delimiter) {
-      row.push(field + text.slice(runStart, index));
+      addField(field + text.slice(runStart, index));
       field = '';
       runStart = index + 1;
     } else if (code === lineFeed) {

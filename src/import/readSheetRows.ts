@@ -1,5 +1,7 @@
 import { dateSerialText } from './dateSerialText';
 import { integerOrNull, parseRequiredPart } from './parseWorkbookPart';
+import { SheetRowBuilder } from './SheetRowBuilder';
+import type { TextRow } from './TextRow';
 import type { XmlHandler } from './XmlPartStream';
 import type { ZipEntryIndex } from './readZipIndex';
 
@@ -10,17 +12,16 @@ export type SheetContext = {
 };
 
 const columnLimit = 16_384;
-const nonBlank = /\S/;
 
-/** The non-blank rows of one worksheet part, each from column 0 to its last used column. */
+/** The non-blank rows of one worksheet part, each up to its last used column. */
 export function readSheetRows(
   index: ZipEntryIndex,
   part: string,
   context: SheetContext,
-): string[][] {
+): TextRow[] {
   const collector = new SheetRowCollector(context);
   parseRequiredPart(index, part, 'first worksheet', collector);
-  return collector.rows();
+  return collector.builder.rows;
 }
 
 /**
@@ -28,12 +29,7 @@ export function readSheetRows(
  * Plain fields instead of per-cell objects: this runs once per cell of the sheet.
  */
 class SheetRowCollector implements XmlHandler {
-  // The texts of all kept rows one after another, then those of the row being read. Rows
-  // are cut out only at the end: small arrays made while the parser churns would each be
-  // copied by the collector, made in one go they are promoted a page at a time.
-  private readonly texts: string[] = [];
-  private readonly rowEnds: number[] = [];
-  private rowStart = 0;
+  readonly builder = new SheetRowBuilder();
   private inRow = false;
   private nextColumn = 0;
   private inCell = false;
@@ -55,7 +51,7 @@ class SheetRowCollector implements XmlHandler {
       if (this.inCell && !this.valueDone) this.valueDepth++;
     } else if (name === 'row') {
       this.inRow = true;
-      this.texts.length = this.rowStart;
+      this.builder.startRow();
       this.nextColumn = 0;
     } else if (name === 't' && this.inCell) {
       this.inlineDepth++;
@@ -68,7 +64,8 @@ class SheetRowCollector implements XmlHandler {
     } else if (name === 'c') {
       this.endCell();
     } else if (name === 'row') {
-      this.endRow();
+      if (this.inRow) this.builder.endRow();
+      this.inRow = false;
     } else if (name === 't' && this.inlineDepth > 0) {
       this.inlineDepth--;
     }
@@ -93,15 +90,9 @@ class SheetRowCollector implements XmlHandler {
   }
 
   private endCell(): void {
-    const { texts, column } = this;
     if (!this.inCell || !this.inRow) return;
     this.inCell = false;
-    if (column >= columnLimit) return;
-    const text = this.cellText();
-    // Gaps are filled as they open, so every row stays a dense run of texts.
-    const position = this.rowStart + column;
-    while (texts.length < position) texts.push('');
-    texts[position] = text;
+    if (this.column < columnLimit) this.builder.cell(this.column, this.cellText());
   }
 
   private cellText(): string {
@@ -124,27 +115,6 @@ class SheetRowCollector implements XmlHandler {
       }
     }
   }
-
-  private endRow(): void {
-    const { texts } = this;
-    if (this.inRow && hasText(texts, this.rowStart)) {
-      this.rowStart = texts.length;
-      this.rowEnds.push(this.rowStart);
-    }
-    texts.length = this.rowStart;
-    this.inRow = false;
-  }
-
-  /** The kept rows, each cut out of the texts at its width. */
-  rows(): string[][] {
-    const rows: string[][] = [];
-    let start = 0;
-    for (const end of this.rowEnds) {
-      rows.push(this.texts.slice(start, end));
-      start = end;
-    }
-    return rows;
-  }
 }
 
 /** The shared string a cell's value names, or -1; digits alone (the usual case) skip trimming. */
@@ -163,16 +133,6 @@ function sharedStringPosition(value: string): number {
 function fullPosition(value: string): number {
   const position = integerOrNull(value.trim());
   return position !== null && position >= 0 ? position : -1;
-}
-
-/** Whether any text is not blank; a printable ASCII first character settles it without a search. */
-function hasText(texts: readonly string[], start: number): boolean {
-  for (let position = start; position < texts.length; position++) {
-    const text = texts[position] ?? '';
-    const first = text.charCodeAt(0);
-    if ((first > 32 && first < 127) || (text !== '' && nonBlank.test(text))) return true;
-  }
-  return false;
 }
 
 /** Column from the letters of a reference (A = 0, AB = 27); without letters the running position. */

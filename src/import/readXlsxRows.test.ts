@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deflateRaw } from 'pako';
 import { isDateFormatCode } from './readDateStyles';
 import { readXlsxRows } from './readXlsxRows';
+import { denseTexts, textsOf, widthOf } from './TextRow';
 import { importFailure } from './testing/importFailure';
 import {
   inlineCell,
@@ -105,10 +106,11 @@ describe('readXlsxRows', () => {
     });
     const rows = readXlsxRows(workbook);
     expect(rows[0]).toEqual(['a', '', 'c', 'd']);
-    expect(rows[1]?.length).toBe(28);
-    expect(rows[1]?.[27]).toBe('far');
-    expect(rows[2]?.length).toBe(16_384);
-    expect(rows.length).toBe(3);
+    expect(rows.map((row) => widthOf(row))).toEqual([4, 28, 16_384]);
+    expect(denseTexts(rows[1] ?? [], 28)[27]).toBe('far');
+    expect(denseTexts(rows[2] ?? [], 16_384)[16_383]).toBe('last');
+    // Far cells are held with their columns, not padded out to them.
+    expect(rows.slice(1).map((row) => textsOf(row))).toEqual([['far'], ['last']]);
   });
 
   it.each([

@@ -3,9 +3,10 @@ import { readSharedStrings } from './readSharedStrings';
 import { readSheetRows } from './readSheetRows';
 import { readWorkbookInfo } from './readWorkbookInfo';
 import { readZipIndex } from './readZipIndex';
+import type { TextRow } from './TextRow';
 
 /** The non-blank rows of a workbook's first worksheet, as texts. */
-export function readXlsxRows(bytes: Uint8Array): string[][] {
+export function readXlsxRows(bytes: Uint8Array): TextRow[] {
   const index = readZipIndex(bytes);
   const { sheetPart, date1904 } = readWorkbookInfo(index);
   const sharedStrings = readSharedStrings(index);
