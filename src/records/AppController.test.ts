@@ -148,7 +148,24 @@ describe('AppController.deleteRecord', () => {
     expect(controller.store.records('clients')).toEqual([client]);
   });
 
-  it('deletes child records with their parent, one level deep', async () => {
+  it('deletes child records with their parent', async () => {
+    const { controller } = await startedController();
+    const client = await addClient(controller, 'Asha');
+    const event = await addEvent(controller, client);
+    const other = await addEvent(controller, client);
+    const payment = await controller.saveRecord(
+      controller.newRecord(payments!, [
+        ['event', event.id],
+        ['amount', 5],
+      ]),
+    );
+    await controller.deleteRecord(event);
+    expect(controller.store.records('events')).toEqual([other]);
+    expect(controller.store.records('payments')).toEqual([]);
+    expect(controller.store.find('payments', payment.id)).toBeNull();
+  });
+
+  it('refuses when a record outside the children refers to a child that would go', async () => {
     const { controller } = await startedController();
     const client = await addClient(controller, 'Asha');
     const event = await addEvent(controller, client);
@@ -158,13 +175,15 @@ describe('AppController.deleteRecord', () => {
         ['amount', 5],
       ]),
     );
-    const note = await controller.saveRecord(
-      controller.newRecord(notes!, [['payment', payment.id]]),
+    await controller.saveRecord(
+      controller.newRecord(notes!, [
+        ['payment', payment.id],
+        ['text', 'Receipt sent'],
+      ]),
     );
-    await controller.deleteRecord(event);
-    expect(controller.store.records('events')).toEqual([]);
-    expect(controller.store.records('payments')).toEqual([]);
-    expect(controller.store.records('notes')).toEqual([note]);
+    await expect(controller.deleteRecord(event)).rejects.toThrow('(note Receipt sent)');
+    expect(controller.store.records('payments')).toEqual([payment]);
+    expect(controller.store.records('events')).toContain(event);
   });
 
   it('counts a reference from a table that is not a child as a blocker', async () => {

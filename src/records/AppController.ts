@@ -6,8 +6,8 @@ import { MoneyFormat, valueText } from './formats';
 import { encodeJson, encodeRecords } from './encodeJson';
 import { loadStore } from './loadStore';
 import type { Record } from './Record';
+import { deletionOf, type Deletion } from './deletionOf';
 import {
-  blockersOf,
   inUseError,
   newRecordOf,
   prepareForSave,
@@ -145,16 +145,19 @@ export class AppController {
     return record;
   }
 
-  /** Deletes the record and the child records that refer to it, unless other records use it. */
+  /** Deletes the record and its child records at every level, unless other records use one of them. */
   async deleteRecord(record: Record): Promise<void> {
-    const references = this.references(record);
-    const refusal = inUseError(blockersOf(references, record.table), (blocker) =>
-      this.titleOf(blocker),
-    );
+    const { children, blockers } = this.deletionOf(record);
+    const refusal = inUseError(blockers, (blocker) => this.titleOf(blocker));
     if (refusal) throw refusal;
-    for (const reference of references) this.store.remove(reference.record);
+    for (const child of children) this.store.remove(child.record);
     this.store.remove(record);
     await this.save();
+  }
+
+  /** What deleting the record would remove with it, and what refuses it. */
+  deletionOf(record: Record): Deletion {
+    return deletionOf(this.definition, this.store, record);
   }
 
   references(record: Record): Reference[] {

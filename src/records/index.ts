@@ -57,4 +57,5 @@ export {
 } from './formDialog';
 export { AppController, type AppServices } from './AppController';
 export type { Reference } from './recordRules';
+export { countsByTable, type Deletion } from './deletionOf';
 export { memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';

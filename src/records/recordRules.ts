@@ -3,7 +3,6 @@ import { storedDate } from './formats';
 import { Record } from './Record';
 import type { RecordStore } from './RecordStore';
 import type { AppDefinition, TableDefinition } from './schema';
-import { isChildOf } from './schemaLookups';
 import { ValidationError } from './ValidationError';
 import type { Value } from './Value';
 
@@ -63,11 +62,6 @@ export function referencesOf(
     }
   }
   return references;
-}
-
-/** References through the parent field of a child table are deleted with the record; others block. */
-export function blockersOf(references: readonly Reference[], parentKey: string): Reference[] {
-  return references.filter((reference) => !isChildOf(reference.table, parentKey));
 }
 
 export function inUseError(

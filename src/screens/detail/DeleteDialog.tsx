@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -5,23 +6,37 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { tr } from '../../i18n';
+import { IsolatedSentence } from '../common/IsolatedSentence';
 
 export type DeleteDialogProps = {
   open: boolean;
   /** The table's singular label, translated and lower-cased. */
   what: string;
   name: string;
+  /** The child records that go too, counted per table ("3 bookings and 5 payments"); none when there are none. */
+  removedWith: string | null;
   onAnswer: (confirmed: boolean) => void;
 };
 
-/** Asks before a record is removed; dismissing counts as Cancel. */
-export function DeleteDialog({ open, what, name, onAnswer }: DeleteDialogProps) {
+/** Asks before a record is removed, saying what goes with it; dismissing counts as Cancel. */
+export function DeleteDialog({ open, what, name, removedWith, onAnswer }: DeleteDialogProps) {
+  const titleId = useId();
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)}>
-      <DialogTitle>{tr('Delete this {what}?', { what })}</DialogTitle>
+    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{tr('Delete this {what}?', { what })}</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          {tr('{name} will be removed from this device. This cannot be undone.', { name })}
+          {removedWith === null ? (
+            <IsolatedSentence
+              template={tr('{name} will be removed from this device. This cannot be undone.')}
+              values={{ name }}
+            />
+          ) : (
+            <IsolatedSentence
+              template={tr('{name} and {records} will be removed. This cannot be undone.')}
+              values={{ name, records: removedWith }}
+            />
+          )}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

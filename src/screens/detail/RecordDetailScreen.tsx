@@ -18,6 +18,7 @@ import { DeleteDialog } from './DeleteDialog';
 import { DocumentButtons } from './DocumentButtons';
 import { RecordActions } from './RecordActions';
 import { RecordValues } from './RecordValues';
+import { removedWithText } from './removedWithText';
 
 export type RecordDetailScreenProps = { tableKey: string; recordId: string; onClose: () => void };
 
@@ -84,6 +85,7 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
         open={confirming}
         what={what}
         name={title}
+        removedWith={confirming ? removedWithText(controller, record) : null}
         onAnswer={(confirmed) => void answerDelete(confirmed)}
       />
     </>
