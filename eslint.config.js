@@ -1,67 +1,145 @@
-// Lint settings, including the zone rules that keep the dependency direction between modules.
+// Lint settings, including the allow-list that keeps the dependency direction between folders.
 import js from '@eslint/js';
+import boundariesPlugin from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const modules = [
-  'platform',
-  'i18n',
-  'records',
-  'hall',
-  'screens',
-  'documents',
-  'import',
-  'backup',
-  'sync',
-  'update',
+/**
+ * Who may import whom, as each folder's README says under "May import": a folder reaches
+ * the others only through their index.ts. `main` is the start-up code (src/main.tsx), the
+ * one place that picks the browser adapters; `server` takes only the Node adapters.
+ */
+const mayImport = {
+  platform: [],
+  i18n: [],
+  records: ['platform', 'i18n'],
+  hall: ['records', 'i18n'],
+  documents: ['records', 'i18n', 'platform'],
+  import: ['records', 'i18n', 'platform'],
+  backup: ['records', 'i18n'],
+  sync: ['records', 'i18n', 'platform'],
+  update: ['records', 'i18n', 'platform'],
+  screens: ['records', 'i18n', 'platform', 'documents', 'import', 'backup', 'sync', 'update'],
+  main: ['records', 'i18n', 'platform', 'hall', 'screens', 'sync', 'update'],
+  server: ['platform'],
+};
+const folders = Object.keys(mayImport).filter((name) => !['main', 'server'].includes(name));
+
+// React and Material UI belong to the screens; sync and update draw their screen sections
+// (.tsx) with them too, but never import the screens, which draw those sections.
+const uiLibraries = [
+  'react',
+  'react-dom',
+  '@mui/*',
+  '@emotion/*',
+  'react-virtuoso',
+  'stylis',
+  'stylis-plugin-rtl',
 ];
-const coreModules = ['records', 'import', 'backup', 'sync', 'i18n', 'documents', 'update'];
+const testLibraries = [
+  'vitest',
+  '@testing-library/*',
+  'fast-check',
+  'fake-indexeddb',
+  'jsdom',
+  'xlsx',
+  'exceljs',
+  'pdfjs-dist',
+];
 
-const folder = (name) => ({
-  group: [`**/${name}`, `**/${name}/**`],
-  message: `This module may not depend on ${name}.`,
+/** What the files of `from` may reach in the folders named `to`. */
+const reach = (from, to, fileInternalPath) => ({
+  from,
+  allow: { to: { element: { type: to, fileInternalPath } } },
 });
-const uiLibraries = {
-  group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@mui/**', '@emotion/**'],
-  message: 'Core modules are plain TypeScript: no React or Material UI.',
-};
-const throughIndex = (allowedInside) => ({
-  group: [
-    ...modules.flatMap((name) => [`**/${name}/*`, `!**/${name}/index`]),
-    '!**/*/testing',
-    ...allowedInside,
-  ],
-  message:
-    'Import another module through its index.ts (the browser and Node adapters are for start-up code and tests).',
-});
-// Sources see only a module's index; tests and test helpers may also take the browser and Node adapter sets.
-const sourceDeepImports = throughIndex([]);
-const testDeepImports = throughIndex(['!**/platform/browser', '!**/platform/node']);
-const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
+const entryPoints = (folder) =>
+  folder === 'main' ? ['index.ts', 'browser/index.ts'] : ['index.ts'];
+const productionFile = { file: { categories: { noneOf: ['test', 'testing'] } } };
+const testFile = { file: { categories: { anyOf: ['test', 'testing'] } } };
 
-/** A zone: files of `module` may import none of `forbidden`, nor reach inside another module; tests may use the platform. */
-const zone = (module, forbidden, extra = []) => {
-  const patterns = (names, deepImports) => [
-    ...names.map(folder),
-    ...extra,
-    ...(module === 'platform' ? [] : [deepImports]),
-  ];
-  const rule = (names, deepImports) => ({
-    'no-restricted-imports': ['error', { patterns: patterns(names, deepImports) }],
-  });
-  return [
-    { files: [`src/${module}/**/*.{ts,tsx}`], rules: rule(forbidden, sourceDeepImports) },
-    {
-      files: testFiles.map((pattern) => `src/${module}/${pattern}`),
-      rules: rule(
-        forbidden.filter((name) => name !== 'platform'),
-        testDeepImports,
-      ),
-    },
-  ];
+const dependencyPolicies = [
+  // Inside a folder anything goes, except test helpers in production code (below).
+  { allow: { dependency: { relationship: { to: 'internal' } } } },
+  { allow: { to: { module: { origin: 'external' } } } },
+  ...Object.entries(mayImport).flatMap(([folder, allowed]) => [
+    reach(
+      { element: { type: folder } },
+      allowed,
+      folder === 'server' ? 'node/index.ts' : entryPoints(folder),
+    ),
+    // Tests and test helpers also take other folders' test helpers and the adapter sets.
+    reach(
+      { element: { type: folder }, ...testFile },
+      [...allowed, 'platform'],
+      ['index.ts', 'testing/**', 'browser/index.ts', 'node/index.ts'],
+    ),
+  ]),
+  // The browser adapters' tests serve real files from the app's own server.
+  reach({ element: { type: 'platform' }, ...testFile }, ['server'], '*.ts'),
+  {
+    from: { element: { type: ['platform', 'server'] } },
+    allow: { to: { module: { origin: 'core' } } },
+  },
+  { from: testFile, allow: { to: { module: { origin: 'core' } } } },
+  {
+    from: { element: { type: folders.filter((name) => name !== 'screens') } },
+    disallow: { to: { module: { source: uiLibraries } } },
+    message:
+      'Only the screens (and the .tsx screen sections of sync and update) use React and Material UI.',
+  },
+  {
+    from: { element: { type: ['sync', 'update'] }, file: { categories: 'section' } },
+    allow: { to: { module: { source: uiLibraries } } },
+  },
+  {
+    from: productionFile,
+    disallow: [
+      { to: { module: { source: testLibraries } } },
+      { to: { file: { categories: { anyOf: ['test', 'testing'] } } } },
+    ],
+    message: 'Test helpers and test libraries are for tests only.',
+  },
+];
+
+const boundaries = {
+  plugins: { boundaries: boundariesPlugin },
+  settings: {
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    'boundaries/root-path': import.meta.dirname,
+    'boundaries/include': ['src/**', 'server/**'],
+    'boundaries/elements': [
+      { type: 'server', pattern: 'server', partialMatch: false },
+      ...folders.map((folder) => ({ type: folder, pattern: `src/${folder}`, partialMatch: false })),
+      // What is left directly in src is the start-up code.
+      { type: 'main', pattern: 'src', partialMatch: false },
+    ],
+    'boundaries/files': [
+      // Every file has a category, so "none of the test ones" can match.
+      { category: 'source', pattern: '**' },
+      {
+        category: 'test',
+        pattern: ['**/*.test.{ts,tsx}', '**/*.contract.ts', 'src/platform/contracts/**'],
+      },
+      { category: 'testing', pattern: '**/testing/**' },
+      { category: 'section', pattern: 'src/*/**/*.tsx' },
+    ],
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        checkAllOrigins: true,
+        checkInternals: true,
+        checkUnknownLocals: true,
+        message:
+          '{{ from.element.type }} may not import this ({{ dependency.source }}): see the "May import" list of its README.',
+        policies: dependencyPolicies,
+      },
+    ],
+  },
 };
-const allBut = (...allowed) => modules.filter((name) => !allowed.includes(name));
 
 const domGlobals = ['window', 'document', 'indexedDB', 'localStorage', 'navigator'].map((name) => ({
   name,
@@ -110,24 +188,7 @@ export default tseslint.config(
   },
   { files: ['public/sw.js'], languageOptions: { globals: globals.serviceworker } },
   { files: ['*.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
-  ...zone('platform', allBut('platform')),
-  ...zone('i18n', allBut('i18n', 'platform'), [uiLibraries]),
-  ...zone('records', allBut('records', 'platform', 'i18n'), [uiLibraries]),
-  ...zone('hall', allBut('hall', 'records', 'i18n')),
-  ...zone('screens', ['hall']),
-  ...['documents', 'import', 'backup', 'sync', 'update'].flatMap((module) =>
-    zone(module, ['hall', 'screens'], [uiLibraries]),
-  ),
-  // Screen sections of core modules (the sync section, the update button) are components.
-  ...coreModules.map((module) => ({
-    files: [`src/${module}/**/*.tsx`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [folder('hall'), folder('screens'), sourceDeepImports] },
-      ],
-    },
-  })),
+  { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], ...boundaries },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/browser/**', 'src/screens/**', 'src/main.tsx'],

@@ -1,5 +1,5 @@
-// npm test: type check and lint, unit tests, a build, then browser tests, ending with one line
-// of totals.
+// npm test: type check, lint and formatting, unit tests, a build, then browser tests, ending
+// with one line of totals.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,10 +11,12 @@ const vitestReport = join(reports, 'vitest.json');
 const playwrightReport = join(reports, 'playwright.json');
 const problems: string[] = [];
 
-// The compiler and the lint rules (dependency direction, DOM globals) guard what no test can.
+// The compiler, the lint rules (dependency direction, DOM globals) and the formatting check
+// guard what no test can.
 for (const [tool, args] of [
   ['tsc', ['--noEmit', '-p', '.']],
   ['eslint', ['.', '--max-warnings', '0']],
+  ['prettier', ['--check', '.']],
 ] as const) {
   const exit = await runStep(tool, args);
   if (exit !== 0) problems.push(`${tool} found problems (exit code ${exit})`);
