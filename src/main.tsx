@@ -1,18 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { createHallDefinition } from './hall';
 import { configureLanguages, installCatalogueTranslator, startLanguage } from './i18n';
-import {
-  createBrowserServices,
-  registerServiceWorker,
-  requestPersistentStorage,
-} from './platform/browser';
+import { createBrowserServices, requestPersistentStorage } from './platform/browser';
 import { AppController, installFormDialog } from './records';
 import { RecordsApp, showFormDialogPage } from './screens';
 
 const definition = createHallDefinition();
 const services = createBrowserServices(definition.id);
 void requestPersistentStorage();
-registerServiceWorker();
 configureLanguages(services);
 
 const controller = new AppController(definition, {

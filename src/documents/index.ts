@@ -3,6 +3,12 @@ export { businessDetailsFromSettings, type BusinessDetails } from './BusinessDet
 export { documentFontPaths, loadDocumentFonts, type DocumentFonts } from './loadDocumentFonts';
 export { reportDocument } from './reportDocument';
 export { printDocument, type PrintServices } from './bridges/printDocument';
+export {
+  shareDocument,
+  type DocumentShareOutcome,
+  type ShareServices,
+} from './bridges/shareDocument';
+export { shareText, type TextShareOutcome } from './bridges/shareText';
 export { saveBytes } from './bridges/saveBytes';
 export { pickFile, pickedFileLimit, type PickedFile } from './bridges/pickFile';
 export { encodeCsv } from './csv/encodeCsv';

@@ -10,11 +10,14 @@ import {
   type RecordStore,
   type Value,
 } from '../records';
+import { tr } from '../i18n';
 import { bookingBalance, bookingReceived, bookingTotal } from './bookingMoney';
 import { isActive, isTodayOrPast } from './bookingDates';
 import { expensesTable } from './expensesTable';
+import { paymentReceipt } from './paymentReceipt';
 import { paymentKindField, paymentMethodField } from './paymentsTable';
 import { putNewRecord } from './putNewRecord';
+import { reminderText } from './reminderMessage';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 
 const paymentFields: readonly FieldDefinition[] = [
@@ -64,11 +67,8 @@ async function saveBooking(
   }
 }
 
-async function receivePayment({
-  screen,
-  controller,
-  record: booking,
-}: ActionContext): Promise<void> {
+async function receivePayment(context: ActionContext): Promise<void> {
+  const { screen, controller, record: booking } = context;
   const entered = await showFormDialog({
     screen,
     controller,
@@ -84,11 +84,24 @@ async function receivePayment({
     ['date', storedDate(store.today())],
   ]);
   for (const [key, value] of entered) values.set(key, value);
-  putNewRecord(store, 'payments', values, 'PR-');
+  const payment = putNewRecord(store, 'payments', values, 'PR-');
   await saveBooking(
     controller,
     booking,
     booking.text('status') === 'Tentative' ? 'Confirmed' : null,
+  );
+  context.showMessage(tr('Payment received.'), {
+    label: 'Print receipt',
+    run: () => void context.printDocument(paymentReceipt(payment, controller.store)),
+  });
+}
+
+/** The customer's reminder goes out through whatever messenger the owner picks. */
+async function sendReminder(context: ActionContext): Promise<void> {
+  const { controller, record: booking } = context;
+  await context.shareText(
+    reminderText(booking, controller.store),
+    `Reminder ${booking.text('number')}`,
   );
 }
 
@@ -128,5 +141,11 @@ export const bookingActions: readonly RecordAction[] = [
     run: ({ controller, record: booking }) => saveBooking(controller, booking, 'Completed'),
     visible: (booking, store) =>
       booking.text('status') === 'Confirmed' && isTodayOrPast(booking, store.today()),
+  },
+  {
+    label: 'Send reminder',
+    icon: 'send_outlined',
+    run: sendReminder,
+    visible: (booking, store) => isActive(booking) && bookingBalance(booking, store) > 0,
   },
 ];

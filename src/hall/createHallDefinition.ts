@@ -1,4 +1,5 @@
 import type { AppDefinition } from '../records';
+import { bookingCalendar } from './bookingCalendar';
 import { bookingsTable } from './bookingsTable';
 import { expensesTable } from './expensesTable';
 import { hallLists } from './hallLists';
@@ -7,6 +8,7 @@ import { hallStats } from './hallStats';
 import { hallsTable } from './hallsTable';
 import { menusTable } from './menusTable';
 import { paymentsTable } from './paymentsTable';
+import { reminderSetting } from './reminderMessage';
 import { seedSampleData } from './seedSampleData';
 
 export function createHallDefinition(): AppDefinition {
@@ -22,5 +24,7 @@ export function createHallDefinition(): AppDefinition {
     reports: hallReports,
     seed: seedSampleData,
     currency: 'Rs',
+    calendar: bookingCalendar,
+    settingFields: [reminderSetting],
   };
 }

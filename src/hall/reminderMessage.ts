@@ -1,4 +1,10 @@
-import { displayDate, valueText, type Record, type RecordStore } from '../records';
+import {
+  displayDate,
+  valueText,
+  type Record,
+  type RecordStore,
+  type SettingDefinition,
+} from '../records';
 import { bookingBalance } from './bookingMoney';
 import { documentMoney } from './documentParts';
 
@@ -8,6 +14,14 @@ export const reminderKey = 'reminder';
 /** Sent to the customer, so written like the printed documents: English until the owner edits it. */
 export const defaultReminder =
   'Dear {customer}, this is a reminder about your {event} at {hall} on {date}. The balance due is {balance}. Thank you, {business}';
+
+/** The owner's reminder text, edited on the settings screen. */
+export const reminderSetting: SettingDefinition = {
+  key: reminderKey,
+  label: 'Reminder message',
+  hint: 'Placeholders: {customer}, {event}, {date}, {hall}, {balance}, {business}',
+  defaultText: defaultReminder,
+};
 
 /**
  * The reminder for a booking: the settings' template (the default when there is none or it

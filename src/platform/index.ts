@@ -7,10 +7,12 @@ export type {
   FilePicker,
   AesGcmKey,
   CryptoPrimitives,
+  Distribution,
   Folder,
   HmacSha256Key,
   HttpAnswer,
   HttpClient,
+  InstallOffer,
   Locales,
   PlatformServices,
   Printer,
@@ -20,6 +22,7 @@ export type {
   SharedFile,
   ShareOutcome,
   Sharer,
+  WebAppUpdates,
 } from './ports';
 export { createSystemClock } from './system/createSystemClock';
 export { createMemoryApplicationSupport } from './memory/createMemoryApplicationSupport';
@@ -59,3 +62,15 @@ export {
   type HttpHandler,
   type MemoryHttpClient,
 } from './memory/createMemoryHttpClient';
+export {
+  createMemoryDistribution,
+  type MemoryDistribution,
+} from './memory/createMemoryDistribution';
+export {
+  createMemoryWebAppUpdates,
+  type MemoryWebAppUpdates,
+} from './memory/createMemoryWebAppUpdates';
+export {
+  createMemoryInstallOffer,
+  type MemoryInstallOffer,
+} from './memory/createMemoryInstallOffer';

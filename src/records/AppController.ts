@@ -36,6 +36,8 @@ export class AppController {
   applyingRemote = false;
   /** Bumped by every notify, for `useSyncExternalStore`. */
   version = 0;
+  /** Saves still writing; each one's end notifies, so a waiter can tell when none is left. */
+  savesInProgress = 0;
   private readonly listeners = new Set<() => void>();
   private started: Promise<void> | null = null;
 
@@ -83,6 +85,7 @@ export class AppController {
     const store = this.store;
     const keys = [...store.changed];
     store.changed.clear();
+    this.savesInProgress += 1;
     try {
       for (const [index, key] of keys.entries()) {
         try {
@@ -93,6 +96,7 @@ export class AppController {
         }
       }
     } finally {
+      this.savesInProgress -= 1;
       this.notify();
     }
   }

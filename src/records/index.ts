@@ -3,6 +3,7 @@ export type {
   ActionController,
   AppDefinition,
   Badge,
+  CalendarDefinition,
   Color,
   ComputedColumn,
   DashboardList,
@@ -13,11 +14,13 @@ export type {
   FieldKind,
   IconName,
   LabelledText,
+  MessageOffer,
   PrintDocument,
   RecordAction,
   ReportDefinition,
   ReportTable,
   ScreenContext,
+  SettingDefinition,
   TableDefinition,
 } from './schema';
 export { CalendarDay, FloatingNumber, type ComputedValue, type Value } from './Value';

@@ -55,11 +55,21 @@ export type ActionController = {
   save(): Promise<void>;
 };
 
+/** A button beside a message: its label is translated where it is shown. */
+export type MessageOffer = { label: string; run: () => void };
+
 export type ActionContext = {
   screen: ScreenContext;
   controller: ActionController;
   record: Record;
+  /** Shows a short message at the bottom of the screen, with a button when an offer is given. */
+  showMessage(text: string, offer?: MessageOffer): void;
+  /** Lays the document out and hands it to the print service; a failure is shown, not thrown. */
+  printDocument(document: PrintDocument): Promise<void>;
+  /** Offers the text to the user's other apps (a messenger); where none can take it, copies it and says so. */
+  shareText(text: string, title: string): Promise<void>;
 };
+
 
 export type RecordAction = {
   label: string;
@@ -138,6 +148,33 @@ export type ReportDefinition = {
   build: (store: RecordStore) => ReportTable;
 };
 
+/**
+ * How the calendar lays out one table: a day by its date field, a lane per record of the
+ * table the lane field refers to (a hall), a box per option of the slot field.
+ */
+export type CalendarDefinition = {
+  table: string;
+  dateField: string;
+  /** A ref field; its table's records are the lanes, in table order. */
+  laneField: string;
+  /** A choice field; its options are the slots of a lane's day. */
+  slotField: string;
+  /** The option that takes a lane's whole day: it fills every other slot's box. */
+  wholeDaySlot?: string;
+  /** Records the calendar does not draw (cancelled bookings): their slots count as free. */
+  isLeftOut?: (record: Record) => boolean;
+};
+
+/** A text setting of the app's own, edited on the settings screen below the business details. */
+export type SettingDefinition = {
+  key: string;
+  label: string;
+  /** Shown, translated, under the input: what the text may hold. */
+  hint: string;
+  /** Used wherever the setting holds no text; the input starts with it. */
+  defaultText: string;
+};
+
 export type AppDefinition = {
   id: string;
   name: string;
@@ -150,4 +187,7 @@ export type AppDefinition = {
   /** Adds the sample records; dates count from `store.today()`. */
   seed: (store: RecordStore) => void;
   currency: string;
+  /** The calendar destination; without one the app has none. */
+  calendar?: CalendarDefinition;
+  settingFields?: readonly SettingDefinition[];
 };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
 import { dayText, testClockStart } from '../../src/hall/testing/hallTestStore';
+import { recordingActionContext } from '../../src/hall/testing/recordingActionContext';
 import { createManualClock, createMemoryServices } from '../../src/platform';
 import {
   AppController,
@@ -48,7 +49,7 @@ function action(label: string) {
 }
 
 async function run(label: string, controller: AppController, record: Record): Promise<void> {
-  await action(label).run({ screen: null, controller, record });
+  await action(label).run(recordingActionContext(controller, record).context);
 }
 
 /** What is on disk: the controller reads its documents back. */

@@ -1,8 +1,6 @@
 import type { Assets, Printer } from '../../platform';
 import type { AppController, PrintDocument } from '../../records';
-import { businessDetailsFromSettings } from '../BusinessDetails';
-import { buildDocumentPdf } from '../buildDocumentPdf';
-import { loadDocumentFonts } from '../loadDocumentFonts';
+import { documentName, documentPdf } from './documentPdf';
 
 export type PrintServices = { printer: Printer; assets: Assets };
 
@@ -15,8 +13,6 @@ export async function printDocument(
   document: PrintDocument,
   services: PrintServices,
 ): Promise<void> {
-  const business = businessDetailsFromSettings(controller.store.settings);
-  const fonts = await loadDocumentFonts(services.assets);
-  const pdf = await buildDocumentPdf(document, business, fonts, controller.clock);
-  await services.printer.printPdf(`${document.title} ${document.number}`.trim(), pdf);
+  const pdf = await documentPdf(controller, document, services);
+  await services.printer.printPdf(documentName(document), pdf);
 }

@@ -1,7 +1,11 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { tr } from '../../i18n';
 import { useScreens, useVersion } from '../ScreensContext';
 
 export const messageDuration = 4000;
+/** Long enough to reach the button of a message that offers one ("Print receipt"). */
+export const offerDuration = 8000;
 
 /** The snack bar that `showMessage` fills; a new message replaces the shown one. */
 export function MessageHost() {
@@ -13,7 +17,21 @@ export function MessageHost() {
       key={message?.id}
       open={message !== null}
       message={message?.text}
-      autoHideDuration={messageDuration}
+      action={
+        message?.offer && (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              navigator.hideMessage(message.id);
+              message.offer?.run();
+            }}
+          >
+            {tr(message.offer.label)}
+          </Button>
+        )
+      }
+      autoHideDuration={message?.offer ? offerDuration : messageDuration}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway' && message !== null) navigator.hideMessage(message.id);
       }}

@@ -4,17 +4,19 @@ import { tr } from '../../i18n';
 import { failureText } from '../common/failureText';
 import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
+import { useActionContext } from './useActionContext';
 
 /** A tonal button per action that is visible for the record; refusals become messages. */
 export function RecordActions({ table, record }: { table: TableDefinition; record: Record }) {
   const { controller, navigator } = useScreens();
+  const contextOf = useActionContext();
   const actions = (table.actions ?? []).filter((action) =>
     action.visible(record, controller.store),
   );
   return actions.map((action) => {
     const run = async () => {
       try {
-        await action.run({ screen: navigator, controller, record });
+        await action.run(contextOf(record));
       } catch (error) {
         navigator.showMessage(failureText(error));
       }

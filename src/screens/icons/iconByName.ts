@@ -20,6 +20,7 @@ import AddCardIcon from '@mui/icons-material/AddCard';
 import AddCardOutlinedIcon from '@mui/icons-material/AddCardOutlined';
 import FlagIcon from '@mui/icons-material/Flag';
 import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import TaskAltIcon from '@mui/icons-material/TaskAlt';
@@ -74,6 +75,7 @@ const icons = {
   add_card_outlined: AddCardOutlinedIcon,
   flag: FlagIcon,
   flag_outlined: FlagOutlinedIcon,
+  send_outlined: SendOutlinedIcon,
   check_circle: CheckCircleIcon,
   check_circle_outlined: CheckCircleOutlinedIcon,
   task_alt: TaskAltIcon,

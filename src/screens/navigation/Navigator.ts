@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../../records';
+import type { MessageOffer, ScreenContext } from '../../records';
 
 /** A record's detail or a report is an ordinary page; forms open as full-screen dialogs. */
 export type PageKind = 'page' | 'dialog';
@@ -12,7 +12,8 @@ export type OpenPage = {
 
 type StackedPage = OpenPage & { finish: () => void };
 
-export type Message = { id: number; text: string };
+/** A bottom message, with a button beside it when it carries an offer. */
+export type Message = { id: number; text: string; offer: MessageOffer | null };
 
 type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
 
@@ -82,8 +83,8 @@ export class Navigator {
     this.window.history.go(index - this.pages.length);
   }
 
-  showMessage(text: string): void {
-    this.message = { id: this.nextId++, text };
+  showMessage(text: string, offer: MessageOffer | null = null): void {
+    this.message = { id: this.nextId++, text, offer };
     this.notify();
   }
 

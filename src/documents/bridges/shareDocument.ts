@@ -1,0 +1,25 @@
+import type { Assets, SaveDialog, Sharer } from '../../platform';
+import type { AppController, PrintDocument } from '../../records';
+import { documentName, documentPdf } from './documentPdf';
+
+export type ShareServices = { sharer: Sharer; saveDialog: SaveDialog; assets: Assets };
+
+/** How a share ended: another app took the PDF, it was saved instead, or the user cancelled. */
+export type DocumentShareOutcome = 'shared' | 'saved' | 'cancelled';
+
+/**
+ * Hands the document's PDF ("Receipt PR-0004.pdf") to the share sheet where the platform
+ * can share files, and offers it in the save dialog where it cannot.
+ */
+export async function shareDocument(
+  controller: AppController,
+  document: PrintDocument,
+  services: ShareServices,
+): Promise<DocumentShareOutcome> {
+  const pdf = await documentPdf(controller, document, services);
+  const name = documentName(document);
+  const file = { name: `${name}.pdf`, mimeType: 'application/pdf', bytes: pdf };
+  const outcome = await services.sharer.shareFile(file, name);
+  if (outcome !== 'unavailable') return outcome;
+  return (await services.saveDialog.save(file.name, file.mimeType, pdf)) ? 'saved' : 'cancelled';
+}
