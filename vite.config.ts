@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,6 +17,13 @@ import react from '@vitejs/plugin-react';
 const runtimeAssetFolders = ['assets/l10n', 'packages'];
 // FESTIVO_DIST lets several builds (and the servers that serve them) sit side by side.
 const outDir = process.env.FESTIVO_DIST ?? 'dist';
+// The version this build announces: package.json's, or FESTIVO_APP_VERSION for a test's newer build.
+const appVersion = process.env.FESTIVO_APP_VERSION ?? readPackageVersion();
+
+function readPackageVersion(): string {
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  return version;
+}
 
 function copyRuntimeAssets(): Plugin {
   return {
@@ -52,6 +67,7 @@ function precacheManifest(): Plugin {
         // Listed as the worker sees them in request addresses.
         const manifest = {
           version: version.digest('hex').slice(0, 16),
+          appVersion,
           files: files.map(encodeURI),
         };
         const workerPath = resolve(outDir, 'sw.js');
@@ -70,8 +86,21 @@ function precacheManifest(): Plugin {
   };
 }
 
+/** The downloads area's version file, so an installed package pointed here finds this build. */
+function versionFile(): Plugin {
+  return {
+    name: 'version-file',
+    apply: 'build',
+    closeBundle() {
+      mkdirSync(resolve(outDir, 'downloads'), { recursive: true });
+      writeFileSync(resolve(outDir, 'downloads', 'festivo.version'), `${appVersion}\n`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), copyRuntimeAssets(), precacheManifest()],
+  plugins: [react(), copyRuntimeAssets(), versionFile(), precacheManifest()],
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   publicDir: 'public',
   build: { outDir, emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },

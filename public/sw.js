@@ -1,6 +1,7 @@
 // Offline copy of the whole built app. The build fills in the line below with every file the
-// app may fetch (lazy chunks, catalogues and fonts included) and a version of their contents.
-const precacheManifest = { version: 'development', files: [] };
+// app may fetch (lazy chunks, catalogues and fonts included), a version of their contents and
+// the app version the build announces.
+const precacheManifest = { version: 'development', appVersion: 'development', files: [] };
 const cacheName = `festivo-${precacheManifest.version}`;
 const base = new URL(self.registration.scope).pathname;
 const pageKey = `${base}index.html`;
@@ -8,10 +9,16 @@ const precached = new Set(precacheManifest.files.map((file) => `${base}${file}`)
 // The sync service and the downloads area answer live, never from a cache.
 const liveOnly = [`${base}api/`, `${base}downloads/`];
 const hashedName = /-[\w-]{8,}\.\w+$/;
-const pageWaitMilliseconds = 4000;
 
+// A newer build waits after installing: the running one goes on, offline included, until the
+// owner lets the new one take over (then every tab reloads into it).
 self.addEventListener('install', (event) => {
-  event.waitUntil(precache().then(() => self.skipWaiting()));
+  event.waitUntil(precache());
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'version') event.ports[0]?.postMessage(precacheManifest.appVersion);
+  else if (event.data?.type === 'activate') void self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {
@@ -24,7 +31,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (liveOnly.some((prefix) => url.pathname.startsWith(prefix))) return;
   if (request.mode === 'navigate' || url.pathname === base || url.pathname === pageKey) {
-    event.respondWith(networkFirst(request));
+    // This build's own page, so a reload runs the same version until the owner updates.
+    event.respondWith(cacheFirst(request, pageKey));
   } else if (precached.has(url.pathname)) {
     event.respondWith(cacheFirst(request, url.pathname));
   }
@@ -63,18 +71,4 @@ async function dropOldCaches() {
 async function cacheFirst(request, path) {
   const cache = await caches.open(cacheName);
   return (await cache.match(path)) ?? fetch(request);
-}
-
-/**
- * The page: the latest when online (a newer build shows at once), this build's copy offline or
- * when the network has not answered within a few seconds (a weak signal at a venue).
- */
-async function networkFirst(request) {
-  const fromNetwork = fetch(request);
-  const cached = await (await caches.open(cacheName)).match(pageKey);
-  if (!cached) return fromNetwork;
-  const slowNetwork = new Promise((resolve) =>
-    setTimeout(() => resolve(cached), pageWaitMilliseconds),
-  );
-  return Promise.race([fromNetwork.catch(() => cached), slowNetwork]);
 }

@@ -3,13 +3,16 @@ import { createSystemClock } from '../system/createSystemClock';
 import { createBrowserFilePicker } from './createBrowserFilePicker';
 import { createBrowserLocales } from './createBrowserLocales';
 import { createBrowserCrypto, createBrowserRandom } from './createBrowserCrypto';
+import { createBrowserDistribution } from './createBrowserDistribution';
 import { createBrowserHttpClient } from './createBrowserHttpClient';
+import { createBrowserInstallOffer } from './createBrowserInstallOffer';
 import { createBrowserPrinter } from './createBrowserPrinter';
 import { createBrowserSaveDialog } from './createBrowserSaveDialog';
 import { createBrowserSharer } from './createBrowserSharer';
 import { createFetchAssets } from './createFetchAssets';
 import { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
 import { createIndexedDbSecureStorage } from './createIndexedDbSecureStorage';
+import { registerServiceWorker } from './registerServiceWorker';
 
 /** `appName` names the app's own databases (the secure entries live in appName + "-secure"). */
 export function createBrowserServices(appName: string): PlatformServices {
@@ -26,5 +29,8 @@ export function createBrowserServices(appName: string): PlatformServices {
     random: createBrowserRandom(),
     crypto: createBrowserCrypto(),
     http: createBrowserHttpClient(),
+    distribution: createBrowserDistribution(),
+    webAppUpdates: registerServiceWorker(),
+    installOffer: createBrowserInstallOffer(),
   };
 }

@@ -66,6 +66,21 @@ export function describeHttpContract(
       await expect(client.postJson(`${base}/slow`, '{}', 200)).rejects.toBeDefined();
     });
 
+    it.each([
+      ['/refused', 401, 14],
+      ['/empty', 200, 0],
+    ])('gets %s with its status %i and answer bytes', async (path, status, length) => {
+      const { client, base } = await make();
+      const answer = await client.get(`${base}${path}`, 5000);
+      expect(answer.status).toBe(status);
+      expect(answer.body).toHaveLength(length);
+    });
+
+    it('fails a get that takes longer than the time limit', async () => {
+      const { client, base } = await make();
+      await expect(client.get(`${base}/slow`, 200)).rejects.toBeDefined();
+    });
+
     it('fails when nothing listens at the address', async () => {
       const { client, closedAddress } = await make();
       await expect(client.postJson(closedAddress, '{}', 5000)).rejects.toBeDefined();

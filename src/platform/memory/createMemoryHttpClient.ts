@@ -1,38 +1,55 @@
-import type { HttpAnswer, HttpClient } from '../ports';
+import type { Clock, HttpAnswer, HttpClient } from '../ports';
 
-export type HttpExchange = { url: string; json: string; timeLimitMilliseconds: number };
+/** One request; `json` is the posted text, empty for a get. */
+export type HttpExchange = {
+  method: 'GET' | 'POST';
+  url: string;
+  json: string;
+  timeLimitMilliseconds: number;
+};
 export type HttpHandler = (exchange: HttpExchange) => Promise<HttpAnswer>;
 
 export type MemoryHttpClient = HttpClient & {
-  /** Every post made, in order. */
+  /** Every request made, in order. */
   readonly exchanges: HttpExchange[];
-  /** Answers every later post with the handler (a service in the same process, or a fault). */
+  /** Answers every later request with the handler (a service in the same process, or a fault). */
   setHandler(handler: HttpHandler): void;
 };
 
-/** Posts handed to a function in the same process; with no handler every post fails to connect. */
-export function createMemoryHttpClient(handler?: HttpHandler): MemoryHttpClient {
+/**
+ * Requests handed to a function in the same process; with no handler every request fails to
+ * connect. Time limits run on the given clock (a manual one in tests), else on real timers.
+ */
+export function createMemoryHttpClient(handler?: HttpHandler, clock?: Clock): MemoryHttpClient {
   let current = handler ?? null;
   const exchanges: HttpExchange[] = [];
+  const send = async (exchange: HttpExchange): Promise<HttpAnswer> => {
+    exchanges.push(exchange);
+    if (current === null) throw new TypeError('fetch failed');
+    return withinTimeLimit(current(exchange), exchange.timeLimitMilliseconds, clock);
+  };
   return {
     exchanges,
     setHandler(next) {
       current = next;
     },
-    async postJson(url, json, timeLimitMilliseconds) {
-      const exchange = { url, json, timeLimitMilliseconds };
-      exchanges.push(exchange);
-      if (current === null) throw new TypeError('fetch failed');
-      return withinTimeLimit(current(exchange), timeLimitMilliseconds);
-    },
+    postJson: (url, json, timeLimitMilliseconds) =>
+      send({ method: 'POST', url, json, timeLimitMilliseconds }),
+    get: (url, timeLimitMilliseconds) =>
+      send({ method: 'GET', url, json: '', timeLimitMilliseconds }),
   };
 }
 
 /** Fails as an aborted fetch would when the handler takes longer than the limit. */
-function withinTimeLimit<T>(answer: Promise<T>, milliseconds: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+function withinTimeLimit<T>(answer: Promise<T>, milliseconds: number, clock?: Clock): Promise<T> {
+  let cancel = (): void => undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new DOMException('timed out', 'TimeoutError')), milliseconds);
+    const timeOut = () => reject(new DOMException('timed out', 'TimeoutError'));
+    if (clock) cancel = clock.after(milliseconds, timeOut);
+    else {
+      const timer = setTimeout(timeOut, milliseconds);
+      cancel = () => clearTimeout(timer);
+    }
   });
-  return Promise.race([answer, limit]).finally(() => clearTimeout(timer));
+  return Promise.race([answer, limit]).finally(() => cancel());
 }

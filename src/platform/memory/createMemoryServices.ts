@@ -4,13 +4,16 @@ import { createManualClock, type ManualClock } from './createManualClock';
 import { createMemoryApplicationSupport } from './createMemoryApplicationSupport';
 import { createMemoryAssets } from './createMemoryAssets';
 import { createMemoryCrypto } from './createMemoryCrypto';
+import { createMemoryDistribution, type MemoryDistribution } from './createMemoryDistribution';
 import { createMemoryHttpClient, type MemoryHttpClient } from './createMemoryHttpClient';
 import { createMemoryFilePicker, type MemoryFilePicker } from './createMemoryFilePicker';
+import { createMemoryInstallOffer, type MemoryInstallOffer } from './createMemoryInstallOffer';
 import { createMemoryPrinter, type MemoryPrinter } from './createMemoryPrinter';
 import { createMemorySaveDialog, type MemorySaveDialog } from './createMemorySaveDialog';
 import { createMemorySecureStorage, type MemorySecureStorage } from './createMemorySecureStorage';
 import { createMemorySharer, type MemorySharer } from './createMemorySharer';
 import { createSeededRandom } from './createSeededRandom';
+import { createMemoryWebAppUpdates, type MemoryWebAppUpdates } from './createMemoryWebAppUpdates';
 
 export type MemoryServices = PlatformServices & {
   clock: ManualClock;
@@ -20,6 +23,9 @@ export type MemoryServices = PlatformServices & {
   printer: MemoryPrinter;
   sharer: MemorySharer;
   http: MemoryHttpClient;
+  distribution: MemoryDistribution;
+  webAppUpdates: MemoryWebAppUpdates;
+  installOffer: MemoryInstallOffer;
 };
 
 /** Every service in memory, starting at 2026-01-01 UTC; pass a part to replace it. */
@@ -37,6 +43,9 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     random: createSeededRandom(1),
     crypto: createMemoryCrypto(),
     http: createMemoryHttpClient(),
+    distribution: createMemoryDistribution(),
+    webAppUpdates: createMemoryWebAppUpdates(),
+    installOffer: createMemoryInstallOffer(),
     ...overrides,
   };
 }

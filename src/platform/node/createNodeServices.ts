@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import type { PlatformServices } from '../ports';
+import { createAbsentInstallOffer } from '../shared/createAbsentInstallOffer';
+import { createAbsentWebAppUpdates } from '../shared/createAbsentWebAppUpdates';
 import { createSystemClock } from '../system/createSystemClock';
 import { createFolderFilePicker } from './createFolderFilePicker';
 import { createFolderPrinter } from './createFolderPrinter';
@@ -31,5 +33,13 @@ export function createNodeServices(rootDir: string, assetsDir = process.cwd()): 
     random: createNodeRandom(),
     crypto: createNodeCrypto(),
     http: createNodeHttpClient(),
+    // A process has no install package, browser or offline worker of its own.
+    distribution: {
+      packageSuffix: null,
+      defaultDownloadsAddress: 'http://127.0.0.1/downloads/',
+      openExternal: () => undefined,
+    },
+    webAppUpdates: createAbsentWebAppUpdates(),
+    installOffer: createAbsentInstallOffer(),
   };
 }

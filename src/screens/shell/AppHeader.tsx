@@ -5,6 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { hasLanguageStarted, tr } from '../../i18n';
+import { appUpdatesOf, UpdateButton } from '../../update';
 import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
 import { LanguageMenu } from './LanguageMenu';
@@ -15,7 +16,8 @@ export type AppHeaderProps = {
 };
 
 export function AppHeader({ onOpenMenu }: AppHeaderProps) {
-  const { definition } = useScreens().controller;
+  const { controller, services } = useScreens();
+  const { definition } = controller;
   return (
     <AppBar>
       <Toolbar sx={{ gap: 1.5 }}>
@@ -55,6 +57,7 @@ export function AppHeader({ onOpenMenu }: AppHeaderProps) {
             by kestrova
           </Typography>
         </Box>
+        <UpdateButton updates={appUpdatesOf(controller, services)} />
         {hasLanguageStarted() && <LanguageMenu />}
       </Toolbar>
     </AppBar>

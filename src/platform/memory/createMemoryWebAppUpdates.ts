@@ -1,0 +1,43 @@
+import type { WebAppUpdates } from '../ports';
+import { createListeners } from '../shared/createListeners';
+
+export type MemoryWebAppUpdates = WebAppUpdates & {
+  /** A newer build has installed and waits, as the browser would tell it. */
+  announce(version: string): void;
+  /** The waiting build takes over this tab, as after `activate` in any tab. */
+  takeOver(): void;
+  readonly activations: number;
+  readonly reloads: number;
+};
+
+export function createMemoryWebAppUpdates(): MemoryWebAppUpdates {
+  const waiting = createListeners<string>();
+  const takenOver = createListeners<void>();
+  let waitingVersion: string | null = null;
+  let activations = 0;
+  let reloads = 0;
+  return {
+    onWaiting(listener) {
+      if (waitingVersion !== null) listener(waitingVersion);
+      return waiting.add(listener);
+    },
+    activate() {
+      activations += 1;
+    },
+    onTakenOver: (listener) => takenOver.add(listener),
+    reload() {
+      reloads += 1;
+    },
+    announce(version) {
+      waitingVersion = version;
+      waiting.tell(version);
+    },
+    takeOver: () => takenOver.tell(),
+    get activations() {
+      return activations;
+    },
+    get reloads() {
+      return reloads;
+    },
+  };
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import {
+  createManualClock,
+  createMemoryApplicationSupport,
+  createMemoryDistribution,
+  createMemoryHttpClient,
+  createMemoryWebAppUpdates,
+  type ApplicationSupport,
+  type HttpHandler,
+} from '../platform';
+import { AppController, type AppDefinition } from '../records';
+import { AppUpdates } from './AppUpdates';
+
+const definition: AppDefinition = {
+  id: 'festivo',
+  name: 'Festivo',
+  description: 'Halls and their events.',
+  icon: 'celebration_outlined',
+  tables: [
+    {
+      key: 'halls',
+      plural: 'Halls',
+      singular: 'Hall',
+      icon: 'meeting_room_outlined',
+      fields: [{ key: 'name', label: 'Name', kind: 'text', required: true }],
+    },
+  ],
+  stats: [],
+  lists: [],
+  reports: [],
+  seed: () => {},
+  currency: 'Rs',
+};
+
+/** Memory storage whose operations can be held, to catch the app in the middle of a save. */
+function holdableStorage() {
+  const memory = createMemoryApplicationSupport();
+  let gate = Promise.resolve();
+  let release = () => undefined as void;
+  const applicationSupport: ApplicationSupport = {
+    async openFolder(name) {
+      const folder = await memory.openFolder(name);
+      if (folder === null) return null;
+      return new Proxy(folder, {
+        get(target, key) {
+          const member: unknown = Reflect.get(target, key);
+          if (typeof member !== 'function') return member;
+          return async (...args: unknown[]) => {
+            await gate;
+            return Reflect.apply(member, target, args);
+          };
+        },
+      });
+    },
+  };
+  const hold = () => {
+    gate = new Promise((resolve) => (release = resolve));
+  };
+  return { applicationSupport, hold, release: () => release() };
+}
+
+const answering =
+  (status: number, body: string): HttpHandler =>
+  async () => ({ status, contentType: 'text/plain', body: new TextEncoder().encode(body) });
+
+async function setUp(packageSuffix: string | null, handler: HttpHandler = answering(404, '')) {
+  const clock = createManualClock(Date.UTC(2026, 0, 1));
+  const storage = holdableStorage();
+  const controller = new AppController(definition, {
+    applicationSupport: storage.applicationSupport,
+    clock,
+  });
+  await controller.start();
+  const http = createMemoryHttpClient(handler, clock);
+  const distribution = createMemoryDistribution(packageSuffix, 'https://hall.example/downloads/');
+  const webAppUpdates = createMemoryWebAppUpdates();
+  const updates = new AppUpdates({
+    product: definition.id,
+    http,
+    distribution,
+    webAppUpdates,
+    settings: () => controller.store.settings,
+    saves: controller,
+  });
+  return { controller, storage, http, distribution, webAppUpdates, updates };
+}
+
+/** Lets every pending promise chain run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppUpdates with an install package', () => {
+  it('offers the newer package and opens its address in the system browser on yes', async () => {
+    const { updates, http, distribution } = await setUp('.apk', answering(200, '1.0.2\n'));
+    updates.start();
+    updates.start();
+    await settle();
+    expect(updates.current()).toEqual({
+      kind: 'package',
+      version: '1.0.2',
+      downloadAddress: 'https://hall.example/downloads/festivo.apk',
+    });
+    expect(http.exchanges.map((exchange) => exchange.url)).toEqual([
+      'https://hall.example/downloads/festivo.version',
+    ]);
+    updates.accept();
+    expect(distribution.opened).toEqual(['https://hall.example/downloads/festivo.apk']);
+  });
+
+  it('takes the downloads area from the settings once they have loaded', async () => {
+    const { updates, http, controller } = await setUp('.apk', answering(200, '2'));
+    controller.store.settings.set('downloadsAddress', 'https://maker.example/files/');
+    updates.start();
+    await settle();
+    expect(http.exchanges[0]?.url).toBe('https://maker.example/files/festivo.version');
+    expect(updates.current()).toMatchObject({
+      downloadAddress: 'https://maker.example/files/festivo.apk',
+    });
+  });
+
+  it('offers nothing when the published version is not newer', async () => {
+    const { updates } = await setUp('.apk', answering(200, '1.0.1'));
+    updates.start();
+    await settle();
+    expect(updates.current()).toBeNull();
+  });
+});
+
+describe('AppUpdates in a browser tab', () => {
+  it('makes no version check, and offers a waiting web build by its version', async () => {
+    const { updates, http, webAppUpdates } = await setUp(null);
+    webAppUpdates.announce('1.0.2');
+    updates.start();
+    await settle();
+    expect(http.exchanges).toEqual([]);
+    expect(updates.current()).toEqual({ kind: 'webApp', version: '1.0.2' });
+  });
+
+  it('keeps the running build until the owner says yes, then lets the waiting one take over', async () => {
+    const { updates, webAppUpdates } = await setUp(null);
+    updates.start();
+    const seen: number[] = [];
+    updates.subscribe(() => seen.push(updates.version));
+    webAppUpdates.announce('1.0.2');
+    expect(seen).toHaveLength(1);
+    expect(webAppUpdates.activations).toBe(0);
+    updates.accept();
+    expect(webAppUpdates.activations).toBe(1);
+    expect(webAppUpdates.reloads).toBe(0);
+  });
+
+  it('reloads once the save in progress has finished, and only once', async () => {
+    const { updates, webAppUpdates, controller, storage } = await setUp(null);
+    updates.start();
+    storage.hold();
+    controller.store.markChanged('halls');
+    const saving = controller.save();
+    webAppUpdates.takeOver();
+    webAppUpdates.takeOver();
+    await settle();
+    expect(controller.savesInProgress).toBe(1);
+    expect(webAppUpdates.reloads).toBe(0);
+    storage.release();
+    await saving;
+    await settle();
+    expect(webAppUpdates.reloads).toBe(1);
+  });
+
+  it('reloads at once when nothing is being saved', async () => {
+    const { updates, webAppUpdates } = await setUp(null);
+    updates.start();
+    webAppUpdates.takeOver();
+    await settle();
+    expect(webAppUpdates.reloads).toBe(1);
+  });
+});

@@ -1,0 +1,84 @@
+import type { Distribution, HttpClient, WebAppUpdates } from '../platform';
+import type { Value } from '../records';
+import { downloadsAddress } from './downloadsAddress';
+import { latestNewerVersion, type ResultMemory } from './latestNewerVersion';
+import { savesFinished, type SaveProgress } from './savesFinished';
+
+/** A newer version the owner can move to: a package to download, or a web build that waits. */
+export type AvailableUpdate =
+  | { kind: 'package'; version: string; downloadAddress: string }
+  | { kind: 'webApp'; version: string };
+
+export type AppUpdatesServices = {
+  /** The product identifier, the stem of the version file and the package ("festivo"). */
+  product: string;
+  http: HttpClient;
+  distribution: Distribution;
+  webAppUpdates: WebAppUpdates;
+  settings: () => ReadonlyMap<string, Value>;
+  saves: SaveProgress;
+};
+
+/**
+ * The update the app bar offers, observable like the controller. `start` makes the version
+ * check (once per run) and listens for a waiting web build; when one takes over, the tab
+ * reloads into it once no save is writing.
+ */
+export class AppUpdates {
+  /** Bumped whenever the available update changes, for `useSyncExternalStore`. */
+  version = 0;
+  private available: AvailableUpdate | null = null;
+  private started = false;
+  private readonly memory: ResultMemory = new Map();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly services: AppUpdatesServices) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  current(): AvailableUpdate | null {
+    return this.available;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const { product, http, distribution, webAppUpdates, settings, saves } = this.services;
+    const address = () => downloadsAddress(settings(), distribution);
+    const checking = latestNewerVersion(
+      product,
+      { http, packageSuffix: distribution.packageSuffix, downloadsAddress: address },
+      this.memory,
+    );
+    void checking.then((version) => {
+      if (version === null || distribution.packageSuffix === null) return;
+      const downloadAddress = `${address()}${product}${distribution.packageSuffix}`;
+      this.offer({ kind: 'package', version, downloadAddress });
+    });
+    webAppUpdates.onWaiting((version) => this.offer({ kind: 'webApp', version }));
+    let reloading = false;
+    webAppUpdates.onTakenOver(() => {
+      if (reloading) return;
+      reloading = true;
+      void savesFinished(saves).then(() => webAppUpdates.reload());
+    });
+  }
+
+  /** The owner's yes: the package opens in the system's browser, or the waiting build takes over. */
+  accept(): void {
+    const update = this.available;
+    if (update?.kind === 'package') this.services.distribution.openExternal(update.downloadAddress);
+    else if (update?.kind === 'webApp') this.services.webAppUpdates.activate();
+  }
+
+  private offer(update: AvailableUpdate): void {
+    this.available = update;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
