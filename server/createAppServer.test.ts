@@ -1,36 +1,47 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
-import { request as httpRequest, type Server } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { chmod, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './createAppServer';
 import { portOf } from './portOf';
+import { createSqliteStorage } from './storage/createSqliteStorage';
+import type { SyncStorage } from './storage/SyncStorage';
 
 let root: string;
 let server: Server;
 let port: number;
+let storage: SyncStorage;
+const script = 'export const greeting = "hello, hello, hello, hello";';
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'festivo-server-'));
+  // Readable by the ordinary user one test reads as.
+  await chmod(root, 0o755);
   const dist = join(root, 'dist');
   await mkdir(join(dist, 'assets', 'l10n'), { recursive: true });
   await mkdir(join(dist, 'packages', 'fonts'), { recursive: true });
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>Festivo</title>');
   await writeFile(join(dist, 'assets', 'index-Bx3k9Qw1.js'), 'export {};');
+  await writeFile(join(dist, 'assets', 'index-Bx3k9Qw1.js.map'), '{"sources":["secret.ts"]}');
+  await writeFile(join(dist, 'assets', 'app-Cc4k9Qw1.js'), script);
+  await writeFile(join(dist, 'assets', 'app-Cc4k9Qw1.js.br'), brotliCompressSync(script));
+  await writeFile(join(dist, 'assets', 'app-Cc4k9Qw1.js.gz'), gzipSync(script));
+  await mkdir(join(dist, 'downloads'));
+  await writeFile(join(dist, 'downloads', 'festivo.version'), '1.0.1\n');
+  await writeFile(join(dist, 'locked.json'), '{}');
+  await chmod(join(dist, 'locked.json'), 0);
   await writeFile(join(dist, 'assets', 'l10n', 'de.json'), '{}');
   await writeFile(join(dist, 'manifest.webmanifest'), '{}');
   await writeFile(join(dist, 'packages', 'fonts', 'PublicSans-Regular.ttf'), 'ttf');
   await writeFile(join(dist, 'pdf.wasm'), 'wasm');
   await writeFile(join(root, 'secret.txt'), 'outside');
   await symlink(join(root, 'secret.txt'), join(dist, 'linked.txt'));
+  storage = createSqliteStorage(join(root, 'data'));
   server = createAppServer({
     staticDir: dist,
-    routes: [
-      {
-        pathPrefix: '/api/sync/',
-        handle: (_request, response) => void response.end('sync service'),
-      },
-    ],
+    sync: { storage, now: Date.now, allowedOrigins: [] },
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = portOf(server);
@@ -38,6 +49,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
+  await storage.close();
   await rm(root, { recursive: true, force: true });
 });
 
@@ -45,20 +57,31 @@ afterAll(async () => {
 function get(
   path: string,
   method = 'GET',
-): Promise<{ status: number; type: string; cache: string; body: string }> {
+  headers: Record<string, string> = {},
+): Promise<{
+  status: number;
+  type: string;
+  cache: string;
+  body: string;
+  bytes: Buffer;
+  headers: IncomingHttpHeaders;
+}> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: '127.0.0.1', port, path, method }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
+    const options = { host: '127.0.0.1', port, path, method, headers };
+    const request = httpRequest(options, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
         resolve({
           status: response.statusCode ?? 0,
           type: response.headers['content-type'] ?? '',
           cache: response.headers['cache-control'] ?? '',
-          body,
-        }),
-      );
+          body: bytes.toString('utf8'),
+          bytes,
+          headers: response.headers,
+        });
+      });
     });
     request.on('error', reject);
     request.end();
@@ -110,10 +133,84 @@ describe('app server', () => {
     expect(await get('/', 'HEAD')).toMatchObject({ status: 200, body: '' });
   });
 
-  it('hands mounted routes their requests before the static files', async () => {
+  it('hands the sync service its requests before the static files', async () => {
     expect(await get('/api/sync/state', 'POST')).toMatchObject({
-      status: 200,
-      body: 'sync service',
+      status: 400,
+      type: 'application/json; charset=utf-8',
+      body: '{"error":"The sync service could not read this request."}',
     });
+    expect((await get('/api/sync/nothing', 'POST')).status).toBe(404);
+  });
+
+  it('answers the version of the served build in the downloads area', async () => {
+    expect(await get('/downloads/festivo.version')).toMatchObject({
+      status: 200,
+      type: 'text/plain; charset=utf-8',
+      body: '1.0.1\n',
+      cache: 'no-cache',
+    });
+  });
+
+  it.each(['/', '/assets/l10n/xx.json', '/downloads/festivo.version', '/../secret.txt'])(
+    'forbids content sniffing on the answer to %s',
+    async (path) => {
+      expect((await get(path)).headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it('puts a Content-Security-Policy on the page only', async () => {
+    const policy = (await get('/bookings')).headers['content-security-policy'] ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(
+      (await get('/assets/index-Bx3k9Qw1.js')).headers['content-security-policy'],
+    ).toBeUndefined();
+  });
+
+  it('never serves source maps', async () => {
+    const response = await get('/assets/index-Bx3k9Qw1.js.map');
+    expect(response.status).toBe(404);
+    expect(response.body).not.toContain('secret.ts');
+  });
+
+  it.each([
+    ['etag', 'if-none-match'],
+    ['last-modified', 'if-modified-since'],
+  ])('answers 304 when the %s the browser holds is still current', async (given, asked) => {
+    const first = await get('/assets/l10n/de.json');
+    const again = await get('/assets/l10n/de.json', 'GET', {
+      [asked]: String(first.headers[given]),
+    });
+    expect(again).toMatchObject({ status: 304, body: '' });
+    const stale = await get('/assets/l10n/de.json', 'GET', {
+      [asked]: asked === 'if-none-match' ? 'W/"other"' : new Date(0).toUTCString(),
+    });
+    expect(stale).toMatchObject({ status: 200, body: '{}' });
+  });
+
+  it.each([
+    ['br, gzip', 'br', (bytes: Buffer) => brotliDecompressSync(bytes)],
+    ['gzip, deflate', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
+    ['br;q=0, gzip', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])('sends the copy compressed for "%s"', async (accepted, encoding, decode) => {
+    const response = await get('/assets/app-Cc4k9Qw1.js', 'GET', { 'accept-encoding': accepted });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    expect(response.type).toBe('text/javascript; charset=utf-8');
+    expect(decode(response.bytes).toString('utf8')).toBe(script);
+  });
+
+  it('answers 500 for a file it can list but not read, and goes on serving', async () => {
+    // As root every file is readable, so the read is made as an ordinary user.
+    const asRoot = process.getuid?.() === 0;
+    if (asRoot) process.seteuid?.(65534);
+    try {
+      expect((await get('/locked.json')).status).toBe(500);
+    } finally {
+      if (asRoot) process.seteuid?.(0);
+    }
+    expect((await get('/assets/l10n/de.json')).status).toBe(200);
   });
 });

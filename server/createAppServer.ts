@@ -1,25 +1,52 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { serveStatic } from './serveStatic';
+import { createServer, type Server } from 'node:http';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
+import { serveStatic } from './static/serveStatic';
+import { syncService, type SyncServiceOptions } from './sync/syncService';
 
-export type RouteHandler = (
-  request: IncomingMessage,
-  response: ServerResponse,
-) => Promise<void> | void;
+export type AppServerOptions = {
+  staticDir: string;
+  /** The sync service under /api/sync/; without it those addresses answer 404. */
+  sync?: SyncServiceOptions;
+  /** Fastify's logger settings; none by default. */
+  logger?: FastifyServerOptions['logger'];
+  /** Whom to believe about the client's address (X-Forwarded-For), as Fastify's `trustProxy`. */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+};
 
-/** A service mounted under a path prefix ("/api/sync/"), asked before the static files. */
-export type Route = { pathPrefix: string; handle: RouteHandler };
-
-export type AppServerOptions = { staticDir: string; routes?: readonly Route[] };
-
-export function createAppServer({ staticDir, routes = [] }: AppServerOptions): Server {
-  const serveFiles = serveStatic(staticDir);
-  return createServer((request, response) => {
-    const path = (request.url ?? '/').split('?')[0] ?? '/';
-    const route = routes.find((candidate) => path.startsWith(candidate.pathPrefix));
-    Promise.resolve((route?.handle ?? serveFiles)(request, response)).catch(() => {
-      if (!response.headersSent)
-        response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end('Internal error');
-    });
+/**
+ * The one server process: the built app (with the version file of its downloads area) and the
+ * sync service. Gives a plain Node server to listen on; requests that arrive while the routes are
+ * still being set up wait for them.
+ */
+export function createAppServer(options: AppServerOptions): Server {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: options.trustProxy ?? false,
+    // The sync service logs its own requests, without their bodies.
+    logController: new LogController({ disableRequestLogging: true }),
+    exposeHeadRoutes: false,
+    // Members are checked as sent: no coercion of "5" into 5, nothing removed or filled in.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
+    serverFactory: (handler) =>
+      createServer((request, response) => {
+        ready.then(
+          () => handler(request, response),
+          () => response.writeHead(503).end(),
+        );
+      }),
   });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  if (options.sync) app.register(syncService(options.sync), { prefix: '/api/sync' });
+  app.all('/*', serveStatic(options.staticDir));
+  const ready = app.ready();
+  return app.server;
 }

@@ -1,32 +1,36 @@
+// npm start: the built app and the sync service in one process.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createAppServer } from './createAppServer';
-import { listenOnFreePort } from './listenOnFreePort';
+import { listenOn } from './listenOn';
+import { ConfigError, readServerConfig } from './readServerConfig';
+import { serviceLogger } from './serviceLogger';
+import { openStorage } from './storage/openStorage';
+import { announceFirstInvitation } from './sync/announceFirstInvitation';
 
-const defaultPort = 5173;
-// Only this machine: the app keeps a business's data and is not meant to be served to a network.
-const host = '127.0.0.1';
-const staticDir = resolve(import.meta.dirname, '..', process.env.FESTIVO_DIST ?? 'dist');
+let config;
+try {
+  config = readServerConfig(process.env, resolve(import.meta.dirname, '..'));
+} catch (error) {
+  if (!(error instanceof ConfigError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 
-if (!existsSync(resolve(staticDir, 'index.html'))) {
+if (!existsSync(resolve(config.staticDir, 'index.html'))) {
   console.error('The built app is missing: run "npm run build" first (npm start does both).');
   process.exit(1);
 }
 
-const requestedPort = process.env.PORT;
-if (requestedPort !== undefined && !/^\d{1,5}$/.test(requestedPort)) {
-  console.error(`PORT must be a port number, not "${requestedPort}".`);
-  process.exit(1);
-}
-const server = createAppServer({ staticDir });
-const port = await listenOnFreePort(
-  server,
-  requestedPort ? Number(requestedPort) : defaultPort,
-  host,
-  requestedPort === undefined,
-);
-console.log(`Festivo is running at http://localhost:${port}`);
+const storage = await openStorage(config);
+await announceFirstInvitation(storage, Date.now());
+const server = createAppServer({
+  staticDir: config.staticDir,
+  sync: { storage, now: Date.now, allowedOrigins: config.allowedOrigins },
+  logger: serviceLogger(config.logLevel),
+  trustProxy: config.trustProxy,
+});
+await listenOn(server, config);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => server.close(() => process.exit(0)));
-}
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => server.close(() => void storage.close().then(() => process.exit(0))));

@@ -17,6 +17,8 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
+  // The downloads area's version file.
+  '.version': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
 };
 

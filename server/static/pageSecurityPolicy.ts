@@ -1,0 +1,21 @@
+/**
+ * The Content-Security-Policy of the app's page: code, styles and fonts only from the app's own
+ * origin (inline styles for the styling library), images and PDF frames also from data: and
+ * blob: addresses the app makes itself, and network calls to its own origin or any HTTPS
+ * address, since the sync service and the downloads area are settings.
+ */
+export const pageSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' blob:",
+  "object-src 'self' blob:",
+  "manifest-src 'self'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
