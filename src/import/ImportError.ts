@@ -1,11 +1,18 @@
-/** A failure to read an import file; its message is the finished English text shown to the user. */
-export class ImportError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ImportError';
-  }
+import { UntranslatedError } from '../records';
 
-  override toString(): string {
-    return this.message;
+/**
+ * A failure to read an import file. Its message is English and the import flow shows it as it
+ * is; `row` is the number of the file's row that failed (1 for the header, counting the rows
+ * that hold text), when the reader knows it.
+ */
+export class ImportError extends UntranslatedError {
+  override readonly name = 'ImportError';
+
+  constructor(
+    template: string,
+    values: Readonly<{ [name: string]: string | number }> = {},
+    readonly row: number | null = null,
+  ) {
+    super(template, values);
   }
 }

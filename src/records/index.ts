@@ -29,6 +29,7 @@ export { DocumentStore } from './DocumentStore';
 export { Record } from './Record';
 export { RecordStore } from './RecordStore';
 export { ValidationError } from './ValidationError';
+export { isUserFacingError, UntranslatedError, type UserFacingError } from './UserFacingError';
 export {
   MoneyFormat,
   addDays,

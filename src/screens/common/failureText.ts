@@ -1,9 +1,14 @@
 import { tr } from '../../i18n';
-import { ValidationError } from '../../records';
+import { isUserFacingError, type UserFacingError } from '../../records';
 
-/** The user-facing text of a failure: a refusal's message, translated, or what went wrong. */
+/** A user-facing failure's text, translated exactly once: refusals already are. */
+export function userFacingText(error: UserFacingError): string {
+  return error.messageIsTranslated ? error.message : tr(error.template, error.values);
+}
+
+/** The text of a failure for the owner: its own message when it has one, else what went wrong. */
 export function failureText(error: unknown): string {
-  if (error instanceof ValidationError) return tr(error.message);
+  if (isUserFacingError(error)) return userFacingText(error);
   if (error instanceof Error && error.message !== '')
     return tr('Could not save: {reason}', { reason: error.message });
   return tr('Could not save.');

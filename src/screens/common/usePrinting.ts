@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { printDocument } from '../../documents';
 import { tr } from '../../i18n';
-import type { PrintDocument } from '../../records';
-import { ValidationError } from '../../records';
+import { isUserFacingError, type PrintDocument } from '../../records';
 import { useScreens } from '../ScreensContext';
+import { userFacingText } from './failureText';
 
 export type Printing = {
   isPrinting: boolean;
@@ -33,7 +33,7 @@ export function usePrinting(): Printing {
 }
 
 function printFailureText(error: unknown): string {
-  if (error instanceof ValidationError) return tr(error.message);
+  if (isUserFacingError(error)) return userFacingText(error);
   return tr('Could not print: {reason}', {
     reason: error instanceof Error ? error.message : String(error),
   });

@@ -11,7 +11,7 @@ import { ValidationError, type FieldDefinition, type Value } from '../../records
 import { tr } from '../../i18n';
 import { NoticeBox } from '../common/NoticeBox';
 import { useScreens } from '../ScreensContext';
-import { failureText } from '../common/failureText';
+import { failureText, userFacingText } from '../common/failureText';
 import { checkInput, initialText, typedValue } from './formValues';
 import { fieldInputs } from './fieldInputs';
 
@@ -84,7 +84,7 @@ export function FormScreen({
       onSaved();
     } catch (error) {
       if (error instanceof ValidationError) {
-        setNotice(tr(error.message));
+        setNotice(userFacingText(error));
         // The refusal stands at the top: bring it into view on a long, scrolled form.
         if (body.current) body.current.scrollTop = 0;
       } else navigator.showMessage(failureText(error));
