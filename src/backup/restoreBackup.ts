@@ -39,7 +39,7 @@ export async function restoreBackup(controller: AppController, text: string): Pr
   }
   store.markChanged('_counters');
   store.markChanged('_settings');
-  controller.replaceStore(store);
+  await controller.replaceStore(store);
   await controller.save();
 }
 

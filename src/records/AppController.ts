@@ -15,6 +15,8 @@ import {
   type Reference,
 } from './recordRules';
 import { RecordStore } from './RecordStore';
+import { SyncSchedule } from './SyncSchedule';
+import type { ChangeOrigin, SyncPort } from './SyncPort';
 import type { AppDefinition, TableDefinition } from './schema';
 import { tableByKey, titleFieldOf } from './schemaLookups';
 import { FloatingNumber, type Value } from './Value';
@@ -24,6 +26,10 @@ export type AppServices = {
   clock: Clock;
   /** Starts the translation layer (saved language, else the system's, else English). */
   startLanguage?: () => Promise<void>;
+  /** The app's documents, when the start-up code made them (the sync engine shares them). */
+  documents?: DocumentStore;
+  /** Without one, sync counts as off. */
+  sync?: SyncPort;
 };
 
 /** The one observable object of the running app: it owns the store and writes every change. */
@@ -40,14 +46,18 @@ export class AppController {
   savesInProgress = 0;
   private readonly listeners = new Set<() => void>();
   private started: Promise<void> | null = null;
+  private readonly syncSchedule: SyncSchedule;
 
   constructor(
     readonly definition: AppDefinition,
     private readonly services: AppServices,
   ) {
     this.clock = services.clock;
-    this.documents = new DocumentStore(definition.id, services.applicationSupport, services.clock);
+    this.documents =
+      services.documents ??
+      new DocumentStore(definition.id, services.applicationSupport, services.clock);
     this.store = new RecordStore(services.clock);
+    this.syncSchedule = new SyncSchedule(this, services.sync ?? null, services.clock);
   }
 
   subscribe(listener: () => void): () => void {
@@ -69,19 +79,23 @@ export class AppController {
       await this.services.startLanguage?.();
       this.loaded = true;
       this.notify();
+      await this.syncSchedule.start();
     })();
     return this.started;
   }
 
+  /** A second load waits for a sync run in progress, which works on the store it replaces. */
   async load(): Promise<void> {
-    this.store = await loadStore(this.definition, this.documents, this.clock);
+    const store = await loadStore(this.definition, this.documents, this.clock);
+    await this.syncSchedule.idle();
+    this.store = store;
   }
 
   /**
    * Writes every changed document, one after the other, then notifies. When a write fails,
    * it and the keys after it are marked changed again, so the next save retries them.
    */
-  async save(): Promise<void> {
+  async save(origin: ChangeOrigin = 'local'): Promise<void> {
     const store = this.store;
     const keys = [...store.changed];
     store.changed.clear();
@@ -95,14 +109,36 @@ export class AppController {
           throw error;
         }
       }
+      this.syncSchedule.saved(keys.length > 0, origin);
     } finally {
       this.savesInProgress -= 1;
       this.notify();
     }
   }
 
-  /** Sync is not part of this build: a run does nothing. */
-  async syncNow(): Promise<void> {}
+  get isSyncOn(): boolean {
+    return this.services.sync?.isOn ?? false;
+  }
+
+  /** One sync run, unless one is in progress or sync is off; a failure the sync section shows is not passed on. */
+  syncNow(): Promise<void> {
+    return this.syncSchedule.runNow();
+  }
+
+  /** Sync was just turned on: restart the 600-second timer and run at once. */
+  syncTurnedOn(): Promise<void> {
+    return this.syncSchedule.turnedOn();
+  }
+
+  /** Turns sync on with the password (a new one when `reset`), then runs at once. */
+  turnSyncOn(password: string, reset: boolean): Promise<void> {
+    return this.syncSchedule.turnOn(password, reset);
+  }
+
+  /** Stops both timers and turns sync off on this device. */
+  turnSyncOff(): Promise<void> {
+    return this.syncSchedule.turnOff();
+  }
 
   /** Adds the sample records again each time. */
   async loadSampleData(): Promise<void> {
@@ -127,8 +163,9 @@ export class AppController {
     return new MoneyFormat(currency, isTwo ? 2 : 0);
   }
 
-  /** Restore: the given store replaces the current one. */
-  replaceStore(store: RecordStore): void {
+  /** Restore: the given store replaces the current one, once no sync run works on the old one. */
+  async replaceStore(store: RecordStore): Promise<void> {
+    await this.syncSchedule.idle();
     this.store = store;
     this.notify();
   }

@@ -60,6 +60,7 @@ export {
   type FormDialogRequest,
 } from './formDialog';
 export { AppController, type AppServices } from './AppController';
+export type { ChangeOrigin, SyncAccess, SyncPort } from './SyncPort';
 export type { Reference } from './recordRules';
 export { countsByTable, type Deletion } from './deletionOf';
 export { memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';

@@ -1,0 +1,23 @@
+import type { RecordStore } from './RecordStore';
+import type { TableDefinition } from './schema';
+
+/** What a sync run is given: the app's tables in order and the live store it applies changes to. */
+export type SyncAccess = {
+  readonly tables: readonly TableDefinition[];
+  readonly store: RecordStore;
+};
+
+/** Where a save's changes came from: the owner (edits, imports, restores) or a sync run. */
+export type ChangeOrigin = 'local' | 'remote';
+
+/** The sync engine as the controller uses it; the engine itself lives in the sync module. */
+export type SyncPort = {
+  readonly isOn: boolean;
+  loadState(): Promise<void>;
+  /** One run; the number of remote items applied. */
+  run(access: SyncAccess, reportProgress: () => void): Promise<number>;
+  enable(password: string, reset: boolean): Promise<void>;
+  disable(): Promise<void>;
+  /** True for a failure the engine recorded in its state for the sync section to show. */
+  isRecordedFailure(error: unknown): boolean;
+};

@@ -1,0 +1,161 @@
+import type { Cancel, Clock } from '../platform';
+import type { RecordStore } from './RecordStore';
+import type { AppDefinition } from './schema';
+import type { ChangeOrigin, SyncPort } from './SyncPort';
+
+const runEvery = 600_000;
+const afterChange = 8_000;
+
+/** The parts of the controller a run works with. */
+export type SyncHost = {
+  readonly definition: AppDefinition;
+  readonly store: RecordStore;
+  syncing: boolean;
+  applyingRemote: boolean;
+  notify(): void;
+  save(origin: ChangeOrigin): Promise<void>;
+};
+
+/**
+ * When sync runs (at start, every 600 s, 8 s after a local save, when asked) and that runs
+ * never overlap: a run, turning sync on and off, and swapping the store each wait for the other.
+ */
+export class SyncSchedule {
+  private syncTimer: Cancel | null = null;
+  private changeTimer: Cancel | null = null;
+  /** The run, or the turning on or off, in progress. */
+  private busy: Promise<unknown> | null = null;
+
+  constructor(
+    private readonly host: SyncHost,
+    private readonly port: SyncPort | null,
+    private readonly clock: Clock,
+  ) {}
+
+  /** After loading: read the sync state and, when on, run once and start the 600-second timer. */
+  async start(): Promise<void> {
+    if (!this.port) return;
+    await this.port.loadState();
+    if (!this.port.isOn) return;
+    this.startSyncTimer();
+    this.runInBackground();
+  }
+
+  /** One run unless one is in progress or sync is off. */
+  async runNow(): Promise<void> {
+    if (this.busy || !this.port?.isOn) return;
+    await this.exclusively(() => this.run());
+  }
+
+  /** A save wrote something: a local change (re)starts the 8-second timer. */
+  saved(wroteSomething: boolean, origin: ChangeOrigin): void {
+    // A run's save may have written what a local save marked just before it.
+    const hadLocalChange = wroteSomething || this.host.applyingRemote;
+    if (origin !== 'local' || !hadLocalChange || !this.port?.isOn) return;
+    this.changeTimer?.();
+    this.changeTimer = this.clock.after(afterChange, () => {
+      this.changeTimer = null;
+      this.runInBackground();
+    });
+  }
+
+  async turnedOn(): Promise<void> {
+    this.startSyncTimer();
+    await this.runNow();
+  }
+
+  /**
+   * Turns sync on with the password. Before a new password replaces the service's copy, this
+   * device first syncs with its old keys, so the copy it sends lacks nothing the others pushed;
+   * when that run fails, nothing changes and its failure is passed on.
+   */
+  async turnOn(password: string, reset: boolean): Promise<void> {
+    const port = this.requirePort();
+    await this.exclusively(async () => {
+      if (reset && port.isOn) {
+        const failure = await this.run();
+        if (failure !== null) throw failure;
+      }
+      await port.enable(password, reset);
+    });
+    await this.turnedOn();
+  }
+
+  async turnOff(): Promise<void> {
+    this.stopTimers();
+    const port = this.requirePort();
+    await this.exclusively(() => port.disable());
+    this.host.notify();
+  }
+
+  /** Resolves once no run is in progress (a new store must not be swapped in under one). */
+  async idle(): Promise<void> {
+    while (this.busy) await this.busy.catch(() => undefined);
+  }
+
+  private async exclusively<T>(task: () => Promise<T>): Promise<T> {
+    await this.idle();
+    const running = task();
+    this.busy = running;
+    try {
+      return await running;
+    } finally {
+      if (this.busy === running) this.busy = null;
+    }
+  }
+
+  /** One run; the recorded failure that ended it, or none. Other failures are passed on. */
+  private async run(): Promise<unknown> {
+    const port = this.requirePort();
+    const host = this.host;
+    host.syncing = true;
+    host.notify();
+    try {
+      let applied: number;
+      let failure: unknown = null;
+      try {
+        applied = await port.run({ tables: host.definition.tables, store: host.store }, () =>
+          host.notify(),
+        );
+      } catch (error) {
+        if (!port.isRecordedFailure(error)) throw error;
+        failure = error;
+        applied = 0;
+      }
+      // What the run applied before a failure is in the store and in its state: write it too.
+      if (applied > 0 || failure !== null) {
+        host.applyingRemote = true;
+        try {
+          await host.save('remote');
+        } finally {
+          host.applyingRemote = false;
+        }
+      }
+      return failure;
+    } finally {
+      host.syncing = false;
+      host.notify();
+    }
+  }
+
+  private runInBackground(): void {
+    this.runNow().catch((error: unknown) => console.error(error));
+  }
+
+  private startSyncTimer(): void {
+    this.syncTimer?.();
+    this.syncTimer = this.clock.every(runEvery, () => this.runInBackground());
+  }
+
+  private stopTimers(): void {
+    this.syncTimer?.();
+    this.changeTimer?.();
+    this.syncTimer = null;
+    this.changeTimer = null;
+  }
+
+  private requirePort(): SyncPort {
+    if (!this.port) throw new Error('This app was started without sync');
+    return this.port;
+  }
+}

@@ -1,0 +1,61 @@
+import type { HttpAnswer, HttpClient } from '../platform';
+import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../records';
+import { SyncError } from './SyncError';
+import { syncTexts } from './syncTexts';
+
+const timeLimit = 30_000;
+
+/** Posts one operation to the sync service and reads its answer object. */
+export class SyncClient {
+  constructor(
+    readonly baseAddress: string,
+    private readonly http: HttpClient,
+  ) {}
+
+  /** The answer object; fails with a SyncError for no connection or a refusal. */
+  async call(operation: string, request: JsonObject): Promise<JsonObject> {
+    let answer: HttpAnswer;
+    try {
+      answer = await this.http.postJson(
+        this.baseAddress + operation,
+        encodeJson(request),
+        timeLimit,
+      );
+    } catch (error) {
+      console.error(error);
+      throw new SyncError(syncTexts.noConnection);
+    }
+    const body = answerObject(answer);
+    if (answer.status < 400) return body;
+    const text = body.get('error');
+    if (text !== undefined) throw new SyncError(jsonText(text), {}, answer.status);
+    throw new SyncError(syncTexts.failedStatus, { n: answer.status }, answer.status);
+  }
+}
+
+/** The text form of a JSON member: strings as they are, anything else as its JSON. */
+export function jsonText(member: JsonValue): string {
+  return typeof member === 'string' ? member : encodeJson(member);
+}
+
+function answerObject(answer: HttpAnswer): JsonObject {
+  try {
+    const parsed = parseJson(new TextDecoder(charsetOf(answer.contentType)).decode(answer.body));
+    return parsed instanceof Map ? parsed : new Map();
+  } catch {
+    return new Map();
+  }
+}
+
+/** The named character set; without one, JSON answers are UTF-8 and others Latin-1. */
+function charsetOf(contentType: string | null): string {
+  const named = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (named !== undefined) {
+    try {
+      return new TextDecoder(named).encoding;
+    } catch {
+      // An unknown character set is read as if none were named.
+    }
+  }
+  return /^\s*application\/json/i.test(contentType ?? '') ? 'utf-8' : 'latin1';
+}

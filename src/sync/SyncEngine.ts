@@ -1,0 +1,171 @@
+import type { Clock, CryptoPrimitives, RandomBytes, SecureStorage } from '../platform';
+import type { DocumentStore, JsonObject } from '../records';
+import { base64, fromBase64 } from './bytes';
+import type { StoreAccess } from './itemSnapshot';
+import { deleteSyncKeys, loadSyncKeys, writeSyncKeys } from './keyStorage';
+import { checkVerifier, makeVerifier } from './sealing';
+import type { SyncAccount } from './SyncAccount';
+import { jsonText } from './SyncClient';
+import { SyncError } from './SyncError';
+import { deriveSyncKeys, type SyncKeys } from './SyncKeys';
+import { syncOnce, type SyncProgress } from './syncRun';
+import { emptyState, readState, stateDocument, stateText, type SyncState } from './SyncState';
+import { syncTexts } from './syncTexts';
+
+const minimumPasswordLength = 8;
+
+export type SyncEngineServices = {
+  documents: DocumentStore;
+  secureStorage: SecureStorage;
+  crypto: CryptoPrimitives;
+  random: RandomBytes;
+  clock: Clock;
+  account: SyncAccount;
+};
+
+/** Keeps this device's records and the sync service in step; one run at a time (the caller's duty). */
+export class SyncEngine {
+  private state: SyncState = emptyState();
+  private keys: SyncKeys | null = null;
+  private loading: Promise<void> | null = null;
+  /** Revisions strictly increase within an engine's life, even within one millisecond. */
+  private lastRevision = 0;
+  /** Items pulled and pushed by the run in progress; none between runs. */
+  progress: SyncProgress | null = null;
+
+  constructor(private readonly services: SyncEngineServices) {}
+
+  get isOn(): boolean {
+    return this.state.on && this.keys !== null;
+  }
+
+  /** End time of the last successful run, milliseconds since 1970. */
+  get lastSynced(): number | null {
+    return this.state.last;
+  }
+
+  /** The English message of the failure that ended the last run. */
+  get lastError(): string | null {
+    return this.state.error;
+  }
+
+  isRecordedFailure(error: unknown): boolean {
+    return error instanceof SyncError;
+  }
+
+  /** Reads the state document and this device's keys, once per engine. */
+  loadState(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  async saveState(): Promise<void> {
+    await this.services.documents.write(stateDocument, stateText(this.state));
+  }
+
+  /** One run; the number of remote items applied. A SyncError is recorded in the state, then passed on. */
+  async run(access: StoreAccess, reportProgress: () => void = () => {}): Promise<number> {
+    await this.loadState();
+    const keys = this.keys;
+    if (!this.state.on || keys === null) return 0;
+    const { client, request } = await this.services.account.baseRequest();
+    const state = this.state;
+    const progress = { pulled: 0, pushed: 0 };
+    this.progress = progress;
+    try {
+      const { applied, adopt } = await syncOnce({
+        access,
+        client,
+        request,
+        keys,
+        state,
+        crypto: this.services.crypto,
+        random: this.services.random,
+        nextRevision: () => this.nextRevision(),
+        progress,
+        reportProgress,
+        passwordChanged: () => this.passwordChanged(),
+      });
+      state.adopt = adopt;
+      state.joined = true;
+      state.last = Math.floor(this.services.clock.now());
+      state.error = null;
+      await this.saveState();
+      return applied;
+    } catch (error) {
+      if (error instanceof SyncError) {
+        this.state.error = error.message;
+        await this.saveState();
+      }
+      throw error;
+    } finally {
+      this.progress = null;
+    }
+  }
+
+  /**
+   * Turns sync on with the password: sets it up on the service (first device, or a new
+   * password when `reset`), or proves it with the service's verifier. A failure changes nothing.
+   */
+  async enable(password: string, reset: boolean): Promise<void> {
+    await this.loadState();
+    if (password.length < minimumPasswordLength) throw new SyncError(syncTexts.tooShort);
+    const { client, request } = await this.services.account.baseRequest();
+    const call = (operation: string, members: [string, boolean | string][] = []) =>
+      client.call(operation, new Map([...request, ...members]));
+    const service = await call('state');
+    let keys: SyncKeys;
+    let verifier: string | null;
+    if (service.get('ready') !== true || reset) {
+      const salt = this.services.random.bytes(16);
+      keys = await deriveSyncKeys(this.services.crypto, password, salt);
+      await call('init', [
+        ['salt', base64(salt)],
+        ['verifier', await makeVerifier(this.services.random, keys.recordKey)],
+        ['reset', reset],
+      ]);
+      verifier = textMember(await call('state'), 'verifier');
+    } else {
+      const salt = fromBase64(textMember(service, 'salt') ?? '');
+      if (salt === null) throw new SyncError(syncTexts.unreadableAnswer);
+      keys = await deriveSyncKeys(this.services.crypto, password, salt);
+      verifier = textMember(service, 'verifier');
+      if (verifier === null || !(await checkVerifier(keys.recordKey, verifier)))
+        throw new SyncError(syncTexts.wrongPassword);
+    }
+    await writeSyncKeys(this.services.secureStorage, keys);
+    this.keys = keys;
+    this.state = { ...emptyState(), on: true, verifier };
+    await this.saveState();
+  }
+
+  /** Off on this device only: empty state, keys forgotten. The service is not told. */
+  async disable(): Promise<void> {
+    await this.loadState();
+    this.state = emptyState();
+    this.keys = null;
+    await deleteSyncKeys(this.services.secureStorage);
+    await this.saveState();
+  }
+
+  private async passwordChanged(): Promise<never> {
+    await this.disable();
+    throw new SyncError(syncTexts.passwordChanged);
+  }
+
+  private nextRevision(): number {
+    this.lastRevision = Math.max(Math.floor(this.services.clock.now()), this.lastRevision + 1);
+    return this.lastRevision;
+  }
+
+  private async readStored(): Promise<void> {
+    const state = readState(await this.services.documents.readJson(stateDocument));
+    this.keys = await loadSyncKeys(this.services.crypto, this.services.secureStorage, state);
+    this.state = state;
+  }
+}
+
+function textMember(answer: JsonObject, name: string): string | null {
+  const member = answer.get(name);
+  return member === undefined ? null : jsonText(member);
+}

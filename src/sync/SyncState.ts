@@ -1,0 +1,82 @@
+import { encodeJson, memberNumber, type JsonObject, type JsonValue } from '../records';
+
+export const stateDocument = 'sync-state.json';
+
+/** The persisted state of sync on this device (absent members as their defaults). */
+export type SyncState = {
+  on: boolean;
+  /** The business's verifier as the service reported it when sync was turned on. */
+  verifier: string | null;
+  cursor: number;
+  /** Item key → fingerprint of the version this device and the service agree on. */
+  shadow: Map<string, string>;
+  adopt: string[];
+  joined: boolean;
+  last: number | null;
+  error: string | null;
+  /** Keys an older version kept here, written again only until they reached the secure storage. */
+  legacyKeys: { k: string; m: string } | null;
+};
+
+export function emptyState(): SyncState {
+  return {
+    on: false,
+    verifier: null,
+    cursor: 0,
+    shadow: new Map(),
+    adopt: [],
+    joined: false,
+    last: null,
+    error: null,
+    legacyKeys: null,
+  };
+}
+
+/** Anything unreadable counts as absent: a damaged document is an empty state. */
+export function readState(json: JsonValue | null): SyncState {
+  const state = emptyState();
+  if (!(json instanceof Map)) return state;
+  state.on = json.get('on') === true;
+  state.verifier = textOf(json.get('v'));
+  state.cursor = integerOf(json.get('cursor')) ?? 0;
+  const shadow = json.get('shadow');
+  if (shadow instanceof Map) {
+    for (const [key, print] of shadow) if (typeof print === 'string') state.shadow.set(key, print);
+  }
+  const adopt = json.get('adopt');
+  if (Array.isArray(adopt)) state.adopt = adopt.filter((key) => typeof key === 'string');
+  state.joined = json.get('joined') === true;
+  state.last = integerOf(json.get('last'));
+  state.error = textOf(json.get('error'));
+  const k = textOf(json.get('k'));
+  const m = textOf(json.get('m'));
+  if (k !== null && m !== null) state.legacyKeys = { k, m };
+  return state;
+}
+
+export function stateText(state: SyncState): string {
+  const json: JsonObject = new Map();
+  if (state.on) json.set('on', true);
+  if (state.verifier !== null) json.set('v', state.verifier);
+  if (state.on || state.cursor !== 0) json.set('cursor', state.cursor);
+  if (state.on || state.shadow.size > 0) json.set('shadow', new Map(state.shadow));
+  if (state.adopt.length > 0) json.set('adopt', [...state.adopt]);
+  if (state.joined) json.set('joined', true);
+  if (state.last !== null) json.set('last', state.last);
+  if (state.error !== null) json.set('error', state.error);
+  if (state.legacyKeys !== null) {
+    json.set('k', state.legacyKeys.k);
+    json.set('m', state.legacyKeys.m);
+  }
+  return encodeJson(json);
+}
+
+function textOf(member: JsonValue | undefined): string | null {
+  return typeof member === 'string' ? member : null;
+}
+
+export function integerOf(member: JsonValue | undefined): number | null {
+  if (member === undefined) return null;
+  const number = memberNumber(member);
+  return Number.isSafeInteger(number) ? number : null;
+}

@@ -1,0 +1,165 @@
+import type { CryptoPrimitives, RandomBytes } from '../platform';
+import type { JsonObject, JsonValue } from '../records';
+import { applyRemoteItem } from './applyRemoteItem';
+import { takeSnapshot, type ItemSnapshot, type StoreAccess } from './itemSnapshot';
+import { fingerprint, itemName } from './naming';
+import { openItem, sealItem } from './sealing';
+import { jsonText, type SyncClient } from './SyncClient';
+import type { SyncKeys } from './SyncKeys';
+import { integerOf, type SyncState } from './SyncState';
+
+const batchSize = 150;
+
+export type SyncProgress = { pulled: number; pushed: number };
+
+/** Everything one run works with; the state's shadow and cursor are updated in place. */
+export type RunContext = {
+  access: StoreAccess;
+  client: SyncClient;
+  request: JsonObject;
+  keys: SyncKeys;
+  state: SyncState;
+  crypto: CryptoPrimitives;
+  random: RandomBytes;
+  nextRevision: () => number;
+  progress: SyncProgress;
+  reportProgress: () => void;
+  /** The pulled verifier is not the one sync was turned on with. */
+  passwordChanged: () => Promise<never>;
+};
+
+type Pending = {
+  snapshot: ItemSnapshot;
+  /** Fingerprints of the snapshot's texts, computed once. */
+  prints: Map<string, string>;
+  /** Changed or deleted locally since the last agreement, in push order. */
+  dirty: Set<string>;
+  adopt: Set<string>;
+};
+
+/** Pull, then push; the answer is the number of remote items applied and the new adopt set. */
+export async function syncOnce(context: RunContext): Promise<{ applied: number; adopt: string[] }> {
+  const pending = await findPending(context);
+  const applied = await pull(context, pending);
+  await push(context, pending);
+  return { applied, adopt: [...pending.adopt] };
+}
+
+async function findPending({ access, crypto, state }: RunContext): Promise<Pending> {
+  const snapshot = takeSnapshot(access);
+  const keys = [...snapshot.keys()];
+  const printList = await Promise.all(
+    keys.map((key) => fingerprint(crypto, snapshot.get(key) ?? '')),
+  );
+  const prints = new Map(keys.map((key, index) => [key, printList[index] ?? '']));
+  const dirty = new Set(keys.filter((key) => state.shadow.get(key) !== prints.get(key)));
+  for (const key of state.shadow.keys()) if (!snapshot.has(key)) dirty.add(key);
+  return { snapshot, prints, dirty, adopt: new Set(state.adopt) };
+}
+
+async function pull(context: RunContext, pending: Pending): Promise<number> {
+  const { client, request, state } = context;
+  let applied = 0;
+  let standingStill = 0;
+  for (;;) {
+    const since = state.cursor;
+    const answer = await client.call('pull', withMembers(request, [['since', since]]));
+    const verifier = answer.get('verifier');
+    if (verifier !== undefined && state.verifier !== null && jsonText(verifier) !== state.verifier)
+      await context.passwordChanged();
+    const seq = integerOf(answer.get('seq'));
+    if (seq !== null && seq < since) forgetShadow(state, pending);
+    applied += await applyEntries(context, pending, answer.get('items'));
+    if (seq !== null) state.cursor = seq;
+    // A service that says "more" without moving on would otherwise be asked forever.
+    standingStill = state.cursor === since ? standingStill + 1 : 0;
+    if (answer.get('more') !== true || standingStill > 1) return applied;
+  }
+}
+
+/**
+ * The service lost entries this device had pulled (it was restored from an older copy): what
+ * the shadow says it holds may be gone, so every local item is pushed again.
+ */
+function forgetShadow(state: SyncState, pending: Pending): void {
+  state.shadow.clear();
+  for (const key of pending.snapshot.keys()) pending.dirty.add(key);
+}
+
+async function applyEntries(
+  context: RunContext,
+  { dirty, adopt }: Pending,
+  items: JsonValue | undefined,
+): Promise<number> {
+  if (!Array.isArray(items)) return 0;
+  const { keys, state } = context;
+  const firstJoin = !state.joined;
+  let applied = 0;
+  for (const entry of items) {
+    if (!(entry instanceof Map)) continue;
+    const opened = await openItem(keys.recordKey, jsonText(entry.get('blob') ?? null));
+    if (opened === null) continue;
+    const { key } = opened;
+    if (dirty.has(key) && !adopt.has(key) && !firstJoin) continue;
+    const isDeletion = entry.get('del') === true;
+    // Devices of this app never send a live item without its text.
+    if (!isDeletion && opened.json === null) continue;
+    dirty.delete(key);
+    adopt.delete(key);
+    const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
+    if (held === null) continue;
+    if (isDeletion) state.shadow.delete(key);
+    else state.shadow.set(key, await fingerprint(context.crypto, held));
+    applied += 1;
+    context.progress.pulled += 1;
+    context.reportProgress();
+  }
+  return applied;
+}
+
+async function push(context: RunContext, pending: Pending): Promise<void> {
+  const list = [...pending.dirty];
+  for (let start = 0; start < list.length; start += batchSize) {
+    await pushBatch(context, pending, list.slice(start, start + batchSize));
+  }
+}
+
+async function pushBatch(context: RunContext, pending: Pending, batch: string[]): Promise<void> {
+  const { client, request, state, keys, random } = context;
+  const texts = batch.map((key) => pending.snapshot.get(key) ?? null);
+  const revisions = batch.map(() => context.nextRevision());
+  const names = await Promise.all(batch.map((key) => itemName(keys.nameKey, key)));
+  const blobs = await Promise.all(
+    batch.map((key, index) => sealItem(random, keys.recordKey, key, texts[index] ?? null)),
+  );
+  const items: JsonValue[] = batch.map(
+    (_, index): JsonObject =>
+      new Map<string, JsonValue>([
+        ['k', names[index] ?? ''],
+        ['rev', revisions[index] ?? 0],
+        ['del', texts[index] === null],
+        ['blob', blobs[index] ?? ''],
+      ]),
+  );
+  const answer = await client.call('push', withMembers(request, [['items', items]]));
+  const acceptedList = answer.get('accepted');
+  const accepted = new Set(Array.isArray(acceptedList) ? acceptedList.map(jsonText) : []);
+  let allAccepted = true;
+  for (const [index, key] of batch.entries()) {
+    if (!accepted.has(names[index] ?? '')) {
+      pending.adopt.add(key);
+      state.cursor = 0;
+      allAccepted = false;
+    } else if (texts[index] === null) state.shadow.delete(key);
+    else state.shadow.set(key, pending.prints.get(key) ?? '');
+  }
+  const seq = integerOf(answer.get('seq'));
+  // Skip pulling back our own items only when nobody else wrote in between.
+  if (seq !== null && allAccepted && state.cursor === seq - batch.length) state.cursor = seq;
+  context.progress.pushed += batch.length;
+  context.reportProgress();
+}
+
+function withMembers(request: JsonObject, members: [string, JsonValue][]): JsonObject {
+  return new Map([...request, ...members]);
+}

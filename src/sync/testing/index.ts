@@ -1,0 +1,2 @@
+export { createMemorySyncService, type MemorySyncService } from './createMemorySyncService';
+export { createTestDevice, type TestDevice } from './createTestDevice';
