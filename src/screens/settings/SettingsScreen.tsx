@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import type { RecordStore } from '../../records';
 import { useController } from '../ScreensContext';
 import { BusinessDetailsForm } from './BusinessDetailsForm';
+import { InstallAppSection } from './InstallAppSection';
 import { LanguageSection } from './LanguageSection';
 import { YourDataSection } from './YourDataSection';
 
@@ -33,6 +34,7 @@ export function SettingsScreen() {
       <BusinessDetailsForm key={generationOf(controller.store)} />
       {sectionDivider}
       <YourDataSection />
+      <InstallAppSection divider={sectionDivider} />
     </Box>
   );
 }
