@@ -1,0 +1,83 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { createAppServer, type AppServerOptions } from '../createAppServer';
+import { portOf } from '../portOf';
+import { createSqliteStorage } from '../storage/createSqliteStorage';
+import type { SyncStorage } from '../storage/SyncStorage';
+import { createInvitation } from '../sync/createInvitation';
+import { serviceLimits } from '../sync/limits';
+import { serviceLogger } from '../serviceLogger';
+
+export type Answer = { status: number; body: Record<string, unknown> };
+
+export type RunningService = {
+  url: string;
+  storage: SyncStorage;
+  /** The service's clock, which tests move. */
+  clock: { now: number };
+  /** Every log line written so far. */
+  logs(): string;
+  post(operation: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** A new invitation code of the business, as an operator would make it. */
+  invitation(businessName?: string, lifetime?: number): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** The real server with the sync service on SQLite in a temporary folder, on a free loopback port. */
+export async function startSyncService(
+  options: Pick<AppServerOptions, 'trustProxy'> & { allowedOrigins?: string[] } = {},
+): Promise<RunningService> {
+  const folder = await mkdtemp(join(tmpdir(), 'festivo-service-'));
+  const storage = createSqliteStorage(join(folder, 'data'));
+  const clock = { now: Date.UTC(2026, 11, 20, 12) };
+  let logs = '';
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logs += chunk.toString('utf8');
+      done();
+    },
+  });
+  const logger = { ...(serviceLogger('info') as object), stream };
+  const server: Server = createAppServer({
+    staticDir: folder,
+    sync: { storage, now: () => clock.now, allowedOrigins: options.allowedOrigins ?? [] },
+    logger,
+    trustProxy: options.trustProxy ?? false,
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${portOf(server)}`;
+  return {
+    url,
+    storage,
+    clock,
+    logs: () => logs,
+    async post(operation, body, headers = {}) {
+      const response = await fetch(`${url}/api/sync/${operation}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return {
+        status: response.status,
+        body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>),
+      };
+    },
+    async invitation(
+      businessName = 'Rose Garden Hall',
+      lifetime = serviceLimits.operatorInvitationLifetime,
+    ) {
+      const business = await storage.ensureBusiness(businessName);
+      return (await createInvitation(storage, business.id, lifetime, clock.now)).code;
+    },
+    async close() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      await storage.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
