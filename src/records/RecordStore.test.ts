@@ -124,36 +124,72 @@ function linearWhere(store: RecordStore, value: Value): string[] {
     .map((record) => record.id);
 }
 
+/**
+ * Runs the steps on a fresh store, checking every `where` step, and then a few values, against
+ * a linear scan in table order. Records taken out of the store may still change; the store must
+ * not notice those.
+ */
+function checkWhereThrough(steps: readonly Step[]): void {
+  const store = newStore();
+  const known = new Map<number, Record>();
+  const agrees = (value: Value) =>
+    expect(store.where('t', 'x', value).map((record) => record.id)).toEqual(
+      linearWhere(store, value),
+    );
+  for (const step of steps) {
+    if (step.kind === 'put') {
+      const record = new Record('t', `r${step.id}`, [['x', step.value]]);
+      known.set(step.id, record);
+      store.put(record);
+    } else if (step.kind === 'remove') {
+      const record = known.get(step.id);
+      if (record) store.remove(record);
+    } else if (step.kind === 'set') known.get(step.id)?.set('x', step.value);
+    else if (step.kind === 'delete') known.get(step.id)?.delete('x');
+    else agrees(step.value);
+  }
+  for (const value of ['a', 1, null, true] satisfies Value[]) agrees(value);
+}
+
+const put = (id: number, value: Value): Step => ({ kind: 'put', id, value });
+const set = (id: number, value: Value): Step => ({ kind: 'set', id, value });
+const where = (value: Value): Step => ({ kind: 'where', value });
+
 describe('RecordStore.where', () => {
+  it.each([
+    [
+      'a replaced record, after the index was built',
+      [put(0, 'a'), put(1, 'a'), where('a'), put(0, 'a')],
+    ],
+    [
+      'a record replaced by one with another value and back',
+      [put(0, 'a'), put(1, 'a'), where('a'), put(0, 'b'), put(0, 'a')],
+    ],
+    [
+      'a record whose value leaves and comes back',
+      [put(0, 'a'), put(1, 'a'), where('a'), set(0, 'b'), set(0, 'a')],
+    ],
+    [
+      'a record that comes to hold the value later',
+      [put(0, 'b'), put(1, 'a'), where('a'), set(0, 'a')],
+    ],
+  ])('keeps table order for %s', (_case, steps) => {
+    checkWhereThrough(steps);
+  });
+
+  it('keeps a replaced record in its place in the table', () => {
+    const store = newStore();
+    for (const id of ['r0', 'r1', 'r2']) store.put(new Record('t', id, [['x', 'a']]));
+    store.where('t', 'x', 'a');
+    store.put(new Record('t', 'r0', [['x', 'a']]));
+    expect(store.records('t').map((record) => record.id)).toEqual(['r0', 'r1', 'r2']);
+    expect(store.where('t', 'x', 'a').map((record) => record.id)).toEqual(['r0', 'r1', 'r2']);
+  });
+
   it('answers as a linear scan would, in table order, through any sequence of changes', () => {
     fc.assert(
-      fc.property(fc.array(stepArbitrary, { maxLength: 60 }), (steps) => {
-        const store = newStore();
-        // Records taken out of the store may still change; the store must not notice those.
-        const known = new Map<number, Record>();
-        for (const step of steps) {
-          if (step.kind === 'put') {
-            const record = new Record('t', `r${step.id}`, [['x', step.value]]);
-            known.set(step.id, record);
-            store.put(record);
-          } else if (step.kind === 'remove') {
-            const record = known.get(step.id);
-            if (record) store.remove(record);
-          } else if (step.kind === 'set') known.get(step.id)?.set('x', step.value);
-          else if (step.kind === 'delete') known.get(step.id)?.delete('x');
-          else {
-            expect(store.where('t', 'x', step.value).map((record) => record.id)).toEqual(
-              linearWhere(store, step.value),
-            );
-          }
-        }
-        for (const value of ['a', 1, null, true] satisfies Value[]) {
-          expect(store.where('t', 'x', value).map((record) => record.id)).toEqual(
-            linearWhere(store, value),
-          );
-        }
-      }),
-      { numRuns: 300 },
+      fc.property(fc.array(stepArbitrary, { maxLength: 60 }), (steps) => checkWhereThrough(steps)),
+      { numRuns: 2000 },
     );
   });
 });

@@ -100,6 +100,9 @@ describe('parseNumber', () => {
     ['  -42 ', -42],
     ['.5', 0.5],
     ['(-7)', -7],
+    // Letters are dropped, never read as a base or an exponent.
+    ['0x1A', 1],
+    ['1e3', 13],
   ])('reads "%s" as %d', (text, expected) => {
     expect(parseNumber(text)).toBe(expected);
   });
