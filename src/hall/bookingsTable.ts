@@ -26,7 +26,7 @@ export const bookingsTable: TableDefinition = {
   fields: bookingFields,
   numberPrefix: 'BK-',
   columns: [
-    { label: 'Total', compute: bookingTotal, inList: true, money: true },
+    { label: 'Total', compute: bookingTotal, inList: true, inForm: true, money: true },
     { label: 'Received', compute: bookingReceived, money: true },
     {
       label: 'Balance',
@@ -48,4 +48,9 @@ export const bookingsTable: TableDefinition = {
   parentField: 'hall',
   newestFirst: true,
   validate: checkBooking,
+  // A figure the owner typed stays; one still holding the last choice's figure follows the new one.
+  fills: [
+    { ref: 'menu', source: 'rate', target: 'rate' },
+    { ref: 'hall', source: 'charge', target: 'hallcharge' },
+  ],
 };

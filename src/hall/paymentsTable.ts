@@ -1,5 +1,6 @@
 import type { FieldDefinition, TableDefinition } from '../records';
 import { bookingRefField, dateTodayField } from './bookingChildFields';
+import { paymentAboveBalance } from './paymentAboveBalance';
 import { paymentReceipt } from './paymentReceipt';
 
 export const paymentKindField: FieldDefinition = {
@@ -33,4 +34,5 @@ export const paymentsTable: TableDefinition = {
   parentField: 'booking',
   newestFirst: true,
   documents: [{ label: 'Payment receipt', build: paymentReceipt }],
+  confirmSave: paymentAboveBalance,
 };

@@ -11,6 +11,7 @@ export type {
   DocumentDefinition,
   DocumentTable,
   FieldDefinition,
+  FieldFill,
   FieldKind,
   IconName,
   LabelledText,

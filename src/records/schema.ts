@@ -37,6 +37,8 @@ export type ComputedColumn = {
   label: string;
   compute: (record: Record, store: RecordStore) => ComputedValue;
   inList?: boolean;
+  /** Shown in the record's form, worked out afresh from the typed values as the owner types. */
+  inForm?: boolean;
   money?: boolean;
   tone?: (record: Record, store: RecordStore) => Color | null;
 };
@@ -106,6 +108,12 @@ export type DocumentDefinition = {
 
 export type Badge = { text: string; color: Color };
 
+/**
+ * Choosing a record in the ref field `ref` copies that record's `source` value into the
+ * field `target`, while `target` is empty or still holds the previously chosen record's figure.
+ */
+export type FieldFill = { ref: string; source: string; target: string };
+
 export type TableDefinition = {
   key: string;
   plural: string;
@@ -121,6 +129,13 @@ export type TableDefinition = {
   parentField?: string;
   newestFirst?: boolean;
   validate?: (record: Record, store: RecordStore) => string | null;
+  /** Filled in the form when the owner picks a referenced record. */
+  fills?: readonly FieldFill[];
+  /**
+   * A question the form asks before saving (the record holds the typed values), already
+   * translated; none to save at once. Saving goes on only when the owner agrees.
+   */
+  confirmSave?: (record: Record, store: RecordStore, money: MoneyFormat) => string | null;
 };
 
 export type DashboardStat = {

@@ -11,7 +11,10 @@ export function IsolatedParts({ parts }: { parts: readonly string[] }) {
   return parts.map((part, index) => (
     <Fragment key={index}>
       {index > 0 && ' '}
-      <Box component="span" sx={{ display: 'inline-block', maxWidth: '100%' }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-line' }}
+      >
         <bdi>{part}</bdi>
         {index < parts.length - 1 && ' ·'}
       </Box>

@@ -12,7 +12,12 @@ export function ValueCell({ label, value, tone }: ValueCellProps) {
         {label}
       </Typography>
       <Typography
-        sx={{ overflowWrap: 'anywhere', ...(toned ? { color: tone, fontWeight: 700 } : {}) }}
+        // Notes and dishes keep the lines they were typed in.
+        sx={{
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+          ...(toned ? { color: tone, fontWeight: 700 } : {}),
+        }}
       >
         <bdi>{value === '' ? '—' : value}</bdi>
       </Typography>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   FloatingNumber,
   ValidationError,
@@ -16,28 +16,61 @@ const [events] = testDefinition.tables as [TableDefinition];
 
 type Save = (values: Map<string, Value>) => Promise<void>;
 
+// The events table as its form sees it: a venue's seats fill the price, the price less the
+// discount shows as the owner types, and a price above 1,000 asks before it is saved.
+const pricedEvents: TableDefinition = {
+  ...events,
+  fills: [{ ref: 'venue', source: 'seats', target: 'price' }],
+  columns: [
+    {
+      label: 'Due',
+      compute: (record) => record.number('price') - record.number('discount'),
+      money: true,
+      inForm: true,
+    },
+  ],
+  confirmSave: (record, _store, money) =>
+    record.number('price') > 1000 ? `Is ${money.money(record.number('price'))} right?` : null,
+};
+
 async function openForm(
-  options: { initial?: [string, Value][]; onSave?: Save; withVenue?: boolean } = {},
+  options: {
+    initial?: [string, Value][];
+    onSave?: Save;
+    withVenue?: boolean;
+    table?: TableDefinition;
+  } = {},
 ) {
   const controller: AppController = await createTestController();
-  if (options.withVenue !== false)
-    await addRecord(controller, 'venues', [['name', 'Royal Marquee']]);
+  if (options.withVenue !== false) {
+    await addRecord(controller, 'venues', [
+      ['name', 'Royal Marquee'],
+      ['seats', 800],
+    ]);
+    await addRecord(controller, 'venues', [
+      ['name', 'Crystal Hall'],
+      ['seats', 300],
+    ]);
+  }
   const onSave = vi.fn<Save>(options.onSave ?? (async () => {}));
   const onSaved = vi.fn();
-  const initialValues = new Map(controller.newRecord(events, options.initial ?? []).entries());
+  const onLeave = vi.fn();
+  const record = controller.newRecord(events, options.initial ?? []);
+  const initialValues = new Map(record.entries());
   renderWithScreens(
     <FormScreen
       title="New event"
       saveLabel="Save"
       fields={events.fields}
       initialValues={initialValues}
+      editing={options.table === undefined ? undefined : { table: options.table, id: record.id }}
       onSave={onSave}
       onSaved={onSaved}
-      onLeave={() => {}}
+      onLeave={onLeave}
     />,
     controller,
   );
-  return { onSave, onSaved };
+  return { onSave, onSaved, onLeave };
 }
 
 const input = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
@@ -45,10 +78,12 @@ const type = (label: string, text: string) =>
   fireEvent.change(input(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 
-async function chooseVenue() {
+async function chooseVenue(name = 'Royal Marquee') {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Venue *' }));
-  fireEvent.click(await screen.findByRole('option', { name: 'Royal Marquee' }));
+  fireEvent.click(await screen.findByRole('option', { name }));
 }
+
+const liveDue = () => within(screen.getByTestId('live-columns')).getByText(/^Rs /).textContent;
 
 describe('FormScreen', () => {
   afterEach(cleanup);
@@ -121,5 +156,95 @@ describe('FormScreen', () => {
   ])('opens the stored amount %o as the text %s', async (price, text) => {
     await openForm({ initial: [['price', price]] });
     expect(input('Price *').value).toBe(text);
+  });
+
+  it.each([
+    ['-5', 'Enter 0 or more'],
+    ['10000000000000', 'Enter a smaller number'],
+  ])('refuses the figure %s with "%s"', async (text, message) => {
+    const { onSave } = await openForm();
+    type('Customer *', 'Asha');
+    type('Price *', text);
+    await chooseVenue();
+    save();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('takes the largest figure it can show exactly', async () => {
+    const { onSave } = await openForm();
+    type('Customer *', 'Asha');
+    type('Price *', '9,999,999,999,999');
+    await chooseVenue();
+    save();
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    expect(onSave.mock.calls[0]?.[0].get('price')).toBe(9_999_999_999_999);
+  });
+
+  it('fills the price from the chosen venue until the owner types one, and shows what is due', async () => {
+    await openForm({ table: pricedEvents });
+    expect(liveDue()).toBe('Rs 0');
+    await chooseVenue('Crystal Hall');
+    expect(input('Price *').value).toBe('300');
+    await chooseVenue('Royal Marquee');
+    expect(input('Price *').value).toBe('800');
+    type('Discount', '50');
+    expect(liveDue()).toBe('Rs 750');
+    type('Price *', '900');
+    await chooseVenue('Crystal Hall');
+    expect(input('Price *').value).toBe('900');
+    expect(liveDue()).toBe('Rs 850');
+  });
+
+  it("asks the table's question before saving and saves only when the owner agrees", async () => {
+    const { onSave, onSaved } = await openForm({ table: pricedEvents });
+    type('Customer *', 'Asha');
+    await chooseVenue();
+    type('Price *', '1500');
+    save();
+    const question = await screen.findByRole('dialog', { name: 'Is Rs 1,500 right?' });
+    fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onSave).not.toHaveBeenCalled();
+    save();
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Is Rs 1,500 right?' })).getByRole(
+        'button',
+        { name: 'Save' },
+      ),
+    );
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(onSave.mock.calls[0]?.[0].get('price')).toBe(1500);
+  });
+
+  it('closes an unchanged form at once and asks before a changed one is left', async () => {
+    const first = await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(first.onLeave).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    const { onLeave } = await openForm();
+    type('Notes', 'Stage on the left\nFlowers white');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    const ask = await screen.findByRole('dialog', { name: 'Discard changes?' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Keep editing' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(input('Notes').value).toBe('Stage on the left\nFlowers white');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Discard changes?' })).getByRole('button', {
+        name: 'Discard',
+      }),
+    );
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a text typed back to what it was as unchanged', async () => {
+    const { onLeave } = await openForm({ initial: [['customer', 'Asha']] });
+    type('Customer *', 'Asha B');
+    type('Customer *', 'Asha');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 });

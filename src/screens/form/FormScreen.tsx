@@ -1,19 +1,23 @@
-import { useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import CloseIcon from '@mui/icons-material/Close';
-import { ValidationError, type FieldDefinition, type Value } from '../../records';
+import {
+  ValidationError,
+  type FieldDefinition,
+  type TableDefinition,
+  type Value,
+} from '../../records';
 import { tr } from '../../i18n';
+import { ConfirmDialog } from '../common/ConfirmDialog';
 import { NoticeBox } from '../common/NoticeBox';
 import { useScreens } from '../ScreensContext';
 import { failureText, userFacingText } from '../common/failureText';
-import { checkInput, initialText, typedValue } from './formValues';
+import { checkInput, initialText } from './formValues';
+import { currentValues, draftRecord, hasChanges } from './formDraft';
 import { fieldInputs } from './fieldInputs';
+import { filledTexts } from './filledTexts';
+import { FormBar } from './FormBar';
+import { LiveColumns } from './LiveColumns';
 
 export const twoColumnFormWidth = 820;
 
@@ -24,60 +28,65 @@ export type FormScreenProps = {
   saveLabel: string;
   fields: readonly FieldDefinition[];
   initialValues: ReadonlyMap<string, Value>;
+  /** The record being edited: its table's fills, live columns and question before saving apply. */
+  editing?: { table: TableDefinition; id: string };
   /** One entry per field, null for none. May throw `ValidationError`, shown at the top. */
   onSave: (values: Map<string, Value>) => Promise<void>;
   onSaved: () => void;
   onLeave: () => void;
 };
 
-/** The one form: an input per field, checked on Save, refusals shown at the top with every value kept. */
+type Question = { kind: 'discard' } | { kind: 'save'; text: string; values: Map<string, Value> };
+
+/**
+ * The one form: an input per field, checked on Save, refusals shown at the top with every
+ * value kept. Leaving a changed form (close, Escape, back) asks first.
+ */
 export function FormScreen({
   title,
   saveLabel,
   fields,
   initialValues,
+  editing,
   onSave,
   onSaved,
   onLeave,
 }: FormScreenProps) {
   const { controller, navigator } = useScreens();
-  const [texts, setTexts] = useState(
-    () =>
-      new Map(
-        fields
-          .filter((field) => fieldInputs[field.kind].typed)
-          .map((field) => [field.key, initialText(initialValues.get(field.key))]),
-      ),
-  );
-  const [values, setValues] = useState(() => new Map(initialValues));
+  const [initial] = useState(() => ({
+    texts: new Map(
+      fields
+        .filter((field) => fieldInputs[field.kind].typed)
+        .map((field) => [field.key, initialText(initialValues.get(field.key))]),
+    ),
+    values: new Map(initialValues),
+  }));
+  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(initial.texts);
+  const [values, setValues] = useState<ReadonlyMap<string, Value>>(initial.values);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [notice, setNotice] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const [question, setQuestion] = useState<Question | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const wide = useMediaQuery(`(min-width:${twoColumnFormWidth}px)`, { noSsr: true });
 
-  const save = async () => {
-    const found = new Map<string, string>();
-    for (const field of fields) {
-      const input = fieldInputs[field.kind];
-      const text = texts.get(field.key) ?? '';
-      const empty = input.isEmpty(text, values.get(field.key), field, controller);
-      const message = checkInput(field, empty, input.isNumber, text);
-      if (message !== null) found.set(field.key, message);
-    }
-    setErrors(found);
-    if (found.size > 0) return;
-    const collected = new Map<string, Value>(
-      fields.map((field) => {
-        const input = fieldInputs[field.kind];
-        return [
-          field.key,
-          input.typed
-            ? typedValue(texts.get(field.key) ?? '', input.isNumber)
-            : (values.get(field.key) ?? null),
-        ];
-      }),
-    );
+  const current = currentValues(fields, texts, values);
+  const draft =
+    editing === undefined
+      ? null
+      : draftRecord(editing.table.key, editing.id, initialValues, current);
+  const isChanged = hasChanges(fields, initial, texts, values);
+
+  const mayLeave = () => {
+    if (!isChanged) return true;
+    setQuestion({ kind: 'discard' });
+    return false;
+  };
+  // The back action and Escape ask through the navigator, always with the latest values.
+  const guard = useEffectEvent(mayLeave);
+  useEffect(() => navigator.guardTopPage(() => guard()), [navigator]);
+
+  const store = async (collected: Map<string, Value>) => {
     setSaving(true);
     try {
       await onSave(collected);
@@ -93,6 +102,53 @@ export function FormScreen({
     }
   };
 
+  const save = async () => {
+    const found = new Map<string, string>();
+    for (const field of fields) {
+      const input = fieldInputs[field.kind];
+      const text = texts.get(field.key) ?? '';
+      const empty = input.isEmpty(text, values.get(field.key), field, controller);
+      const message = checkInput(field, empty, input.isNumber, text);
+      if (message !== null) found.set(field.key, message);
+    }
+    setErrors(found);
+    if (found.size > 0) return;
+    const asked =
+      editing === undefined || draft === null
+        ? null
+        : (editing.table.confirmSave?.(draft, controller.store, controller.moneyFormat()) ?? null);
+    if (asked !== null) setQuestion({ kind: 'save', text: asked, values: current });
+    else await store(current);
+  };
+
+  const answer = (confirmed: boolean) => {
+    setQuestion(null);
+    if (!confirmed || question === null) return;
+    if (question.kind === 'discard') onLeave();
+    else void store(question.values);
+  };
+
+  const choose = (field: FieldDefinition, value: Value | null) => {
+    const fills = editing?.table.fills ?? [];
+    if (field.kind === 'ref' && fills.length > 0) {
+      const previous = values.get(field.key);
+      setTexts(
+        filledTexts(
+          fills,
+          field,
+          typeof previous === 'string' ? previous : null,
+          typeof value === 'string' ? value : null,
+          texts,
+          controller.store,
+        ),
+      );
+    }
+    const next = new Map(values);
+    if (value === null) next.delete(field.key);
+    else next.set(field.key, value);
+    setValues(next);
+  };
+
   return (
     <Box
       component="form"
@@ -103,19 +159,14 @@ export function FormScreen({
       }}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <AppBar>
-        <Toolbar sx={{ gap: 1, pr: '12px !important' }}>
-          <IconButton edge="start" aria-label={tr('Close')} onClick={onLeave}>
-            <CloseIcon />
-          </IconButton>
-          <Typography component="h2" variant="h6" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          <Button type="submit" variant="contained" disabled={saving}>
-            {saveLabel}
-          </Button>
-        </Toolbar>
-      </AppBar>
+      <FormBar
+        title={title}
+        saveLabel={saveLabel}
+        saving={saving}
+        onClose={() => {
+          if (mayLeave()) onLeave();
+        }}
+      />
       <Box
         ref={body}
         sx={{
@@ -141,22 +192,25 @@ export function FormScreen({
                 label={field.required === true ? `${tr(field.label)} *` : tr(field.label)}
                 text={texts.get(field.key) ?? ''}
                 value={values.get(field.key)}
-                onText={(text) => setTexts((current) => new Map(current).set(field.key, text))}
-                onValue={(value) =>
-                  setValues((current) => {
-                    const next = new Map(current);
-                    if (value === null) next.delete(field.key);
-                    else next.set(field.key, value);
-                    return next;
-                  })
-                }
+                onText={(text) => setTexts((shown) => new Map(shown).set(field.key, text))}
+                onValue={(value) => choose(field, value)}
                 error={errors.get(field.key) ?? null}
                 width={width}
               />
             );
           })}
         </Box>
+        {editing !== undefined && draft !== null && (
+          <LiveColumns table={editing.table} draft={draft} />
+        )}
       </Box>
+      <ConfirmDialog
+        open={question !== null}
+        title={question?.kind === 'save' ? question.text : tr('Discard changes?')}
+        cancelLabel={question?.kind === 'save' ? tr('Cancel') : tr('Keep editing')}
+        confirmLabel={question?.kind === 'save' ? saveLabel : tr('Discard')}
+        onAnswer={answer}
+      />
     </Box>
   );
 }

@@ -19,7 +19,16 @@ export function isNumberText(text: string): boolean {
   return !Number.isNaN(parseNumber(text)) && !/\p{L}/u.test(text);
 }
 
-/** "Required" for an empty required input, "Enter a number" for unreadable number text, translated. */
+/**
+ * The largest figure a number input takes: amounts up to it keep every cent exact in a
+ * double and show in the money format's grouped digits (larger ones lose their last digits).
+ */
+export const largestFigure = 9_999_999_999_999;
+
+/**
+ * "Required" for an empty required input; for number text "Enter a number" when it does not
+ * read, "Enter 0 or more" below 0 and "Enter a smaller number" above `largestFigure`; translated.
+ */
 export function checkInput(
   field: FieldDefinition,
   isEmpty: boolean,
@@ -27,7 +36,11 @@ export function checkInput(
   text: string,
 ): string | null {
   if (field.required === true && isEmpty) return tr('Required');
-  if (checksNumber && text.trim() !== '' && !isNumberText(text)) return tr('Enter a number');
+  if (!checksNumber || text.trim() === '') return null;
+  if (!isNumberText(text)) return tr('Enter a number');
+  const number = parseNumber(text);
+  if (number < 0) return tr('Enter 0 or more');
+  if (number > largestFigure) return tr('Enter a smaller number');
   return null;
 }
 

@@ -25,6 +25,7 @@ export function openRecordEditor(
         saveLabel={tr('Save')}
         fields={table.fields}
         initialValues={initialValues}
+        editing={{ table, id: record.id }}
         onSave={async (values) => {
           for (const [key, value] of values) {
             if (value === null) record.delete(key);

@@ -39,4 +39,51 @@ describe('Navigator', () => {
     await expect(above).resolves.toBe('above dismissed');
     expect(navigator.openPages).toHaveLength(0);
   });
+
+  it('keeps a guarded page on the back action and Escape, and closes it once the guard agrees', async () => {
+    let mayLeave = false;
+    let asked = 0;
+    const page = navigator.open('dialog', () => null, 'dismissed');
+    navigator.guardTopPage(() => {
+      asked += 1;
+      return mayLeave;
+    });
+    const id = navigator.openPages[0]!.id;
+    window.history.back();
+    await waitForPopState();
+    navigator.leave(id);
+    expect(asked).toBe(2);
+    expect(navigator.openPages).toHaveLength(1);
+    mayLeave = true;
+    window.history.back();
+    await expect(page).resolves.toBe('dismissed');
+    expect(navigator.openPages).toHaveLength(0);
+  });
+
+  it('closes a guarded page without asking when the app closes it', async () => {
+    let asked = 0;
+    let close: (result: string) => void = () => {};
+    const page = navigator.open<string>(
+      'dialog',
+      (closePage) => {
+        close = closePage;
+        return null;
+      },
+      'dismissed',
+    );
+    navigator.openPages[0]?.render();
+    navigator.guardTopPage(() => {
+      asked += 1;
+      return false;
+    });
+    close('saved');
+    await expect(page).resolves.toBe('saved');
+    expect(asked).toBe(0);
+  });
 });
+
+function waitForPopState(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+}

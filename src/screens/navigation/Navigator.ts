@@ -10,7 +10,7 @@ export type OpenPage = {
   render: () => ReactNode;
 };
 
-type StackedPage = OpenPage & { finish: () => void };
+type StackedPage = OpenPage & { finish: () => void; mayLeave?: () => boolean };
 
 /** A bottom message, with a button beside it when it carries an offer. */
 export type Message = { id: number; text: string; offer: MessageOffer | null };
@@ -27,6 +27,8 @@ const depthKey = 'festivoPageDepth';
 export class Navigator {
   private pages: StackedPage[] = [];
   private nextId = 1;
+  /** Set while a close asked for by the app travels through history, so no guard is asked. */
+  private closing = false;
   private listeners = new Set<() => void>();
   version = 0;
   message: Message | null = null;
@@ -80,7 +82,29 @@ export class Navigator {
   close(id: number): void {
     const index = this.pages.findIndex((page) => page.id === id);
     if (index < 0) return;
+    this.closing = true;
     this.window.history.go(index - this.pages.length);
+  }
+
+  /**
+   * Lets the top page decide whether the back action or Escape may close it: the guard
+   * answers false when it first asks the user (and closes the page itself if they agree).
+   * Gives the function that removes the guard.
+   */
+  guardTopPage(mayLeave: () => boolean): () => void {
+    const page = this.pages.at(-1);
+    if (page === undefined) return () => {};
+    page.mayLeave = mayLeave;
+    return () => {
+      if (page.mayLeave === mayLeave) page.mayLeave = undefined;
+    };
+  }
+
+  /** The user asks to leave the page (Escape); its guard may keep it open. */
+  leave(id: number): void {
+    const page = this.pages.find((candidate) => candidate.id === id);
+    if (page?.mayLeave?.() === false) return;
+    this.close(id);
   }
 
   showMessage(text: string, offer: MessageOffer | null = null): void {
@@ -97,6 +121,13 @@ export class Navigator {
   private onPopState = (event: PopStateEvent): void => {
     const depth = depthOf(event.state);
     if (depth >= this.pages.length) return;
+    const byApp = this.closing;
+    this.closing = false;
+    if (!byApp && depth === this.pages.length - 1 && this.pages.at(-1)?.mayLeave?.() === false) {
+      // The back action already left the entry: put it back while the page asks.
+      this.window.history.pushState({ [depthKey]: this.pages.length }, '');
+      return;
+    }
     const closed = this.pages.slice(depth).reverse();
     this.pages = this.pages.slice(0, depth);
     this.notify();

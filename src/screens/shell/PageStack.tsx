@@ -21,7 +21,7 @@ export function PageStack() {
       open
       fullScreen
       data-page-kind={page.kind}
-      onClose={() => navigator.close(page.id)}
+      onClose={() => navigator.leave(page.id)}
       slots={page.kind === 'dialog' ? { transition: SlideUp } : {}}
     >
       {page.render()}
