@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { createHallDefinition } from './hall';
 import { configureLanguages, installCatalogueTranslator, startLanguage } from './i18n';
-import { createBrowserServices, requestPersistentStorage } from './platform/browser';
+import {
+  createBrowserServices,
+  createBrowserWriterLock,
+  requestPersistentStorage,
+} from './platform/browser';
 import { AppController, installFormDialog } from './records';
 import { RecordsApp, showFormDialogPage } from './screens';
 
@@ -14,6 +18,7 @@ const controller = new AppController(definition, {
   applicationSupport: services.applicationSupport,
   clock: services.clock,
   startLanguage,
+  writerLock: createBrowserWriterLock(definition.id),
 });
 const starting = controller.start();
 

@@ -1,5 +1,6 @@
 import { tr } from '../i18n';
 import {
+  counterValue,
   memberNumber,
   parseJson,
   recordIdFrom,
@@ -16,8 +17,9 @@ import { backupFormat } from './backupFormat';
 
 /**
  * Replaces everything the app holds with the backup's content and saves every document.
- * Every refusal happens while the new store is still being built, so the app's store is
- * untouched unless the whole file was taken.
+ * Every refusal happens while the new store is still being built, and the documents are
+ * written as one unit (every size checked first) before the new store takes the old one's
+ * place, so a refused, failed or interrupted restore leaves the app's data as it was.
  */
 export async function restoreBackup(controller: AppController, text: string): Promise<void> {
   const { definition } = controller;
@@ -46,13 +48,21 @@ export async function restoreBackup(controller: AppController, text: string): Pr
 function countersOf(members: JsonObject): Map<string, number> {
   const counters = new Map<string, number>();
   for (const [key, member] of members) {
-    const number = memberNumber(member);
     // An endless counter would give numbers such as "BK-Infinity".
-    if (!Number.isFinite(number))
+    if (!Number.isFinite(memberNumber(member)))
       throw new ValidationError(
         tr('The counter "{name}" in the backup file is not a number.', { name: key }),
       );
-    counters.set(key, Math.trunc(number));
+    // One past 2^53 or below 0 would stick or hand out numbers already used.
+    const counter = counterValue(member);
+    if (counter === null)
+      throw new ValidationError(
+        tr('The counter "{name}" in the backup file is not a whole number from 0 to {largest}.', {
+          name: key,
+          largest: String(Number.MAX_SAFE_INTEGER - 1),
+        }),
+      );
+    counters.set(key, counter);
   }
   return counters;
 }

@@ -23,9 +23,15 @@ export type {
   ShareOutcome,
   Sharer,
   WebAppUpdates,
+  WriterLock,
 } from './ports';
 export { createSystemClock } from './system/createSystemClock';
+export { storageFailureKind, type StorageFailureKind } from './shared/storageFailureKind';
 export { createMemoryApplicationSupport } from './memory/createMemoryApplicationSupport';
+export {
+  createMemoryWriterLocks,
+  type MemoryWriterLocks,
+} from './memory/createMemoryWriterLocks';
 export {
   createMemorySecureStorage,
   type MemorySecureStorage,

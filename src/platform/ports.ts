@@ -36,10 +36,13 @@ export type ApplicationSupport = {
  * holder may write the documents, so two copies never replace each other's saves.
  */
 export type WriterLock = {
-  /** Takes the lock when nobody holds it; false when another copy does. `lost` runs if it is taken over later. */
-  tryHold(lost: () => void): Promise<boolean>;
+  /**
+   * Takes the lock when nobody holds it; false when another copy does. When another copy
+   * takes it over later, `lost` runs and the lock is let go once its promise settles.
+   */
+  tryHold(lost: () => Promise<void>): Promise<boolean>;
   /** Asks the holder to let go and takes the lock; settles once it is held here. */
-  takeOver(lost: () => void): Promise<void>;
+  takeOver(lost: () => Promise<void>): Promise<void>;
 };
 
 export type Cancel = () => void;

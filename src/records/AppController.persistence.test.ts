@@ -118,23 +118,25 @@ describe('AppController load and save', () => {
     }
   });
 
-  it('marks the failed document and those after it changed again and rejects the save', async () => {
+  it('writes the documents of one save as one unit: a failed unit writes none and marks every key changed again', async () => {
     const support = await createTestSupport(partyDefinition.id);
     const controller = await startOn(support);
     let notified = 0;
     controller.subscribe(() => (notified += 1));
     for (const table of ['clients', 'events', 'notes'])
       controller.store.put(new Record(table, 'x1', [['text', table]]));
-    support.failingWrites.add('events.json.json.tmp');
+    support.failingWrites.add('events.json.json');
 
-    await expect(controller.save()).rejects.toThrow('No space left');
-    expect([...controller.store.changed]).toEqual(['events', 'notes']);
+    await expect(controller.save()).rejects.toThrow('The storage of this device did not answer.');
+    expect([...controller.store.changed]).toEqual(['clients', 'events', 'notes']);
     expect(notified).toBe(1);
-    expect(support.written).toEqual(['clients.json.json']);
+    expect(support.written).toEqual([]);
+    expect(controller.saveFailure).toMatch(/^The storage of this device did not answer/);
 
     support.failingWrites.clear();
     await controller.save();
     expect(support.written).toEqual(['clients.json.json', 'events.json.json', 'notes.json.json']);
     expect(controller.store.changed.size).toBe(0);
+    expect(controller.saveFailure).toBeNull();
   });
 });

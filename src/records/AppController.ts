@@ -1,5 +1,5 @@
 import { tr } from '../i18n';
-import type { ApplicationSupport, Clock } from '../platform';
+import type { ApplicationSupport, Clock, WriterLock } from '../platform';
 import { displayText } from './displayText';
 import { DocumentStore } from './DocumentStore';
 import { MoneyFormat, valueText } from './formats';
@@ -15,6 +15,7 @@ import {
   type Reference,
 } from './recordRules';
 import { RecordStore } from './RecordStore';
+import { StorageError } from './StorageError';
 import { SyncSchedule } from './SyncSchedule';
 import type { ChangeOrigin, SyncPort } from './SyncPort';
 import type { AppDefinition, TableDefinition } from './schema';
@@ -26,6 +27,8 @@ export type AppServices = {
   clock: Clock;
   /** Starts the translation layer (saved language, else the system's, else English). */
   startLanguage?: () => Promise<void>;
+  /** Where several copies of the app run at once (browser tabs), only the holder writes. */
+  writerLock?: WriterLock;
   /** The app's documents, when the start-up code made them (the sync engine shares them). */
   documents?: DocumentStore;
   /** Without one, sync counts as off. */
@@ -46,6 +49,13 @@ export class AppController {
   savesInProgress = 0;
   private readonly listeners = new Set<() => void>();
   private started: Promise<void> | null = null;
+  /** Another tab of the app holds the writer lock; this one shows "open in another tab". */
+  openElsewhere = false;
+  /** Why the last save failed, while changes are still only in memory. */
+  saveFailure: string | null = null;
+  private holdsWriterLock = false;
+  /** A start is under way and has not read the documents yet: nothing may be written. */
+  private awaitingLoad = false;
   private readonly syncSchedule: SyncSchedule;
 
   constructor(
@@ -75,13 +85,21 @@ export class AppController {
   /** Runs once: load, start the language, then show the app. */
   start(): Promise<void> {
     this.started ??= (async () => {
+      if (!(await this.holdWriterLock())) return;
+      this.awaitingLoad = true;
       await this.load();
+      this.awaitingLoad = false;
       await this.services.startLanguage?.();
       this.loaded = true;
       this.notify();
       await this.syncSchedule.start();
     })();
-    return this.started;
+    const started = this.started;
+    // A start that failed (storage that could not be opened) may be tried again.
+    started.catch(() => {
+      if (this.started === started) this.started = null;
+    });
+    return started;
   }
 
   /** A second load waits for a sync run in progress, which works on the store it replaces. */
@@ -92,8 +110,8 @@ export class AppController {
   }
 
   /**
-   * Writes every changed document, one after the other, then notifies. When a write fails,
-   * it and the keys after it are marked changed again, so the next save retries them.
+   * Writes every changed document (several as one unit), then notifies. When the write
+   * fails, every key is marked changed again, so the next save retries them.
    */
   async save(origin: ChangeOrigin = 'local'): Promise<void> {
     const store = this.store;
@@ -101,14 +119,7 @@ export class AppController {
     store.changed.clear();
     this.savesInProgress += 1;
     try {
-      for (const [index, key] of keys.entries()) {
-        try {
-          await this.documents.write(documentNameOf(key), documentTextOf(store, key));
-        } catch (error) {
-          for (const unwritten of keys.slice(index)) store.markChanged(unwritten);
-          throw error;
-        }
-      }
+      await this.writeChanged(store, keys);
       this.syncSchedule.saved(keys.length > 0, origin);
     } finally {
       this.savesInProgress -= 1;
@@ -140,6 +151,89 @@ export class AppController {
     return this.syncSchedule.turnOff();
   }
 
+  /**
+   * Writes the documents of the keys, several as one unit, so a crash or a full disk never
+   * leaves some of a change on disk. On failure every key is marked changed again and the
+   * owner is told why in a sentence (`saveFailure` keeps it until a save gets through).
+   */
+  private async writeChanged(store: RecordStore, keys: readonly string[]): Promise<void> {
+    try {
+      this.checkWritable();
+      if (keys.length === 1) {
+        const [key = ''] = keys;
+        await this.documents.write(documentNameOf(key), documentTextOf(store, key));
+      } else if (keys.length > 1) {
+        const texts = keys.map((key): [string, string] => [
+          documentNameOf(key),
+          documentTextOf(store, key),
+        ]);
+        await this.documents.writeUnit(new Map(texts));
+      }
+    } catch (error) {
+      for (const key of keys) store.markChanged(key);
+      const failure = StorageError.from(error, this.definition);
+      this.saveFailure = failure.message;
+      throw failure;
+    }
+    if (store.changed.size === 0) this.saveFailure = null;
+  }
+
+  /** Data that was never read must not be written over. */
+  private checkWritable(): void {
+    if (this.awaitingLoad)
+      throw new StorageError(
+        tr('{name} has not read its data yet, so nothing was saved.', {
+          name: this.definition.name,
+        }),
+      );
+  }
+
+  /** Takes the writer lock when there is one; false (showing "open in another tab") when another tab holds it. */
+  private async holdWriterLock(): Promise<boolean> {
+    const lock = this.services.writerLock;
+    if (!lock || this.holdsWriterLock) return true;
+    this.holdsWriterLock = await lock.tryHold(() => this.lostWriterLock());
+    this.openElsewhere = !this.holdsWriterLock;
+    if (this.openElsewhere) this.notify();
+    return this.holdsWriterLock;
+  }
+
+  /** "Use it here": takes the lock from the other tab and starts again on the data it saved. */
+  async useHere(): Promise<void> {
+    await this.services.writerLock?.takeOver(() => this.lostWriterLock());
+    this.holdsWriterLock = true;
+    this.documents.resumeWrites();
+    this.openElsewhere = false;
+    if (!this.loaded) {
+      this.started = null;
+      return this.start();
+    }
+    this.loaded = false;
+    this.notify();
+    // Kept as the start, so that when this load fails "Try again" starts afresh.
+    const reloading = (async () => {
+      this.awaitingLoad = true;
+      await this.load();
+      this.awaitingLoad = false;
+      this.loaded = true;
+      this.notify();
+    })();
+    this.started = reloading;
+    reloading.catch(() => {
+      if (this.started === reloading) this.started = null;
+    });
+    return reloading;
+  }
+
+  /** Stops every write at once (sync state included); the lock goes once those under way have ended. */
+  private async lostWriterLock(): Promise<void> {
+    this.documents.stopWrites();
+    this.holdsWriterLock = false;
+    this.openElsewhere = true;
+    this.notify();
+    await this.documents.settled();
+  }
+
   /** Adds the sample records again each time. */
   async loadSampleData(): Promise<void> {
     this.definition.seed(this.store);
@@ -163,9 +257,11 @@ export class AppController {
     return new MoneyFormat(currency, isTwo ? 2 : 0);
   }
 
-  /** Restore: the given store replaces the current one, once no sync run works on the old one. */
+  /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one. */
   async replaceStore(store: RecordStore): Promise<void> {
     await this.syncSchedule.idle();
+    await this.writeChanged(store, [...store.changed]);
+    store.changed.clear();
     this.store = store;
     this.notify();
   }

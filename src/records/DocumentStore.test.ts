@@ -121,7 +121,7 @@ describe('DocumentStore', () => {
     ).toThrow(RangeError);
   });
 
-  it('opens its folder once, and fails writes when the platform has no application-support folder', async () => {
+  it('opens its folder once, and fails reads and writes when the platform has no application-support folder', async () => {
     let opened = 0;
     const memory = createMemoryApplicationSupport();
     const { documents } = await setUp({
@@ -139,7 +139,10 @@ describe('DocumentStore', () => {
       { openFolder: async () => null },
       createManualClock(0),
     );
-    expect(await homeless.read('settings.json')).toBeNull();
+    // No storage at all is no empty storage: a read that answered none would let a save replace the data.
+    await expect(homeless.read('settings.json')).rejects.toThrow(
+      'Unable to get application support directory',
+    );
     await expect(homeless.write('settings.json', '{}')).rejects.toThrow(
       'Unable to get application support directory',
     );
@@ -206,4 +209,94 @@ describe('DocumentStore', () => {
     await documents.write('bookings.json', '[1]');
     expect(await folder.exists(`${asideFile}-3`)).toBe(false);
   });
+
+  it('fails a read the storage could not answer instead of reading it as none, and keeps nothing aside', async () => {
+    const memory = createMemoryApplicationSupport();
+    const inner = await memory.openFolder('festivo');
+    if (!inner) throw new Error('the memory adapter always has a folder');
+    await inner.write('bookings.json.json', bytes('[1]'));
+    const broken = {
+      ...inner,
+      readIfPresent: () => Promise.reject(new Error('I/O error')),
+    };
+    const documents = new DocumentStore(
+      'festivo',
+      { openFolder: async () => broken },
+      createManualClock(0),
+    );
+    await expect(documents.readJson('bookings.json')).rejects.toThrow('I/O error');
+    await documents.write('bookings.json', '[2]');
+    expect(await inner.list()).toEqual(['bookings.json.json']);
+  });
+
+  it('checks every size before a unit writes anything, and writes a unit whole', async () => {
+    const { documents, folder, text } = await setUp();
+    await documents.write('bookings.json', '[1]');
+    await expect(
+      documents.writeUnit(
+        new Map([
+          ['bookings.json', '[2]'],
+          ['payments.json', 'x'.repeat(limit + 1)],
+        ]),
+      ),
+    ).rejects.toThrow('document too large');
+    expect(await text('bookings.json.json')).toBe('[1]');
+    expect(await folder.exists('payments.json.json')).toBe(false);
+
+    await documents.writeUnit(
+      new Map([
+        ['bookings.json', '[2]'],
+        ['payments.json', '[3]'],
+      ]),
+    );
+    expect(await text('bookings.json.json')).toBe('[2]');
+    expect(await text('payments.json.json')).toBe('[3]');
+  });
+
+  it('moves a damaged document aside before a unit replaces it', async () => {
+    const { documents, folder, text } = await setUp();
+    await folder.write('bookings.json.json', bytes('{"not JSON'));
+    expect(await documents.readJson('bookings.json')).toBeNull();
+    await documents.writeUnit(
+      new Map([
+        ['bookings.json', '[]'],
+        ['counters.json', '{}'],
+      ]),
+    );
+    expect(await text(asideFile)).toBe('{"not JSON');
+    expect(await text('bookings.json.json')).toBe('[]');
+  });
+
+  it('lists the damaged copies kept aside with their document and time, gives their bytes and removes them', async () => {
+    const { documents, folder } = await setUp();
+    await folder.write('bookings.json.json.damaged-20261219T201500Z-2', bytes('second'));
+    await folder.write('bookings.json.json.damaged-20261219T201500Z', bytes('first'));
+    await folder.write('halls.json.json.damaged-20251101T080000Z', bytes('halls'));
+    await folder.write('halls.json.json', bytes('[]'));
+    await folder.write('halls.json.json.tmp', bytes('[]'));
+
+    expect(await documents.damagedCopies()).toEqual([
+      {
+        file: 'halls.json.json.damaged-20251101T080000Z',
+        document: 'halls.json',
+        keptAt: Date.UTC(2025, 10, 1, 8),
+      },
+      { file: asideFile, document: 'bookings.json', keptAt: Date.UTC(2026, 11, 19, 20, 15) },
+      { file: `${asideFile}-2`, document: 'bookings.json', keptAt: Date.UTC(2026, 11, 19, 20, 15) },
+    ]);
+    expect(await documents.readDamagedCopy(asideFile)).toEqual(bytes('first'));
+    await documents.removeDamagedCopy(asideFile);
+    expect(await folder.exists(asideFile)).toBe(false);
+  });
+
+  it.each(['halls.json.json', '../x.json.damaged-20261219T201500Z', 'settings.json.json.tmp'])(
+    'refuses to read or remove %s, which is no damaged copy',
+    async (file) => {
+      const { documents, folder } = await setUp();
+      await folder.write('halls.json.json', bytes('[]'));
+      await expect(documents.readDamagedCopy(file)).rejects.toThrow(RangeError);
+      await expect(documents.removeDamagedCopy(file)).rejects.toThrow(RangeError);
+      expect(await folder.exists('halls.json.json')).toBe(true);
+    },
+  );
 });

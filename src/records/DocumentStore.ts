@@ -8,16 +8,34 @@ const namePattern = /^[a-z0-9][a-z0-9._-]{0,63}$/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
-type LocatedFile = { folder: Folder; file: string };
+/** The platform has no private storage area at all (a browser without IndexedDB). */
+export class NoApplicationSupportError extends Error {
+  override readonly name = 'NoApplicationSupportError';
+}
+
+/** Writes were stopped because another copy of the app now writes the documents. */
+export class WritesStoppedError extends Error {
+  override readonly name = 'WritesStoppedError';
+}
+
+/** The document each "document too large" failure was about, so the owner can be told which. */
+const tooLargeDocuments = new WeakMap<Error, string>();
+
+/** The document name when the error is a refusal of a document over the size limit; else none. */
+export function tooLargeDocumentOf(error: unknown): string | null {
+  return error instanceof Error ? (tooLargeDocuments.get(error) ?? null) : null;
+}
 
 /**
  * The app's JSON documents, each a whole file in one private folder, replaced atomically
- * through a temporary file. Reads never fail; a document that exists but cannot be read
- * is moved aside (not overwritten) by the first write that replaces it.
+ * through a temporary file, or several at once as one unit. A document whose content is
+ * damaged reads as none and is moved aside (not overwritten) by the first write that
+ * replaces it; storage that cannot be reached fails the read.
  */
 export class DocumentStore {
   private opening: Promise<Folder> | null = null;
   private readonly damaged = new Set<string>();
+  private writesStopped = false;
   /** The last pending write of each document: writes of one document run in call order. */
   private readonly writes = new Map<string, Promise<void>>();
 
@@ -29,15 +47,23 @@ export class DocumentStore {
     checkName(folderName);
   }
 
-  /** The document's text; none when it is missing, too large, not UTF-8 or cannot be read. */
+  /**
+   * The document's text; none when it is missing or its content is damaged (too large, not
+   * UTF-8), which is kept aside. Fails when the storage cannot be opened or read at all: an
+   * empty answer then would let the next save write over the owner's data.
+   */
   async read(name: string): Promise<string | null> {
-    const located = await this.locate(name);
-    if (!located) return null;
-    const { folder, file } = located;
+    let file: string;
     try {
-      if (!(await folder.exists(file))) return null;
-      if ((await folder.length(file)) > sizeLimit) return this.unreadable(name);
-      return strictUtf8.decode(await folder.read(file));
+      file = fileOf(name);
+    } catch {
+      return null;
+    }
+    const bytes = await (await this.folder()).readIfPresent(file);
+    if (bytes === null) return null;
+    if (bytes.byteLength > sizeLimit) return this.unreadable(name);
+    try {
+      return strictUtf8.decode(bytes);
     } catch {
       return this.unreadable(name);
     }
@@ -63,6 +89,26 @@ export class DocumentStore {
     }
   }
 
+  /** The damaged documents kept aside, oldest first. */
+  async damagedCopies(): Promise<DamagedCopy[]> {
+    const copies = (await (await this.folder()).list()).flatMap((file) => {
+      const copy = damagedCopyOf(file);
+      return copy ? [copy] : [];
+    });
+    return copies.sort(
+      (first, second) => first.keptAt - second.keptAt || first.file.localeCompare(second.file),
+    );
+  }
+
+  /** The bytes of a kept-aside copy as they were found, to be saved as a file. */
+  async readDamagedCopy(file: string): Promise<Uint8Array> {
+    return (await this.folder()).read(damagedFileOrFail(file));
+  }
+
+  async removeDamagedCopy(file: string): Promise<void> {
+    await (await this.folder()).remove(damagedFileOrFail(file));
+  }
+
   /** Asks for the document to be moved aside before it is next replaced (it read, but made no sense). */
   async keepAside(name: string): Promise<void> {
     checkName(name);
@@ -71,27 +117,68 @@ export class DocumentStore {
 
   /** Puts the text in place whole; fails with nothing replaced. */
   async write(name: string, text: string): Promise<void> {
-    const bytes = documentBytes(text);
+    const bytes = documentBytes(name, text);
     const file = fileOf(name);
-    const previous = this.writes.get(name) ?? Promise.resolve();
-    const replacing = previous.catch(() => undefined).then(() => this.replace(name, file, bytes));
-    this.writes.set(name, replacing);
+    return this.inTurn([name], () => this.replace(name, file, bytes));
+  }
+
+  /**
+   * Puts every document in place as one unit: after a failure or a crash either all hold
+   * their new text or none changed. Every size is checked before anything is written.
+   */
+  async writeUnit(documents: ReadonlyMap<string, string>): Promise<void> {
+    const files = new Map<string, Uint8Array>();
+    for (const [name, text] of documents) files.set(fileOf(name), documentBytes(name, text));
+    const names = [...documents.keys()];
+    return this.inTurn(names, async () => {
+      const folder = await this.folder();
+      for (const name of names) await this.moveAsideIfDamaged(folder, name);
+      await folder.writeUnit(files);
+    });
+  }
+
+  /** Refuses every later write (another tab took over) until `resumeWrites`. */
+  stopWrites(): void {
+    this.writesStopped = true;
+  }
+
+  resumeWrites(): void {
+    this.writesStopped = false;
+  }
+
+  /** Settles once every write asked for so far has ended, succeeded or not. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.writes.values()].map((write) => write.catch(() => undefined)));
+  }
+
+  /** Runs after the pending writes of every named document, and is theirs to wait for next. */
+  private inTurn(names: readonly string[], operation: () => Promise<void>): Promise<void> {
+    if (this.writesStopped) return Promise.reject(new WritesStoppedError('writes stopped'));
+    const previous = Promise.all(
+      names.map((name) => this.writes.get(name)?.catch(() => undefined)),
+    );
+    const running = previous.then(operation);
+    for (const name of names) this.writes.set(name, running);
     const settled = (): void => {
-      if (this.writes.get(name) === replacing) this.writes.delete(name);
+      for (const name of names) if (this.writes.get(name) === running) this.writes.delete(name);
     };
-    replacing.then(settled, settled);
-    return replacing;
+    running.then(settled, settled);
+    return running;
   }
 
   private async replace(name: string, file: string, bytes: Uint8Array): Promise<void> {
     const folder = await this.folder();
-    const temporary = `${file}.tmp`;
-    await folder.write(temporary, bytes);
+    await folder.write(`${file}.tmp`, bytes);
+    await this.moveAsideIfDamaged(folder, name);
+    await folder.rename(`${file}.tmp`, file);
+  }
+
+  private async moveAsideIfDamaged(folder: Folder, name: string): Promise<void> {
+    const file = fileOf(name);
     if (this.damaged.has(name) && (await folder.exists(file))) {
       await folder.rename(file, await this.asideName(folder, file));
     }
     this.damaged.delete(name);
-    await folder.rename(temporary, file);
   }
 
   /** "<file>.damaged-20261219T201500Z", with "-2", "-3", … when that name is taken. */
@@ -104,16 +191,6 @@ export class DocumentStore {
     let candidate = base;
     for (let count = 2; await folder.exists(candidate); count++) candidate = `${base}-${count}`;
     return candidate;
-  }
-
-  /** The folder and file of a document; none for a bad name or when there is no folder. */
-  private async locate(name: string): Promise<LocatedFile | null> {
-    try {
-      const file = fileOf(name);
-      return { folder: await this.folder(), file };
-    } catch {
-      return null;
-    }
   }
 
   private unreadable(name: string): null {
@@ -135,7 +212,7 @@ export class DocumentStore {
 
   private async openFolder(): Promise<Folder> {
     const folder = await this.applicationSupport.openFolder(this.folderName);
-    if (!folder) throw new Error('Unable to get application support directory');
+    if (!folder) throw new NoApplicationSupportError('Unable to get application support directory');
     return folder;
   }
 }
@@ -146,15 +223,40 @@ function checkName(name: string): void {
   }
 }
 
+/** A damaged document kept aside: its file, the document it was, and when it was moved. */
+export type DamagedCopy = { file: string; document: string; keptAt: number };
+
+const damagedPattern =
+  /^(.+)\.json\.damaged-(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z(?:-\d+)?$/;
+
+function damagedCopyOf(file: string): DamagedCopy | null {
+  const match = damagedPattern.exec(file);
+  if (!match) return null;
+  const [, document = '', ...parts] = match;
+  const [year, month, day, hours, minutes, seconds] = parts.map(Number);
+  const keptAt = Date.UTC(year ?? 0, (month ?? 1) - 1, day, hours, minutes, seconds);
+  return namePattern.test(document) ? { file, document, keptAt } : null;
+}
+
+function damagedFileOrFail(file: string): string {
+  if (!damagedCopyOf(file))
+    throw new RangeError(`Invalid argument (file): ${JSON.stringify(file)}`);
+  return file;
+}
+
 /** Document names already end in ".json": the bookings live in bookings.json.json. */
 function fileOf(name: string): string {
   checkName(name);
   return `${name}.json`;
 }
 
-function documentBytes(text: string): Uint8Array {
+function documentBytes(name: string, text: string): Uint8Array {
   // Every UTF-16 unit takes at least one byte, so a long text fails before it is encoded.
   const bytes = text.length > sizeLimit ? null : utf8.encode(text);
-  if (!bytes || bytes.length > sizeLimit) throw new Error('document too large');
+  if (!bytes || bytes.length > sizeLimit) {
+    const error = new Error('document too large');
+    tooLargeDocuments.set(error, name);
+    throw error;
+  }
   return bytes;
 }

@@ -64,4 +64,6 @@ export { AppController, type AppServices } from './AppController';
 export type { ChangeOrigin, SyncAccess, SyncPort } from './SyncPort';
 export type { Reference } from './recordRules';
 export { countsByTable, type Deletion } from './deletionOf';
-export { memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
+export { counterValue, memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
+export { StorageError } from './StorageError';
+export type { DamagedCopy } from './DocumentStore';

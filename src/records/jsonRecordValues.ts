@@ -26,3 +26,14 @@ export function memberNumber(member: JsonValue): number {
   if (typeof member === 'number') return member;
   return member instanceof FloatingNumber ? member.value : Number.NaN;
 }
+
+/**
+ * A counter as a safe non-negative integer (a fraction is cut off); none otherwise, as a
+ * counter of 1e308, 2^53 or -5 would stick or hand out numbers already used.
+ */
+export function counterValue(member: JsonValue): number | null {
+  const number = Math.trunc(memberNumber(member));
+  return Number.isSafeInteger(number) && number >= 0 && Number.isSafeInteger(number + 1)
+    ? number
+    : null;
+}

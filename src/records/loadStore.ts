@@ -1,10 +1,11 @@
 import type { Clock } from '../platform';
 import type { JsonObject, JsonValue } from './JsonValue';
-import { isNested, memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
+import { counterValue, isNested, recordIdFrom, storedValue } from './jsonRecordValues';
 import { JsonMembers, type JsonTable } from './parseJson';
 import { Record } from './Record';
 import { RecordLayout } from './RecordLayout';
 import { RecordStore } from './RecordStore';
+import { StorageError } from './StorageError';
 import type { AppDefinition } from './schema';
 import type { Value } from './Value';
 
@@ -17,6 +18,7 @@ export type LoadDocuments = {
 
 /**
  * Reads settings, counters and every table into a new store, marking nothing changed.
+ * Storage that cannot be read fails the load with a `StorageError`: it is not an empty business.
  * A document that reads as JSON but could not be taken over whole (wrong shape, skipped
  * elements) is kept aside, so the first save that replaces it does not destroy the owner's data.
  */
@@ -26,28 +28,36 @@ export async function loadStore(
   clock: Clock,
 ): Promise<RecordStore> {
   const store = new RecordStore(clock);
+  // Every document is asked for at once; the reads overlap instead of waiting on each other.
+  const [settings, counters, ...tables] = await Promise.all([
+    documents.readJson('settings.json'),
+    documents.readJson('counters.json'),
+    ...definition.tables.map((table) => documents.readJsonTable(`${table.key}.json`)),
+  ]).catch((error: unknown) => {
+    throw StorageError.from(error, definition);
+  });
   /** `take` puts a document's content into the store; false when it could not take all of it as it is. */
   const keepAsideUnless = async <T>(name: string, json: T | null, take: (json: T) => boolean) => {
     if (json !== null && !take(json)) await documents.keepAside(name);
   };
   await keepAsideUnless(
     'settings.json',
-    await documents.readJson('settings.json'),
+    settings ?? null,
     (json) => json instanceof Map && takeSettings(store, json),
   );
   await keepAsideUnless(
     'counters.json',
-    await documents.readJson('counters.json'),
+    counters ?? null,
     (json) => json instanceof Map && takeCounters(store, json),
   );
-  for (const table of definition.tables) {
-    const name = `${table.key}.json`;
+  for (const [place, table] of definition.tables.entries()) {
     await keepAsideUnless(
-      name,
-      await documents.readJsonTable(name),
+      `${table.key}.json`,
+      tables[place] ?? null,
       (json) => Array.isArray(json) && takeRecords(store, table.key, json),
     );
   }
+  rebuildMissingCounters(definition, store);
   return store;
 }
 
@@ -60,15 +70,40 @@ function takeSettings(store: RecordStore, json: JsonObject): boolean {
   return complete;
 }
 
-/** Counters are integers; a member that is no number is skipped. */
+/** Counters are safe non-negative integers; any other member is skipped (and rebuilt below). */
 function takeCounters(store: RecordStore, json: JsonObject): boolean {
   let complete = true;
   for (const [name, member] of json) {
-    const number = memberNumber(member);
-    if (Number.isFinite(number)) store.counters.set(name, Math.trunc(number));
-    else complete = false;
+    const counter = counterValue(member);
+    if (counter === null) complete = false;
+    else store.counters.set(name, counter);
   }
   return complete;
+}
+
+/**
+ * A numbered table without a sound counter continues after the highest number it holds,
+ * so numbering never hands out a number twice, sticks, or goes below zero.
+ */
+function rebuildMissingCounters(definition: AppDefinition, store: RecordStore): void {
+  for (const table of definition.tables) {
+    const prefix = table.numberPrefix;
+    if (prefix === undefined || store.counters.has(table.key)) continue;
+    const highest = highestNumber(store.records(table.key), prefix);
+    if (highest > 0) store.counters.set(table.key, highest);
+  }
+}
+
+function highestNumber(records: readonly Record[], prefix: string): number {
+  let highest = 0;
+  for (const record of records) {
+    const number = record.text('number');
+    if (!number.startsWith(prefix)) continue;
+    const digits = number.slice(prefix.length);
+    const value = /^\d{1,15}$/.test(digits) ? Number(digits) : 0;
+    if (value > highest) highest = value;
+  }
+  return highest;
 }
 
 function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolean {

@@ -99,7 +99,7 @@ describe('restoreBackup', () => {
       controller,
       backupText({
         settings: ['not', 'an', 'object'],
-        counters: { bookings: 7.9, payments: -2.5 },
+        counters: { bookings: 7.9, payments: 2.5 },
         tables: {
           bookings: [
             { id: 'b1', customer: 'First', guests: 100 },
@@ -117,7 +117,7 @@ describe('restoreBackup', () => {
     expect(store.settings.size).toBe(0);
     expect([...store.counters]).toEqual([
       ['bookings', 7],
-      ['payments', -2],
+      ['payments', 2],
     ]);
     expect(store.records('bookings').map((record) => encodeJson(record.toJson()))).toEqual([
       '{"id":"b1","customer":"First again"}',
@@ -166,6 +166,17 @@ describe('restoreBackup', () => {
       ValidationError,
       'The counter "bookings" in the backup file is not a number.',
     ],
+    ...[
+      ['a counter below zero', '-5'],
+      ['a counter of 2^53', '9007199254740992'],
+      ['the largest safe integer, which has no next number', '9007199254740991'],
+      ['a huge counter', '1e308'],
+    ].map(([name, counter]): [string, string, typeof ValidationError, string] => [
+      name ?? '',
+      backupText({ counters: { bookings: 3 } }).replace('3', counter ?? ''),
+      ValidationError,
+      'The counter "bookings" in the backup file is not a whole number from 0 to 9007199254740990.',
+    ]),
   ])('refuses %s and leaves the store exactly as it was', async (_, text, errorType, message) => {
     const controller = await sampleBusiness();
     const store = controller.store;

@@ -1,6 +1,7 @@
 export { createBrowserServices } from './createBrowserServices';
 export { createIndexedDbApplicationSupport } from './createIndexedDbApplicationSupport';
 export { createIndexedDbSecureStorage } from './createIndexedDbSecureStorage';
+export { createBrowserWriterLock } from './createBrowserWriterLock';
 export { createFetchAssets } from './createFetchAssets';
 export { createBrowserLocales } from './createBrowserLocales';
 export { createBrowserFilePicker } from './createBrowserFilePicker';

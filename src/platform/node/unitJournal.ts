@@ -58,8 +58,9 @@ export async function recoverUnit(directory: string): Promise<void> {
       }
     }
   }
-  for (const entry of await readdir(directory)) {
-    if (entry.endsWith(pendingSuffix)) await rm(join(directory, entry), { force: true });
+  for (const entry of await readdir(directory, { withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith(pendingSuffix))
+      await rm(join(directory, entry.name), { force: true });
   }
   await syncDirectory(directory);
   await rm(join(directory, journalName), { force: true });

@@ -7,6 +7,7 @@ import { AppHeader } from './AppHeader';
 import { buildDestinations } from './destinations';
 import { NavigationDrawer } from './NavigationDrawer';
 import { NavigationRail } from './NavigationRail';
+import { UnsavedNotice } from './UnsavedNotice';
 
 export const wideLayoutWidth = 900;
 export const extendedRailWidth = 1200;
@@ -32,6 +33,7 @@ export function HomeScreen() {
       }}
     >
       <AppHeader onOpenMenu={wide ? undefined : () => setDrawerOpen(true)} />
+      <UnsavedNotice />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {wide && (
           <>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -16,6 +16,7 @@ import { languageLocale } from '../theme/languageLocales';
 import { createScreens } from './createScreens';
 import { emotionCache } from './emotionCaches';
 import { HomeScreen } from './HomeScreen';
+import { OpenElsewherePage } from './OpenElsewherePage';
 import { PageStack } from './PageStack';
 import { ProgressPage } from './ProgressPage';
 import { useLanguage } from './useLanguage';
@@ -46,16 +47,28 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
   );
 
   useEffect(() => navigator.attach(), [navigator]);
+  const { name } = controller.definition;
+  const watchStart = useCallback(
+    (start: Promise<void>) => {
+      start.catch((error: unknown) => {
+        console.error(error);
+        setStartFailure(
+          tr('{name} could not open its data on this device: {reason}', {
+            name,
+            reason: error instanceof Error ? error.message : String(error),
+          }),
+        );
+      });
+    },
+    [name],
+  );
   useEffect(() => {
-    starting?.catch((error: unknown) =>
-      setStartFailure(
-        tr('{name} could not open its data on this device: {reason}', {
-          name: controller.definition.name,
-          reason: error instanceof Error ? error.message : String(error),
-        }),
-      ),
-    );
-  }, [starting, controller.definition.name]);
+    if (starting) watchStart(starting);
+  }, [starting, watchStart]);
+  const startAgain = (start: () => Promise<void>) => {
+    setStartFailure(null);
+    watchStart(start());
+  };
   useEffect(() => {
     document.title = `${controller.definition.name} – kestrova`;
   }, [controller.definition.name]);
@@ -70,14 +83,22 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
           <CssBaseline />
           <ScreensContext.Provider value={screens}>
-            {controller.loaded ? (
+            {controller.openElsewhere ? (
+              <OpenElsewherePage
+                appName={name}
+                onUseHere={() => startAgain(() => controller.useHere())}
+              />
+            ) : controller.loaded ? (
               <>
                 <HomeScreen />
                 <PageStack />
                 <MessageHost />
               </>
             ) : (
-              <ProgressPage failure={startFailure} />
+              <ProgressPage
+                failure={startFailure}
+                onRetry={() => startAgain(() => controller.start())}
+              />
             )}
           </ScreensContext.Provider>
         </LocalizationProvider>
