@@ -7,23 +7,24 @@ function slotsOverlap(first: string, second: string): boolean {
   return first === second || first === 'Full day' || second === 'Full day';
 }
 
-function findClash(booking: Record, store: RecordStore): Record | undefined {
+/** The active bookings of the same hall, date and an overlapping slot; none for a cancelled booking. */
+export function bookingClashes(booking: Record, store: RecordStore): Record[] {
+  if (!isActive(booking)) return [];
   return store
-    .records('bookings')
-    .find(
+    .where('bookings', 'date', booking.text('date'))
+    .filter(
       (other) =>
         other.id !== booking.id &&
         isActive(other) &&
         other.text('hall') === booking.text('hall') &&
-        other.text('date') === booking.text('date') &&
         slotsOverlap(other.text('slot'), booking.text('slot')),
     );
 }
 
 /** The bookings table's check: one event per hall, date and slot, and no more guests than seats. */
 export function checkBooking(booking: Record, store: RecordStore): string | null {
-  if (booking.text('status') === 'Cancelled') return null;
-  const clash = findClash(booking, store);
+  if (!isActive(booking)) return null;
+  const [clash] = bookingClashes(booking, store);
   if (clash !== undefined) {
     return tr('This hall is already booked for that date and slot ({who}).', {
       who: `${clash.text('number')} ${clash.text('customer')}`,

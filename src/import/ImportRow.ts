@@ -15,6 +15,8 @@ export class ImportRow implements ReadonlyMap<string, string> {
   constructor(
     private readonly header: HeaderColumns,
     private readonly cells: TextRow,
+    /** The line of the file (the sheet's row number in a workbook) the row begins on. */
+    readonly line: number,
   ) {}
 
   get size(): number {

@@ -13,11 +13,16 @@ const densePadding = 16;
  */
 export class SheetRowBuilder {
   readonly rows: TextRow[] = [];
+  /** The sheet's row number of each kept row. */
+  readonly lines: number[] = [];
+  private line = 0;
   private readonly columns: number[] = [];
   private readonly texts: string[] = [];
   private inOrder = true;
 
-  startRow(): void {
+  /** Starts a row numbered `line` in the sheet, or the one after the last row without a usable number. */
+  startRow(line: number | null): void {
+    this.line = line !== null && line > 0 ? line : this.line + 1;
     this.columns.length = 0;
     this.texts.length = 0;
     this.inOrder = true;
@@ -37,6 +42,7 @@ export class SheetRowBuilder {
     if (!this.inOrder) this.sortCells();
     if (!hasText(texts)) return;
     if (this.rows.length >= maxDataRows) throw new ImportError(importMessages.tooManyRows);
+    this.lines.push(this.line);
     const width = (columns[columns.length - 1] ?? -1) + 1;
     if (width === columns.length) this.rows.push(texts.slice());
     else if (width <= 2 * columns.length + densePadding) this.rows.push(this.denseRow(width));

@@ -7,8 +7,14 @@ import { denseTexts, isDenseRow, textsOf, widthOf, type TextRow } from './TextRo
 
 const nonBlank = /\S/;
 
-/** The first row names the columns (repeats get "_2", "_3"…); every other non-blank row becomes one map. */
-export function buildImportTable(rows: readonly TextRow[]): ImportTable {
+/**
+ * The first row names the columns (repeats get "_2", "_3"…); every other non-blank row
+ * becomes one map. `lines` gives the line each row begins on; by default its position from 1.
+ */
+export function buildImportTable(
+  rows: readonly TextRow[],
+  lines: readonly number[] = [],
+): ImportTable {
   const [header, ...dataRows] = rows;
   if (header === undefined || dataRows.length === 0)
     throw new ImportError(importMessages.tooFewRows);
@@ -17,11 +23,12 @@ export function buildImportTable(rows: readonly TextRow[]): ImportTable {
   );
   const columns: HeaderColumns = { keys, columnOf: new Map(keys.map((key, at) => [key, at])) };
   const maps: ImportRow[] = [];
-  for (const row of dataRows) {
+  dataRows.forEach((row, position) => {
     // Blank means every field of the row, those past the header included.
-    if (!textsOf(row).some((text) => nonBlank.test(text))) continue;
-    maps.push(new ImportRow(columns, trimmedWithin(row, keys.length)));
-  }
+    if (!textsOf(row).some((text) => nonBlank.test(text))) return;
+    const line = lines[position + 1] ?? position + 2;
+    maps.push(new ImportRow(columns, trimmedWithin(row, keys.length), line));
+  });
   return { headerKeys: keys, rows: maps };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryFilePicker } from '../platform';
 import { ValidationError } from '../records';
 import { importFromFile, type PickImportFile } from './importFromFile';
+import { skippedRowText } from './SkippedRow';
 import { createImportTestApp, partiesTable } from './testing/importTestApp';
 
 const csv = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -22,10 +23,16 @@ describe('importFromFile', () => {
     const rows = ['Client name,Venue', 'Asha,Garden', ',Garden', 'Ravi,garden', 'Mina,Nowhere'];
     const { picker, pick } = pickerOf({ name: 'parties.csv', bytes: csv(rows.join('\n')) });
 
-    const message = await importFromFile(controller, partiesTable, pick);
+    const outcome = await importFromFile(controller, partiesTable, pick);
 
     expect(picker.requests).toEqual([['csv', 'tsv', 'txt', 'xlsx']]);
-    expect(message).toBe('Imported 2 parties. Skipped a row with a missing required value.');
+    expect(outcome?.message).toBe(
+      'Imported 2 parties. Skipped a row with a missing required value.',
+    );
+    expect(outcome?.skipped.map(skippedRowText)).toEqual([
+      'Line 3: missing "Client name".',
+      'Line 5: venue "Nowhere" not found.',
+    ]);
     expect(controller.store.records('parties').map((party) => party.text('client'))).toEqual([
       'Asha',
       'Ravi',
@@ -51,7 +58,11 @@ describe('importFromFile', () => {
     ],
   ])('gives the message of %s and changes nothing', async (_, pick, message) => {
     const { controller } = await createImportTestApp();
-    expect(await importFromFile(controller, partiesTable, pick)).toBe(message);
+    expect(await importFromFile(controller, partiesTable, pick)).toEqual({
+      message,
+      skipped: [],
+      clashes: [],
+    });
     expect(controller.store.changed.size).toBe(0);
   });
 

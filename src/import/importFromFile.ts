@@ -1,8 +1,14 @@
 import { labelInSentence, tr } from '../i18n';
-import { ValidationError, type AppController, type TableDefinition } from '../records';
+import {
+  ValidationError,
+  type AppController,
+  type AttentionGroup,
+  type TableDefinition,
+} from '../records';
 import { ImportError } from './ImportError';
 import { importRows, type ImportProgress, type ImportResult } from './importRows';
 import { readImportFile } from './readImportFile';
+import type { SkippedRow } from './SkippedRow';
 
 /** A picked file: its name as the picker reports it, and its content. */
 export type ImportFile = { name: string; bytes: Uint8Array };
@@ -10,19 +16,26 @@ export type ImportFile = { name: string; bytes: Uint8Array };
 /** Asks the user for a file with one of the extensions (no dots); null when cancelled. */
 export type PickImportFile = (extensions: readonly string[]) => Promise<ImportFile | null>;
 
+/** What an import came to: the short message, and the rows and clashes the owner should see. */
+export type ImportOutcome = {
+  message: string;
+  skipped: readonly SkippedRow[];
+  clashes: readonly AttentionGroup[];
+};
+
 export const importExtensions: readonly string[] = ['csv', 'tsv', 'txt', 'xlsx'];
 
 /**
- * The flow behind "Import from CSV or Excel": pick, read, import. Returns the message to
- * show, or null when the user picked nothing. Reading and picking failures come back as
- * their message; any other error is not the user's to see and is rethrown.
+ * The flow behind "Import from CSV or Excel": pick, read, import. Returns what came of it,
+ * or null when the user picked nothing. Reading and picking failures come back as their
+ * message; any other error is not the user's to see and is rethrown.
  */
 export async function importFromFile(
   controller: AppController,
   table: TableDefinition,
   pick: PickImportFile,
   progress?: ImportProgress,
-): Promise<string | null> {
+): Promise<ImportOutcome | null> {
   try {
     const file = await pick(importExtensions);
     if (file === null) return null;
@@ -32,9 +45,14 @@ export async function importFromFile(
       readImportFile(file.bytes, file.name),
       progress,
     );
-    return importSummary(table, result);
+    return {
+      message: importSummary(table, result),
+      skipped: result.skipped,
+      clashes: result.clashes,
+    };
   } catch (error) {
-    if (error instanceof ImportError || error instanceof ValidationError) return error.message;
+    if (error instanceof ImportError || error instanceof ValidationError)
+      return { message: error.message, skipped: [], clashes: [] };
     throw error;
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Value } from '../records';
+import { ValidationError, type Value } from '../records';
 import { buildImportTable } from './buildImportTable';
 import { importRows } from './importRows';
 import { matchHeader } from './matchHeader';
+import { skippedRowText } from './SkippedRow';
 import { createImportTestApp, partiesTable } from './testing/importTestApp';
 
 const header = [
@@ -61,7 +62,7 @@ describe('matchHeader', () => {
 describe('importRows', () => {
   it('maps columns by label or key in any case and converts each kind', async () => {
     const { result, parties, controller } = await importInto([goodRow]);
-    expect(result).toEqual({ count: 1, messages: [] });
+    expect(result).toEqual({ count: 1, messages: [], skipped: [], clashes: [] });
     const venue = controller.store
       .records('venues')
       .find((record) => record.text('name') === 'Grand Hall');
@@ -113,6 +114,39 @@ describe('importRows', () => {
       'PT-0004',
       'PT-0005',
     ]);
+  });
+
+  it('names each skipped row by its line and why, a row with values only in other columns as empty', async () => {
+    const app = await createImportTestApp();
+    const table = buildImportTable([
+      ['Client name', 'Venue', 'Remarks'],
+      ['Asha', 'Garden', ''],
+      ['', '', 'nothing we can read'],
+      ['Ravi', 'Rooftop', ''],
+      ['', 'Garden', ''],
+    ]);
+    const result = await importRows(app.controller, partiesTable, table, {
+      yieldNow: async () => {},
+    });
+    expect(result.count).toBe(1);
+    expect(result.skipped.map(skippedRowText)).toEqual([
+      'Line 3: empty row.',
+      'Line 4: venue "Rooftop" not found.',
+      'Line 5: missing "Client name".',
+    ]);
+  });
+
+  it('imports nothing from a file whose columns match no field, and says so', async () => {
+    const app = await createImportTestApp();
+    const table = buildImportTable([
+      ['Colour', 'Size'],
+      ['red', 'L'],
+    ]);
+    await expect(importRows(app.controller, partiesTable, table)).rejects.toThrow(
+      new ValidationError('None of the columns of this file match the fields of parties.'),
+    );
+    expect(app.controller.store.records('parties')).toEqual([]);
+    expect(app.controller.store.changed.size).toBe(0);
   });
 
   it('saves the new records and the counter once at the end', async () => {

@@ -1,14 +1,28 @@
-import { tr, translatable } from '../i18n';
-import { ValidationError, type AppController, type Record, type TableDefinition } from '../records';
+import { labelInSentence, tr, translatable } from '../i18n';
+import {
+  ValidationError,
+  tableByKey,
+  type AppController,
+  type AttentionGroup,
+  type FieldDefinition,
+  type Record,
+  type TableDefinition,
+} from '../records';
 import { convertCell } from './convertCell';
+import type { ImportRow } from './ImportRow';
 import type { ImportTable } from './ImportTable';
 import { matchHeader } from './matchHeader';
 import { ReferenceFinder } from './ReferenceFinder';
+import type { SkipReason, SkippedRow } from './SkippedRow';
 
 export type ImportResult = {
   count: number;
   /** English texts in the order they arose, repeats kept. */
   messages: string[];
+  /** Every row that did not become a record, in file order. */
+  skipped: SkippedRow[];
+  /** Imported records that clash with each other or with existing ones; the import keeps them. */
+  clashes: readonly AttentionGroup[];
 };
 
 export type ImportProgress = {
@@ -17,13 +31,17 @@ export type ImportProgress = {
   yieldNow?: () => Promise<void>;
 };
 
+type Column = { field: FieldDefinition; column: string };
+
 const rowsPerChunk = 2_000;
 export const skippedRowMessage = translatable('Skipped a row with a missing required value.');
 
 /**
- * Adds one record per row (never changes existing ones) and saves once. When that save
- * fails, the added records and the counter are taken back and saved again, so the store and
- * the files are as before, and the failure is reported as a ValidationError.
+ * Adds one record per row (never changes existing ones), saves once, then has the
+ * controller review what it added for clashes. When that save fails, the added records and
+ * the counter are taken back and saved again, so the store and the files are as before,
+ * and the failure is reported as a ValidationError. A file whose columns match no field
+ * imports nothing.
  */
 export async function importRows(
   controller: AppController,
@@ -36,7 +54,13 @@ export async function importRows(
     const column = matchHeader(field, importTable.headerKeys);
     return column === null ? [] : [{ field, column }];
   });
-  const required = table.fields.filter((field) => field.required === true);
+  if (columns.length === 0) {
+    throw new ValidationError(
+      tr('None of the columns of this file match the fields of {table}.', {
+        table: labelInSentence(table.plural),
+      }),
+    );
+  }
   const references = new ReferenceFinder(controller);
   const counterBefore = store.counters.get(table.key);
   const yieldNow =
@@ -44,19 +68,17 @@ export async function importRows(
   const total = importTable.rows.length;
   const added: Record[] = [];
   const messages: string[] = [];
+  const skipped: SkippedRow[] = [];
   for (const [position, row] of importTable.rows.entries()) {
     if (position > 0 && position % rowsPerChunk === 0) {
       progress.onProgress?.(position, total);
       await yieldNow();
     }
     const record = controller.newRecord(table);
-    for (const { field, column } of columns) {
-      const text = (row.get(column) ?? '').trim();
-      const value = text === '' ? undefined : convertCell(text, field, references);
-      if (value !== undefined) record.set(field.key, value);
-    }
-    if (required.some((field) => record.text(field.key) === '')) {
-      messages.push(skippedRowMessage);
+    const reason = fillRecord(controller, table, record, row, columns, references);
+    if (reason !== null) {
+      if (reason.kind !== 'empty') messages.push(skippedRowMessage);
+      skipped.push({ line: row.line, reason });
       continue;
     }
     if (table.numberPrefix !== undefined)
@@ -82,7 +104,43 @@ export async function importRows(
       }),
     );
   }
-  return { count: added.length, messages };
+  const clashes = controller.reviewRecords(
+    table.key,
+    added.map((record) => record.id),
+  );
+  return { count: added.length, messages, skipped, clashes };
+}
+
+/** Sets the row's values on the record; why the row is skipped, or null to keep it. */
+function fillRecord(
+  controller: AppController,
+  table: TableDefinition,
+  record: Record,
+  row: ImportRow,
+  columns: readonly Column[],
+  references: ReferenceFinder,
+): SkipReason | null {
+  let hasValue = false;
+  const unresolved = new Map<string, string>();
+  for (const { field, column } of columns) {
+    const text = (row.get(column) ?? '').trim();
+    if (text === '') continue;
+    hasValue = true;
+    const value = convertCell(text, field, references);
+    if (value !== undefined) record.set(field.key, value);
+    else if (field.kind === 'ref') unresolved.set(field.key, text);
+  }
+  if (!hasValue) return { kind: 'empty' };
+  const missing = table.fields.find(
+    (field) => field.required === true && record.text(field.key) === '',
+  );
+  if (missing === undefined) return null;
+  const text = unresolved.get(missing.key);
+  const referenced =
+    missing.refTable === undefined ? null : tableByKey(controller.definition, missing.refTable);
+  return text !== undefined && referenced !== null
+    ? { kind: 'notFound', what: referenced.singular, value: text }
+    : { kind: 'missing', field: missing.label };
 }
 
 function reasonOf(error: unknown): string {

@@ -17,4 +17,11 @@ export { matchHeader } from './matchHeader';
 export { importRows, skippedRowMessage } from './importRows';
 export type { ImportProgress, ImportResult } from './importRows';
 export { importFromFile, importSummary, importExtensions } from './importFromFile';
-export type { ImportFile, PickImportFile } from './importFromFile';
+export type { ImportFile, ImportOutcome, PickImportFile } from './importFromFile';
+export {
+  skippedRowSentence,
+  skippedRowText,
+  type SkipReason,
+  type SkippedRow,
+  type SkippedRowSentence,
+} from './SkippedRow';

@@ -6,6 +6,9 @@ const quote = 0x22;
 const lineFeed = 0x0a;
 const nonBlank = /\S/;
 
+/** Rows of a file with the line each begins on (from 1), for telling the owner which row was skipped. */
+export type NumberedRows<Row> = { rows: Row[]; lines: number[] };
+
 /**
  * The non-blank rows of delimited text. Quoted parts may hold delimiters, line
  * breaks and doubled quotes; fields keep their white space; an open quote runs to
@@ -13,8 +16,15 @@ const nonBlank = /\S/;
  * soon as a header wider than the column limit ends.
  */
 export function parseCsv(text: string): string[][] {
+  return parseCsvLines(text).rows;
+}
+
+/** As `parseCsv`, with the line each row begins on. */
+export function parseCsvLines(text: string): NumberedRows<string[]> {
   const delimiter = detectDelimiter(text).charCodeAt(0);
   const rows: string[][] = [];
+  const starts: number[] = [];
+  let rowStart = 0;
   let row: string[] = [];
   // Fields past the column limit lie past any header, so only whether one holds text matters.
   let pastLimit: string | null = null;
@@ -34,6 +44,7 @@ export function parseCsv(text: string): string[][] {
         throw new ImportError(importMessages.tooManyColumns);
       if (rows.length > maxDataRows) throw new ImportError(importMessages.tooManyRows);
       rows.push(row);
+      starts.push(rowStart);
     }
     row = [];
     pastLimit = null;
@@ -51,11 +62,28 @@ export function parseCsv(text: string): string[][] {
       runStart = index + 1;
     } else if (code === lineFeed) {
       endRow(index);
-      runStart = index + 1;
+      runStart = rowStart = index + 1;
     }
   }
   endRow(text.length);
-  return rows;
+  return { rows, lines: lineNumbers(text, starts) };
+}
+
+/** The line (from 1) of each offset, the offsets in increasing order. */
+function lineNumbers(text: string, offsets: readonly number[]): number[] {
+  let line = 1;
+  let lineStart = 0;
+  return offsets.map((offset) => {
+    for (
+      let next = text.indexOf('\n', lineStart);
+      next !== -1 && next < offset;
+      next = text.indexOf('\n', lineStart)
+    ) {
+      line++;
+      lineStart = next + 1;
+    }
+    return line;
+  });
 }
 
 /** Appends the quoted part starting at `start`; returns the index of its closing quote (or the text's end). */

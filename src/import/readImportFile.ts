@@ -2,9 +2,9 @@ import { buildImportTable } from './buildImportTable';
 import { decodeText } from './decodeText';
 import { ImportError } from './ImportError';
 import type { ImportTable } from './ImportTable';
-import { importMessages, maxDataRows, maxImportBytes } from './importLimits';
-import { parseCsv } from './parseCsv';
-import { readXlsxRows } from './readXlsxRows';
+import { importMessages, maxImportBytes } from './importLimits';
+import { parseCsvLines } from './parseCsv';
+import { readXlsxLines } from './readXlsxRows';
 
 /** Reads a picked file, workbook or delimited text, into an `ImportTable`; every failure is an `ImportError`. */
 export function readImportFile(bytes: Uint8Array, fileName: string): ImportTable {
@@ -12,12 +12,13 @@ export function readImportFile(bytes: Uint8Array, fileName: string): ImportTable
   if (bytes.length > maxImportBytes) throw new ImportError(importMessages.tooLarge);
   const name = fileName.toLowerCase();
   if (name.endsWith('.xlsx') || name.endsWith('.xlsm') || startsLikeZip(bytes)) {
-    const rows = readXlsxRows(bytes);
-    if (rows.length > maxDataRows) throw new ImportError(importMessages.tooManyRows);
-    return buildImportTable(rows);
+    // The reader refuses a sheet of more rows than allowed as soon as it passes them.
+    const { rows, lines } = readXlsxLines(bytes);
+    return buildImportTable(rows, lines);
   }
   if (name.endsWith('.xls')) throw new ImportError(importMessages.oldWorkbook);
-  return buildImportTable(parseCsv(decodeText(bytes)));
+  const { rows, lines } = parseCsvLines(decodeText(bytes));
+  return buildImportTable(rows, lines);
 }
 
 /** Only "PK" is compared: a text file whose first line begins with those capitals is taken as a workbook too. */

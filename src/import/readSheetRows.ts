@@ -1,6 +1,7 @@
 import { dateSerialText } from './dateSerialText';
 import { integerOrNull, parseRequiredPart } from './parseWorkbookPart';
 import { SheetRowBuilder } from './SheetRowBuilder';
+import type { NumberedRows } from './parseCsv';
 import type { TextRow } from './TextRow';
 import type { XmlHandler } from './XmlPartStream';
 import type { ZipEntryIndex } from './readZipIndex';
@@ -13,15 +14,16 @@ export type SheetContext = {
 
 const columnLimit = 16_384;
 
-/** The non-blank rows of one worksheet part, each up to its last used column. */
+/** The non-blank rows of one worksheet part, each up to its last used column, with their row numbers. */
 export function readSheetRows(
   index: ZipEntryIndex,
   part: string,
   context: SheetContext,
-): TextRow[] {
+): NumberedRows<TextRow> {
   const collector = new SheetRowCollector(context);
   parseRequiredPart(index, part, 'first worksheet', collector);
-  return collector.builder.rows;
+  const { rows, lines } = collector.builder;
+  return { rows, lines };
 }
 
 /**
@@ -51,7 +53,7 @@ class SheetRowCollector implements XmlHandler {
       if (this.inCell && !this.valueDone) this.valueDepth++;
     } else if (name === 'row') {
       this.inRow = true;
-      this.builder.startRow();
+      this.builder.startRow(integerOrNull(attributes['r']));
       this.nextColumn = 0;
     } else if (name === 't' && this.inCell) {
       this.inlineDepth++;

@@ -14,6 +14,7 @@ import {
   referencesOf,
   type Reference,
 } from './recordRules';
+import { mergeGroups, reviewGroups, stillOpen, type AttentionGroup } from './recordAttention';
 import { RecordStore } from './RecordStore';
 import { StorageError } from './StorageError';
 import { SyncSchedule } from './SyncSchedule';
@@ -45,6 +46,8 @@ export class AppController {
   applyingRemote = false;
   /** Bumped by every notify, for `useSyncExternalStore`. */
   version = 0;
+  /** Records written in bulk that clash, kept for the owner to review until a save finds them resolved. */
+  attention: readonly AttentionGroup[] = [];
   /** Saves still writing; each one's end notifies, so a waiter can tell when none is left. */
   savesInProgress = 0;
   private readonly listeners = new Set<() => void>();
@@ -123,8 +126,26 @@ export class AppController {
       this.syncSchedule.saved(keys.length > 0, origin);
     } finally {
       this.savesInProgress -= 1;
+      if (this.attention.length > 0)
+        this.attention = stillOpen(this.definition, this.store, this.attention);
       this.notify();
     }
+  }
+
+  /**
+   * After a bulk write (an import, a sync run): checks the written records of one table for
+   * clashes and shared numbers, keeps what it finds in `attention` and gives the groups that
+   * hold any of them.
+   */
+  reviewRecords(tableKey: string, ids: readonly string[]): readonly AttentionGroup[] {
+    const found = reviewGroups(this.definition, this.store, tableKey, ids);
+    if (found.length === 0) return [];
+    this.attention = mergeGroups(this.store, this.attention, found);
+    this.notify();
+    const written = new Set(ids);
+    return this.attention.filter(
+      (group) => group.tableKey === tableKey && group.ids.some((id) => written.has(id)),
+    );
   }
 
   get isSyncOn(): boolean {

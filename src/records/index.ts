@@ -61,6 +61,7 @@ export {
   type FormDialogRequest,
 } from './formDialog';
 export { AppController, type AppServices } from './AppController';
+export type { AttentionGroup } from './recordAttention';
 export type { ChangeOrigin, SyncAccess, SyncPort } from './SyncPort';
 export type { Reference } from './recordRules';
 export { countsByTable, type Deletion } from './deletionOf';

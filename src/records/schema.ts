@@ -129,6 +129,11 @@ export type TableDefinition = {
   parentField?: string;
   newestFirst?: boolean;
   validate?: (record: Record, store: RecordStore) => string | null;
+  /**
+   * The records this one cannot stand beside (a double booking). Records written in bulk
+   * skip `validate`; the controller asks this of them and keeps what clashes for review.
+   */
+  clashesOf?: (record: Record, store: RecordStore) => readonly Record[];
   /** Filled in the form when the owner picks a referenced record. */
   fills?: readonly FieldFill[];
   /**

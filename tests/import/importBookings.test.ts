@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
-import { importFromFile, type ImportFile } from '../../src/import';
+import { importFromFile, skippedRowText, type ImportFile } from '../../src/import';
 import { createMemoryServices } from '../../src/platform';
 import { AppController, tableByKey, type TableDefinition } from '../../src/records';
 
@@ -50,9 +50,16 @@ describe('importing a bookings file into the hall app', () => {
       const before = controller.store.records('bookings').map((booking) => booking.text('number'));
       const file: ImportFile = { name, bytes: await bytesOf() };
 
-      const message = await importFromFile(controller, bookings, async () => file);
+      const outcome = await importFromFile(controller, bookings, async () => file);
 
-      expect(message).toBe('Imported 5 bookings. Skipped a row with a missing required value.');
+      expect(outcome?.message).toBe(
+        'Imported 5 bookings. Skipped a row with a missing required value.',
+      );
+      expect(outcome?.skipped.map(skippedRowText)).toEqual([
+        'Line 5: hall "Tent by the lake" not found.',
+        'Line 6: missing "Customer name".',
+        'Line 7: missing "Event date".',
+      ]);
       const added = controller.store.records('bookings').slice(before.length);
       expect(before).toEqual(['BK-0001', 'BK-0002', 'BK-0003', 'BK-0004', 'BK-0005', 'BK-0006']);
       expect(
@@ -74,4 +81,46 @@ describe('importing a bookings file into the hall app', () => {
       expect(controller.store.changed.size).toBe(0);
     },
   );
+});
+
+describe('clashes brought in by an import', () => {
+  it('keeps clashing bookings, names them, and lists them until each clash is resolved', async () => {
+    const { controller, bookings } = await startWithSampleData();
+    const booked = controller.store.records('bookings')[0];
+    if (booked === undefined) throw new Error('no sample booking');
+    const hall = controller.displayText(booked, 'hall');
+    const csv = [
+      'Customer name,Phone,Hall,Event date,Slot,Guests',
+      `Same As First,0300 1,${hall},${booked.text('date')},${booked.text('slot')},50`,
+      `Dinner Guest,0300 2,${hall},2031-01-01,Dinner,50`,
+      `All Day Guest,0300 3,${hall},2031-01-01,Full day,50`,
+      `Free Day,0300 4,${hall},2031-01-05,Dinner,50`,
+    ].join('\n');
+    const file: ImportFile = { name: 'clashes.csv', bytes: new TextEncoder().encode(csv) };
+
+    const outcome = await importFromFile(controller, bookings, async () => file);
+
+    const numbersOf = (ids: readonly string[]) =>
+      ids.map((id) => controller.store.find('bookings', id)?.text('number'));
+    expect(outcome?.message).toBe('Imported 4 bookings.');
+    const groups = (outcome?.clashes ?? []).map((group) => [group.reason, numbersOf(group.ids)]);
+    expect(groups).toEqual([
+      ['clash', [booked.text('number'), 'BK-0007']],
+      ['clash', ['BK-0008', 'BK-0009']],
+    ]);
+    expect(controller.attention).toEqual(outcome?.clashes);
+
+    const allDay = controller.store.where('bookings', 'number', 'BK-0009')[0];
+    if (allDay === undefined) throw new Error('BK-0009 was not imported');
+    allDay.set('date', '2031-01-02');
+    await controller.saveRecord(allDay);
+    expect(controller.attention.map((group) => numbersOf(group.ids))).toEqual([
+      [booked.text('number'), 'BK-0007'],
+    ]);
+
+    const sameAsFirst = controller.store.where('bookings', 'number', 'BK-0007')[0];
+    if (sameAsFirst === undefined) throw new Error('BK-0007 was not imported');
+    await controller.deleteRecord(sameAsFirst);
+    expect(controller.attention).toEqual([]);
+  });
 });

@@ -57,18 +57,28 @@ export async function createImportTestApp(): Promise<ImportTestApp> {
   const memory = createMemoryApplicationSupport();
   const failingWrites = new Set<string>();
   const names = new Set<string>();
+  const failIfRefused = (fileNames: readonly string[]): void => {
+    const failing = [...failingWrites].find((start) =>
+      fileNames.some((fileName) => fileName.startsWith(start)),
+    );
+    if (failing === undefined) return;
+    failingWrites.delete(failing);
+    throw new Error('disk full');
+  };
   const open = async (folderName: string): Promise<Folder> => {
     const inner = await memory.openFolder(folderName);
     if (inner === null) throw new Error('memory storage has no folders');
     return {
       ...inner,
       async write(fileName, bytes) {
-        const failing = [...failingWrites].find((start) => fileName.startsWith(start));
-        if (failing !== undefined) {
-          failingWrites.delete(failing);
-          throw new Error('disk full');
-        }
+        failIfRefused([fileName]);
         await inner.write(fileName, bytes);
+      },
+      async writeUnit(files) {
+        // A unit lands whole or not at all, so one refused file refuses all of them.
+        failIfRefused([...files.keys()]);
+        await inner.writeUnit(files);
+        for (const name of files.keys()) names.add(name);
       },
       async rename(fromName, toName) {
         await inner.rename(fromName, toName);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useController } from '../ScreensContext';
+import { AttentionNotice } from './AttentionNotice';
 import { DashboardListSection } from './DashboardListSection';
 import { StatTiles } from './StatTiles';
 import { WelcomePanel } from './WelcomePanel';
@@ -24,6 +25,7 @@ export function DashboardScreen({ onSelect }: DashboardScreenProps) {
       }}
     >
       {isEmpty && <WelcomePanel onSelect={onSelect} />}
+      <AttentionNotice />
       {definition.stats.length > 0 && <StatTiles stats={definition.stats} />}
       {definition.lists.map((list) => (
         <DashboardListSection key={list.title} list={list} />

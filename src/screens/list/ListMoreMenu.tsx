@@ -14,13 +14,14 @@ import { failureText } from '../common/failureText';
 import { useScreens } from '../ScreensContext';
 import { exportTableCsv } from './exportTableCsv';
 import { ImportProgressDialog } from './ImportProgressDialog';
+import { ImportSummaryDialog } from './ImportSummaryDialog';
 import { useTableImport } from './useTableImport';
 
 /** The list toolbar's "More" menu: import into the table and export it as CSV. */
 export function ListMoreMenu({ table }: { table: TableDefinition }) {
   const { controller, services, navigator } = useScreens();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const { progress, start } = useTableImport(table);
+  const { progress, summary, closeSummary, start } = useTableImport(table);
 
   const choose = (work: () => Promise<void>) => {
     setAnchor(null);
@@ -62,6 +63,7 @@ export function ListMoreMenu({ table }: { table: TableDefinition }) {
         </MenuItem>
       </Menu>
       <ImportProgressDialog progress={progress} />
+      <ImportSummaryDialog outcome={summary} onClose={closeSummary} />
     </>
   );
 }

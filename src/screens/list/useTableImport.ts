@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pickFile } from '../../documents';
-import { importFromFile, type PickImportFile } from '../../import';
+import { importFromFile, type ImportOutcome, type PickImportFile } from '../../import';
 import type { TableDefinition } from '../../records';
 import { failureText } from '../common/failureText';
 import { useScreens } from '../ScreensContext';
@@ -14,11 +14,13 @@ export const progressFromBytes = 256 * 1024;
 
 /**
  * The list's "Import from CSV or Excel": pick, read and import with progress for a large
- * file, then the summary or the failure as the bottom message.
+ * file, then the failure or a clean summary as the bottom message, or the summary dialog
+ * when rows were skipped or imported records clash.
  */
 export function useTableImport(table: TableDefinition) {
   const { controller, services, navigator } = useScreens();
   const [progress, setProgress] = useState<ImportProgressState | null>(null);
+  const [summary, setSummary] = useState<ImportOutcome | null>(null);
 
   const pick: PickImportFile = async (extensions) => {
     const file = await pickFile(services, extensions);
@@ -32,11 +34,13 @@ export function useTableImport(table: TableDefinition) {
 
   const start = async () => {
     try {
-      const message = await importFromFile(controller, table, pick, {
+      const outcome = await importFromFile(controller, table, pick, {
         onProgress: (done, total) =>
           setProgress((shown) => (shown === null ? null : { ...shown, done, total })),
       });
-      if (message !== null) navigator.showMessage(message);
+      if (outcome === null) return;
+      if (outcome.skipped.length > 0 || outcome.clashes.length > 0) setSummary(outcome);
+      else navigator.showMessage(outcome.message);
     } catch (error) {
       navigator.showMessage(failureText(error));
     } finally {
@@ -44,5 +48,5 @@ export function useTableImport(table: TableDefinition) {
     }
   };
 
-  return { progress, start };
+  return { progress, summary, closeSummary: () => setSummary(null), start };
 }
