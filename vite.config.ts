@@ -11,6 +11,7 @@ import {
 import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 
 // Catalogues and fonts are read at run time through the assets port, at the same
 // paths in development (served from the project root) and in the built app.
@@ -39,7 +40,7 @@ function copyRuntimeAssets(): Plugin {
 
 // The worker itself, source maps, licence texts and the live downloads area are never
 // fetched by the app, so they stay out of the offline cache.
-const notPrecached = [/^sw\.js$/, /\.map$/, /\.txt$/, /^downloads\//];
+const notPrecached = [/^sw\.js$/, /\.map$/, /\.txt$/, /^downloads\//, /\.(?:br|gz)$/];
 const manifestLine = /^const precacheManifest = .*;$/m;
 
 /**
@@ -99,7 +100,7 @@ function versionFile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), copyRuntimeAssets(), versionFile(), precacheManifest()],
+  plugins: [react(), copyRuntimeAssets(), versionFile(), precacheManifest(), precompress(outDir)],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   publicDir: 'public',
   build: { outDir, emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 2000 },
