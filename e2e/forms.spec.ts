@@ -29,7 +29,9 @@ async function fillBooking(form: FormPage, customer: string) {
   await form.pickDate(eventDay);
   await form.choose('Slot *', 'Dinner');
   await form.choose('Menu', 'Gold');
-  await form.fill({ 'Per head rate': '2500' });
+  // Choosing the hall and the menu filled their figures in.
+  await expect(form.input('Hall charges')).toHaveValue('50000');
+  await expect(form.input('Per head rate')).toHaveValue('2500');
 }
 
 test('adds a hall, a menu and a booking through the forms, and refuses a second booking of that slot', async ({
@@ -50,7 +52,7 @@ test('adds a hall, a menu and a booking through the forms, and refuses a second 
   await form.save();
   await expect(list.row('Sana Khan')).toContainText('BK-0001');
   await expect(list.row('Sana Khan')).toContainText('Garden Pavilion');
-  await expect(list.row('Sana Khan')).toContainText('Total: Rs 500,000');
+  await expect(list.row('Sana Khan')).toContainText('Total: Rs 550,000');
 
   await list.startNew('booking');
   await fillBooking(form, 'Omar Farooq');
