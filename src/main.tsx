@@ -6,18 +6,23 @@ import {
   createBrowserWriterLock,
   requestPersistentStorage,
 } from './platform/browser';
-import { AppController, installFormDialog } from './records';
+import { AppController, DocumentStore, installFormDialog } from './records';
 import { RecordsApp, showFormDialogPage } from './screens';
+import { createSync, deviceNameOf, SyncSectionContext } from './sync';
 
 const definition = createHallDefinition();
 const services = createBrowserServices(definition.id);
 void requestPersistentStorage();
 configureLanguages(services);
 
+const documents = new DocumentStore(definition.id, services.applicationSupport, services.clock);
+const sync = createSync(services, documents);
 const controller = new AppController(definition, {
   applicationSupport: services.applicationSupport,
   clock: services.clock,
   startLanguage,
+  documents,
+  sync: sync.engine,
   writerLock: createBrowserWriterLock(definition.id),
 });
 const starting = controller.start();
@@ -27,6 +32,13 @@ installCatalogueTranslator();
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('index.html has no #root element');
+const syncSection = {
+  ...sync,
+  defaultAddress: `${window.location.origin}/api/sync/`,
+  deviceName: deviceNameOf(navigator.userAgent),
+};
 createRoot(root).render(
-  <RecordsApp controller={controller} services={services} starting={starting} />,
+  <SyncSectionContext.Provider value={syncSection}>
+    <RecordsApp controller={controller} services={services} starting={starting} />
+  </SyncSectionContext.Provider>,
 );

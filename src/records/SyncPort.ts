@@ -18,6 +18,8 @@ export type SyncPort = {
   run(access: SyncAccess, reportProgress: () => void): Promise<number>;
   enable(password: string, reset: boolean): Promise<void>;
   disable(): Promise<void>;
+  /** Table key → ids of the records the last run wrote from other devices. */
+  readonly appliedRecords: ReadonlyMap<string, readonly string[]>;
   /** True for a failure the engine recorded in its state for the sync section to show. */
   isRecordedFailure(error: unknown): boolean;
 };

@@ -14,6 +14,8 @@ export type SyncHost = {
   applyingRemote: boolean;
   notify(): void;
   save(origin: ChangeOrigin): Promise<void>;
+  /** Checks records written in bulk for clashes (two devices booking the same slot offline). */
+  reviewRecords?(tableKey: string, ids: readonly string[]): unknown;
 };
 
 /**
@@ -130,6 +132,7 @@ export class SyncSchedule {
         } finally {
           host.applyingRemote = false;
         }
+        for (const [tableKey, ids] of port.appliedRecords) host.reviewRecords?.(tableKey, ids);
       }
       return failure;
     } finally {

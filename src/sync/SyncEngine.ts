@@ -32,6 +32,8 @@ export class SyncEngine {
   private lastRevision = 0;
   /** Items pulled and pushed by the run in progress; none between runs. */
   progress: SyncProgress | null = null;
+  /** Table key → ids of the records the last run wrote from other devices, for the clash review. */
+  appliedRecords: ReadonlyMap<string, readonly string[]> = new Map();
 
   constructor(private readonly services: SyncEngineServices) {}
 
@@ -72,6 +74,8 @@ export class SyncEngine {
     const state = this.state;
     const progress = { pulled: 0, pushed: 0 };
     this.progress = progress;
+    const appliedRecords = new Map<string, string[]>();
+    this.appliedRecords = appliedRecords;
     try {
       const { applied, adopt } = await syncOnce({
         access,
@@ -83,6 +87,7 @@ export class SyncEngine {
         random: this.services.random,
         nextRevision: () => this.nextRevision(),
         progress,
+        appliedRecords,
         reportProgress,
         passwordChanged: () => this.passwordChanged(),
       });

@@ -26,3 +26,8 @@ export type { SyncProgress } from './syncRun';
 export { takeSnapshot, recordItemJson, type ItemSnapshot, type StoreAccess } from './itemSnapshot';
 export { applyRemoteItem } from './applyRemoteItem';
 export { createSync, type Sync } from './createSync';
+export { SyncSection, type SyncSectionProps } from './SyncSection';
+export { SyncPasswordDialog, type SyncPasswordDialogProps } from './SyncPasswordDialog';
+export { SyncSectionContext, type SyncSectionServices } from './SyncSectionContext';
+export { hourAndMinute } from './SyncStatus';
+export { deviceNameOf } from './deviceNameOf';

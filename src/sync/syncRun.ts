@@ -23,6 +23,8 @@ export type RunContext = {
   random: RandomBytes;
   nextRevision: () => number;
   progress: SyncProgress;
+  /** Table key → ids of the records this run wrote from other devices (not deletions). */
+  appliedRecords: Map<string, string[]>;
   reportProgress: () => void;
   /** The pulled verifier is not the one sync was turned on with. */
   passwordChanged: () => Promise<never>;
@@ -109,12 +111,24 @@ async function applyEntries(
     const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
     if (held === null) continue;
     if (isDeletion) state.shadow.delete(key);
-    else state.shadow.set(key, await fingerprint(context.crypto, held));
+    else {
+      state.shadow.set(key, await fingerprint(context.crypto, held));
+      noteAppliedRecord(context.appliedRecords, key);
+    }
     applied += 1;
     context.progress.pulled += 1;
     context.reportProgress();
   }
   return applied;
+}
+
+function noteAppliedRecord(appliedRecords: Map<string, string[]>, itemKey: string): void {
+  const slash = itemKey.indexOf('/');
+  const table = itemKey.slice(0, slash);
+  if (table.startsWith('_')) return;
+  const ids = appliedRecords.get(table) ?? [];
+  ids.push(itemKey.slice(slash + 1));
+  appliedRecords.set(table, ids);
 }
 
 async function push(context: RunContext, pending: Pending): Promise<void> {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { RecordStore } from '../../records';
-import { useController } from '../ScreensContext';
+import { useController, useScreens } from '../ScreensContext';
 import { BusinessDetailsForm } from './BusinessDetailsForm';
 import { InstallAppSection } from './InstallAppSection';
 import { LanguageSection } from './LanguageSection';
 import { YourDataSection } from './YourDataSection';
+import { SyncSection } from '../../sync';
 
 // Each divider takes 40 of height: 20 above, 20 below.
 const sectionDivider = <Divider sx={{ my: 2.5 }} />;
@@ -27,6 +28,7 @@ function generationOf(store: RecordStore): number {
 /** Language, business details and decimals, and the business's data, on one page. */
 export function SettingsScreen() {
   const controller = useController();
+  const { navigator } = useScreens();
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 640 }}>
       <LanguageSection />
@@ -35,6 +37,8 @@ export function SettingsScreen() {
       {sectionDivider}
       <YourDataSection />
       <InstallAppSection divider={sectionDivider} />
+      {sectionDivider}
+      <SyncSection controller={controller} showMessage={(text) => navigator.showMessage(text)} />
     </Box>
   );
 }

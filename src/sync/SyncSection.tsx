@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { tr } from '../i18n';
+import type { AppController } from '../records';
+import { DevicesPanel } from './DevicesPanel';
+import { SignInForm } from './SignInForm';
+import type { SignedIn } from './SyncAccount';
+import { syncFailureText } from './syncFailureText';
+import { SyncPasswordDialog } from './SyncPasswordDialog';
+import { useSyncSectionServices } from './SyncSectionContext';
+import { SyncStatus } from './SyncStatus';
+
+export type SyncSectionProps = {
+  /** Read on every build: the settings screen rebuilds whenever the controller notifies. */
+  controller: AppController;
+  showMessage: (text: string) => void;
+};
+
+/** The last block of the settings screen: sign-in to the service, devices, and sync on or off. */
+export function SyncSection({ controller, showMessage }: SyncSectionProps) {
+  const services = useSyncSectionServices();
+  // Undefined while the secure storage is read; null when this device is not signed in.
+  const [signedIn, setSignedIn] = useState<SignedIn | null | undefined>(undefined);
+  const [dialog, setDialog] = useState<{ reset: boolean } | null>(null);
+  const account = services?.account;
+
+  useEffect(() => {
+    void account?.signedIn().then(setSignedIn);
+  }, [account]);
+
+  const signedOut = useCallback(async () => {
+    if (!services) return;
+    await services.account.forget();
+    if (services.engine.isOn) await controller.turnSyncOff();
+    setSignedIn(null);
+  }, [controller, services]);
+
+  if (!services) return null;
+
+  const turnOn = async (password: string, reset: boolean) => {
+    try {
+      await controller.turnSyncOn(password, reset);
+      showMessage(tr('Sync is on.'));
+    } catch (error) {
+      showMessage(syncFailureText(error));
+    }
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-labelledby="sync-section-title"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Box>
+        <Typography id="sync-section-title" component="h2" sx={{ fontWeight: 700 }}>
+          {tr('Sync between your devices')}
+        </Typography>
+        <Typography color="text.secondary">
+          {tr(
+            'Keep this business the same in your browser, on your Windows PC and on your Android phone. Records are encrypted on the device before they are sent.',
+          )}
+        </Typography>
+      </Box>
+      {signedIn === null && <SignInForm onSignedIn={setSignedIn} showMessage={showMessage} />}
+      {signedIn && (
+        <>
+          <Typography>
+            {tr('Signed in to the sync service for {business}.', { business: signedIn.business })}
+          </Typography>
+          <DevicesPanel
+            account={services.account}
+            now={() => controller.clock.now()}
+            showMessage={showMessage}
+            onSignedOut={() => void signedOut()}
+          />
+          <SyncStatus
+            controller={controller}
+            engine={services.engine}
+            onTurnOn={(reset) => setDialog({ reset })}
+          />
+        </>
+      )}
+      {dialog && (
+        <SyncPasswordDialog
+          reset={dialog.reset}
+          onClose={(password) => {
+            setDialog(null);
+            if (password !== null) void turnOn(password, dialog.reset);
+          }}
+        />
+      )}
+    </Box>
+  );
+}
