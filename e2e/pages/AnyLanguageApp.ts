@@ -68,7 +68,8 @@ export class AnyLanguageApp {
 
   /** The booking form, opened with the first table's new-record button. */
   async openNewRecordForm(): Promise<void> {
-    await this.openDestination(1);
+    // After the dashboard and the calendar.
+    await this.openDestination(2);
     // The list's one contained button is "New {what}".
     await this.page.getByRole('main').locator('.MuiButton-contained').click();
     await expect(this.page.getByRole('dialog')).toBeVisible();

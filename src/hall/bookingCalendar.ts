@@ -7,6 +7,7 @@ export const bookingCalendar: CalendarDefinition = {
   dateField: 'date',
   laneField: 'hall',
   slotField: 'slot',
+  labelField: 'customer',
   wholeDaySlot: 'Full day',
   isLeftOut: (booking) => !isActive(booking),
 };

@@ -179,6 +179,8 @@ export type CalendarDefinition = {
   laneField: string;
   /** A choice field; its options are the slots of a lane's day. */
   slotField: string;
+  /** The field whose text names a record in its box (the customer); the record's title without one. */
+  labelField?: string;
   /** The option that takes a lane's whole day: it fills every other slot's box. */
   wholeDaySlot?: string;
   /** Records the calendar does not draw (cancelled bookings): their slots count as free. */

@@ -6,11 +6,9 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { tr } from '../../i18n';
 import { EmptyState } from '../common/EmptyState';
 import { iconByName } from '../icons/iconByName';
+import { tableDestinationIndex } from '../shell/destinationIndex';
 import { useScreens } from '../ScreensContext';
 import { addSampleData } from './addSampleData';
-
-/** The first table's list page is home destination 1, right after the dashboard. */
-const firstTableDestination = 1;
 
 /** Greets a business with no records and offers its own records or the sample data. */
 export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }) {
@@ -27,7 +25,7 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
         <Button
           variant="contained"
           startIcon={<AddIcon />}
-          onClick={() => onSelect(firstTableDestination)}
+          onClick={() => onSelect(tableDestinationIndex(definition, 0))}
         >
           {tr('Start with my own records')}
         </Button>

@@ -3,10 +3,12 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import SpaceDashboardOutlinedIcon from '@mui/icons-material/SpaceDashboardOutlined';
 import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import type { AppController } from '../../records';
 import { tr } from '../../i18n';
 import { iconByName } from '../icons/iconByName';
 import { RecordListScreen } from '../list/RecordListScreen';
+import { CalendarScreen } from '../calendar/CalendarScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ReportListScreen } from '../reports/ReportListScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -19,12 +21,13 @@ export type Destination = {
   page: () => ReactNode;
 };
 
-/** Dashboard, one list per table, reports when there are any, settings. */
+/** Dashboard, the calendar when the app has one, one list per table, reports when there are any, settings. */
 export function buildDestinations(
   controller: AppController,
   select: (index: number) => void,
 ): Destination[] {
   const { definition } = controller;
+  const { calendar } = definition;
   const destinations: Destination[] = [
     {
       key: 'dashboard',
@@ -32,6 +35,16 @@ export function buildDestinations(
       icon: SpaceDashboardOutlinedIcon,
       page: () => <DashboardScreen onSelect={select} />,
     },
+    ...(calendar === undefined
+      ? []
+      : [
+          {
+            key: 'calendar',
+            label: tr('Calendar'),
+            icon: CalendarMonthOutlinedIcon,
+            page: () => <CalendarScreen calendar={calendar} />,
+          },
+        ]),
     ...definition.tables.map((table) => ({
       key: `table:${table.key}`,
       label: tr(table.plural),

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
+import { labelInSentence, tr } from '../../i18n';
+import { CalendarDay, storedDate, tableByKey, type CalendarDefinition } from '../../records';
+import { EmptyState } from '../common/EmptyState';
+import { useLanguage } from '../shell/useLanguage';
+import { useController, useScreens } from '../ScreensContext';
+import { CalendarToolbar } from './CalendarToolbar';
+import { DayLanes } from './DayLanes';
+import { MonthGrid } from './MonthGrid';
+import { MonthStrip } from './MonthStrip';
+import { openEntry, openFreeSlot } from './openSlot';
+import type { SlotActions } from './SlotBoxes';
+import { useMonthModel } from './useMonthModel';
+import { dayTitle, firstDayOfWeek, monthTitle, weekdayNames } from './weekdays';
+
+// The same width at which the home screen shows its rail.
+const wideWidth = 900;
+
+export type CalendarScreenProps = { calendar: CalendarDefinition };
+
+/** The month of the calendar's table: a grid of days and lanes when wide, a strip and one day when narrow. */
+export function CalendarScreen({ calendar }: CalendarScreenProps) {
+  const controller = useController();
+  const { navigator } = useScreens();
+  const language = useLanguage();
+  const wide = useMediaQuery(`(min-width:${wideWidth}px)`, { noSsr: true });
+  const [chosen, setChosen] = useState(() => controller.store.today());
+  const shown = { year: chosen.year, month: chosen.month };
+  const model = useMonthModel(calendar, shown, language);
+  const table = tableByKey(controller.definition, calendar.table);
+  if (model === null || table === null) return null;
+
+  // Another month opens on its first day, or on today when today lies in it.
+  const moveMonth = (step: -1 | 1) => {
+    const month = chosen.month + step;
+    const year = chosen.year + (month === 0 ? -1 : month === 13 ? 1 : 0);
+    const inYear = month === 0 ? 12 : month === 13 ? 1 : month;
+    const today = controller.store.today();
+    const isThisMonth = today.year === year && today.month === inYear;
+    setChosen(isThisMonth ? today : new CalendarDay(year, inYear, 1));
+  };
+  const actions: SlotActions = {
+    onEntry: (entry) => openEntry(navigator, entry.record),
+    onFree: (laneId, date, slot) =>
+      openFreeSlot(navigator, controller, calendar, { laneId, date, slot }),
+    newLabel: tr('New {what}', { what: labelInSentence(table.singular) }),
+  };
+  const chosenDay = model.days[chosen.day - 1];
+  const first = firstDayOfWeek(language);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CalendarToolbar
+        title={monthTitle(language, model.year, model.month)}
+        shownDay={chosen}
+        onMonth={moveMonth}
+        onToday={() => setChosen(controller.store.today())}
+        onDate={setChosen}
+      />
+      {model.lanes.length === 0 ? (
+        <EmptyState
+          icon={CalendarMonthOutlinedIcon}
+          title={tr('Nothing to show yet')}
+          message={tr('Add a {what} to see its days here.', {
+            what: labelInSentence(laneLabel(controller.definition, calendar)),
+          })}
+        />
+      ) : wide ? (
+        <MonthGrid
+          model={model}
+          weekdays={weekdayNames(language, 1, 'short')}
+          actions={actions}
+          focusDate={storedDate(chosen)}
+        />
+      ) : (
+        <>
+          <MonthStrip
+            model={model}
+            weekdays={weekdayNames(language, first, 'narrow')}
+            chosen={chosen}
+            onChoose={setChosen}
+            dayLabel={(day) => dayTitle(language, day.day.year, day.day.month, day.day.day)}
+          />
+          {chosenDay !== undefined && (
+            <DayLanes
+              day={chosenDay}
+              title={dayTitle(language, chosen.year, chosen.month, chosen.day)}
+              wholeDaySlot={calendar.wholeDaySlot}
+              actions={actions}
+            />
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+function laneLabel(
+  definition: Parameters<typeof tableByKey>[0],
+  calendar: CalendarDefinition,
+): string {
+  const table = tableByKey(definition, calendar.table);
+  const laneTable = table?.fields.find((field) => field.key === calendar.laneField)?.refTable;
+  return (laneTable === undefined ? null : tableByKey(definition, laneTable))?.singular ?? '';
+}

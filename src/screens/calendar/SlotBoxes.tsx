@@ -1,0 +1,79 @@
+import { alpha } from '@mui/material/styles';
+import { displayDate } from '../../records';
+import { tr } from '../../i18n';
+import type { CalendarEntry, DayModel, LaneDay } from './buildMonthModel';
+
+export type SlotActions = {
+  onEntry: (entry: CalendarEntry) => void;
+  onFree: (laneId: string, date: string, slot: string) => void;
+  /** "New booking", already translated. */
+  newLabel: string;
+};
+
+/** Consecutive slots one record fills (a full day) become one box across them. */
+export type SlotRun = { slot: string; span: number; entries: CalendarEntry[] };
+
+export function slotRuns(laneDay: LaneDay): SlotRun[] {
+  const runs: SlotRun[] = [];
+  for (const cell of laneDay.slots) {
+    const previous = runs.at(-1);
+    const whole = cell.entries.find((entry) => entry.isWholeDay);
+    if (previous !== undefined && whole !== undefined && previous.entries.includes(whole)) {
+      previous.span += 1;
+    } else {
+      runs.push({ slot: cell.slot, span: 1, entries: cell.entries });
+    }
+  }
+  return runs;
+}
+
+/** A booked box: the record's label in its badge's tone; tapping opens it. */
+export function EntryBox({
+  entry,
+  onEntry,
+}: {
+  entry: CalendarEntry;
+  onEntry: SlotActions['onEntry'];
+}) {
+  const color = entry.badge?.color ?? '#9E9E9E';
+  const badge = entry.badge === null ? '' : tr(entry.badge.text);
+  const title = [entry.label, badge].filter((part) => part !== '').join(' · ');
+  return (
+    <button
+      type="button"
+      className="calendar-booked"
+      title={title}
+      aria-label={title}
+      style={{ borderInlineStartColor: color, backgroundColor: alpha(color, 0.14) }}
+      onClick={() => onEntry(entry)}
+    >
+      <bdi>{entry.label}</bdi>
+    </button>
+  );
+}
+
+/** A free box, empty; tapping opens a new record for this lane, day and slot. */
+export function FreeBox({
+  day,
+  laneDay,
+  slot,
+  actions,
+}: {
+  day: DayModel;
+  laneDay: LaneDay;
+  slot: string;
+  actions: SlotActions;
+}) {
+  const laneId = laneDay.lane.id;
+  if (laneId === null) return <span className="calendar-none" />;
+  const label = `${actions.newLabel}: ${laneDay.lane.title} · ${displayDate(day.day)} · ${tr(slot)}`;
+  return (
+    <button
+      type="button"
+      className="calendar-free"
+      aria-label={label}
+      title={label}
+      onClick={() => actions.onFree(laneId, day.date, slot)}
+    />
+  );
+}

@@ -1,0 +1,173 @@
+import {
+  CalendarDay,
+  addDays,
+  compareDays,
+  fieldByKey,
+  storedDate,
+  type Badge,
+  type CalendarDefinition,
+  type Record,
+  type RecordStore,
+  type TableDefinition,
+} from '../../records';
+import type { IsoWeekday } from './weekdays';
+
+/** One booked record in the calendar: its box shows `label` in the badge's tone. */
+export type CalendarEntry = {
+  record: Record;
+  label: string;
+  badge: Badge | null;
+  /** Booked for the lane's whole day: drawn once across every slot. */
+  isWholeDay: boolean;
+};
+
+/** A lane (a hall); `id` none for the records whose lane is missing or unknown. */
+export type Lane = { id: string | null; title: string };
+
+/** The records in one slot of one lane's day; none means the slot is free. */
+export type SlotCell = { slot: string; entries: CalendarEntry[] };
+
+export type LaneDay = {
+  lane: Lane;
+  slots: SlotCell[];
+  /** Records whose slot is none of the options (imported or synced texts). */
+  others: CalendarEntry[];
+};
+
+export type DayModel = {
+  day: CalendarDay;
+  /** The stored date text ("2026-12-24"), also what a new record's date field gets. */
+  date: string;
+  lanes: LaneDay[];
+  /** Slots with at least one record, and slots in all; fullness is their ratio. */
+  bookedSlots: number;
+  allSlots: number;
+  isToday: boolean;
+};
+
+export type MonthModel = {
+  year: number;
+  month: number;
+  lanes: Lane[];
+  /** The slot options each lane's day is split into (the whole-day option left out). */
+  slots: string[];
+  days: DayModel[];
+  /** The days in rows of seven from the week's first day; none pads the first and last rows. */
+  weeks: (DayModel | null)[][];
+};
+
+export type MonthSource = {
+  calendar: CalendarDefinition;
+  table: TableDefinition;
+  /** The lanes' table. */
+  laneTable: string;
+  store: RecordStore;
+  titleOf: (record: Record) => string;
+  /** The title of the lane for records whose lane is missing. */
+  unknownLaneTitle: string;
+  firstWeekday: IsoWeekday;
+};
+
+/**
+ * The month as the calendar draws it: each day, each lane, each slot and the records in it.
+ * Records come from the date field's index for the month alone, so a month costs its own
+ * bookings whatever the size of the table.
+ */
+export function buildMonthModel(source: MonthSource, year: number, month: number): MonthModel {
+  const { calendar, store } = source;
+  const first = new CalendarDay(year, month, 1);
+  const next = month === 12 ? new CalendarDay(year + 1, 1, 1) : new CalendarDay(year, month + 1, 1);
+  const dayCount = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const slots = slotsOf(source);
+  const laneRecords = store.records(source.laneTable);
+  const lanes: Lane[] = laneRecords.map((lane) => ({ id: lane.id, title: source.titleOf(lane) }));
+  const laneIndex = new Map(lanes.map((lane, at) => [lane.id, at]));
+  const today = store.today();
+
+  const entries = store
+    .whereBetween(calendar.table, calendar.dateField, storedDate(first), storedDate(next))
+    .filter((record) => !(calendar.isLeftOut?.(record) ?? false));
+  const hasUnknownLane = entries.some((record) => !laneIndex.has(record.text(calendar.laneField)));
+  if (hasUnknownLane) lanes.push({ id: null, title: source.unknownLaneTitle });
+
+  const days: DayModel[] = Array.from({ length: dayCount }, (_, at) => {
+    const day = addDays(first, at);
+    return {
+      day,
+      date: storedDate(day),
+      lanes: lanes.map((lane) => ({
+        lane,
+        slots: slots.map((slot) => ({ slot, entries: [] })),
+        others: [],
+      })),
+      bookedSlots: 0,
+      allSlots: laneRecords.length * slots.length,
+      isToday: compareDays(day, today) === 0,
+    };
+  });
+
+  for (const record of entries) {
+    // The range holds every text from "2026-03-01" to "2026-04-01"; only real days of it count.
+    const date = record.date(calendar.dateField);
+    if (date === null || date.year !== year || date.month !== month) continue;
+    const day = days[date.day - 1]!;
+    const laneDay = day.lanes[laneIndex.get(record.text(calendar.laneField)) ?? lanes.length - 1]!;
+    place(laneDay, entryOf(source, record), record.text(calendar.slotField));
+  }
+  for (const day of days) {
+    for (const laneDay of day.lanes) {
+      if (laneDay.lane.id === null) continue;
+      day.bookedSlots += laneDay.slots.filter((cell) => cell.entries.length > 0).length;
+    }
+  }
+  return { year, month, lanes, slots, days, weeks: weeksOf(days, source.firstWeekday) };
+
+  function place(laneDay: LaneDay, entry: CalendarEntry, slot: string): void {
+    if (entry.isWholeDay) {
+      for (const cell of laneDay.slots) cell.entries.push(entry);
+      return;
+    }
+    const cell = laneDay.slots.find((candidate) => candidate.slot === slot);
+    if (cell) cell.entries.push(entry);
+    else laneDay.others.push(entry);
+  }
+}
+
+/** The slot field's options without the whole-day one; the whole-day one alone when that is all. */
+function slotsOf({ calendar, table }: MonthSource): string[] {
+  const options = fieldByKey(table, calendar.slotField)?.options ?? [];
+  const parts = options.filter((option) => option !== calendar.wholeDaySlot);
+  return parts.length > 0 ? parts : [...options];
+}
+
+function entryOf({ calendar, table, titleOf, store }: MonthSource, record: Record): CalendarEntry {
+  const slot = record.text(calendar.slotField);
+  const options = fieldByKey(table, calendar.slotField)?.options ?? [];
+  const hasParts = options.some((option) => option !== calendar.wholeDaySlot);
+  const label = calendar.labelField === undefined ? '' : record.text(calendar.labelField);
+  return {
+    record,
+    label: label === '' ? titleOf(record) : label,
+    badge: table.badge?.(record, store) ?? null,
+    isWholeDay: hasParts && calendar.wholeDaySlot !== undefined && slot === calendar.wholeDaySlot,
+  };
+}
+
+function weeksOf(days: DayModel[], firstWeekday: IsoWeekday): (DayModel | null)[][] {
+  const first = days[0]!.day;
+  const weekday = isoWeekdayOf(first);
+  const cells: (DayModel | null)[] = [
+    ...Array<null>((weekday - firstWeekday + 7) % 7).fill(null),
+    ...days,
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (DayModel | null)[][] = [];
+  for (let at = 0; at < cells.length; at += 7) weeks.push(cells.slice(at, at + 7));
+  return weeks;
+}
+
+const isoWeekdays: readonly IsoWeekday[] = [7, 1, 2, 3, 4, 5, 6];
+
+export function isoWeekdayOf(day: CalendarDay): IsoWeekday {
+  return isoWeekdays[new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay()]!;
+}

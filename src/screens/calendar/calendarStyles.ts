@@ -1,0 +1,40 @@
+import type { Theme } from '@mui/material/styles';
+
+// The calendar draws hundreds of boxes; plain elements styled by class from one rule set
+// keep a month of ten full halls quick to draw.
+export const slotBoxStyles = (theme: Theme) => ({
+  '& .calendar-booked, & .calendar-free, & .calendar-none': {
+    minWidth: 0,
+    minHeight: 32,
+    borderRadius: '6px',
+    font: 'inherit',
+    fontSize: 13,
+    margin: 0,
+  },
+  '& .calendar-booked': {
+    display: 'block',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    textOverflow: 'ellipsis',
+    textAlign: 'start',
+    paddingInline: '6px',
+    border: 'none',
+    borderInlineStart: '4px solid',
+    color: theme.palette.text.primary,
+    cursor: 'pointer',
+  },
+  '& .calendar-free': {
+    border: `1px dashed ${theme.palette.divider}`,
+    background: 'transparent',
+    cursor: 'pointer',
+  },
+  '& .calendar-free:hover, & .calendar-free:focus-visible': {
+    borderColor: theme.palette.primary.main,
+    backgroundColor: theme.scheme.primaryContainer,
+  },
+  '& .calendar-booked:focus-visible, & .calendar-free:focus-visible': {
+    outline: `2px solid ${theme.palette.primary.main}`,
+    outlineOffset: 1,
+  },
+  '& .calendar-none': { display: 'block' },
+});
