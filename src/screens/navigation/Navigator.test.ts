@@ -7,10 +7,23 @@ describe('Navigator', () => {
   let detach: () => void;
 
   beforeEach(() => {
-    navigator = new Navigator(window);
+    navigator = new Navigator(window, 'festivo');
     detach = navigator.attach();
   });
   afterEach(() => detach());
+
+  it.each([
+    // The name history entries of a running app already carry.
+    ['festivo', 'festivoPageDepth'],
+    ['kitchen', 'kitchenPageDepth'],
+  ])('names the page depth in the history after the app (%s)', (appId, member) => {
+    detach();
+    navigator = new Navigator(window, appId);
+    detach = navigator.attach();
+    expect(window.history.state).toEqual({ [member]: 0 });
+    void navigator.open('page', () => null, undefined);
+    expect(window.history.state).toEqual({ [member]: 1 });
+  });
 
   it('closes the top page on the back action, settling it as dismissed', async () => {
     const below = navigator.open('page', () => null, 'below dismissed');

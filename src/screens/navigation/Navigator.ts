@@ -17,8 +17,6 @@ export type Message = { id: number; text: string; offer: MessageOffer | null };
 
 type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
 
-const depthKey = 'festivoPageDepth';
-
 /**
  * The stack of pushed pages and the bottom message. Every page is a browser history
  * entry, so the back action (browser or Android) closes the top page; closing a page
@@ -33,9 +31,16 @@ export class Navigator {
   version = 0;
   message: Message | null = null;
 
-  constructor(private readonly window: HistoryWindow) {
+  /** The history state member holding a page's depth, named after the app ("festivoPageDepth"). */
+  private readonly depthKey: string;
+
+  constructor(
+    private readonly window: HistoryWindow,
+    appId: string,
+  ) {
+    this.depthKey = `${appId}PageDepth`;
     // A reload is a new start: the entry it lands on becomes the base under any new page.
-    window.history.replaceState({ [depthKey]: 0 }, '');
+    window.history.replaceState({ [this.depthKey]: 0 }, '');
   }
 
   /** Follows the back action until the returned function is called. */
@@ -73,7 +78,7 @@ export class Navigator {
         ...this.pages,
         { id, kind, render: () => render(close), finish: () => resolve(outcome) },
       ];
-      this.window.history.pushState({ [depthKey]: this.pages.length }, '');
+      this.window.history.pushState({ [this.depthKey]: this.pages.length }, '');
       this.notify();
     });
   }
@@ -119,13 +124,13 @@ export class Navigator {
   }
 
   private onPopState = (event: PopStateEvent): void => {
-    const depth = depthOf(event.state);
+    const depth = depthOf(event.state, this.depthKey);
     if (depth >= this.pages.length) return;
     const byApp = this.closing;
     this.closing = false;
     if (!byApp && depth === this.pages.length - 1 && this.pages.at(-1)?.mayLeave?.() === false) {
       // The back action already left the entry: put it back while the page asks.
-      this.window.history.pushState({ [depthKey]: this.pages.length }, '');
+      this.window.history.pushState({ [this.depthKey]: this.pages.length }, '');
       return;
     }
     const closed = this.pages.slice(depth).reverse();
@@ -140,7 +145,7 @@ export class Navigator {
   }
 }
 
-function depthOf(state: unknown): number {
+function depthOf(state: unknown, depthKey: string): number {
   if (typeof state !== 'object' || state === null || !(depthKey in state)) return 0;
   const depth: unknown = Reflect.get(state, depthKey);
   return typeof depth === 'number' ? depth : 0;

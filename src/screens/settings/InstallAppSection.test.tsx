@@ -10,7 +10,12 @@ import { InstallAppSection } from './InstallAppSection';
 
 async function renderSection() {
   const services = createMemoryServices();
-  const screens = createScreens(await createTestController(), services, new Navigator(window));
+  const controller = await createTestController();
+  const screens = createScreens(
+    controller,
+    services,
+    new Navigator(window, controller.definition.id),
+  );
   render(
     <ScreensContext.Provider value={screens}>
       <InstallAppSection divider={<hr />} />

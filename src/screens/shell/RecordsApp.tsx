@@ -33,7 +33,7 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
   useVersion(controller);
   const [startFailure, setStartFailure] = useState<string | null>(null);
   const language = useLanguage();
-  const [navigator] = useState(() => new Navigator(window));
+  const [navigator] = useState(() => new Navigator(window, controller.definition.id));
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const { rightToLeft } = languageOption(language);
   const locale = languageLocale(language);

@@ -29,7 +29,7 @@ export function stubMatchMedia(width = 420): void {
 export function renderWithScreens(ui: ReactNode, controller: AppController) {
   stubMatchMedia();
   const locale = languageLocale('en');
-  const navigator = new Navigator(window);
+  const navigator = new Navigator(window, controller.definition.id);
   const screens = createScreens(controller, createMemoryServices(), navigator);
   const view = render(
     <ThemeProvider theme={createAppTheme('light', false, locale)}>
