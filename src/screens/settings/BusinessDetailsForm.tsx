@@ -37,7 +37,10 @@ export function BusinessDetailsForm() {
   const setDecimals = (two: boolean) =>
     setCopy((previous) => new Map(previous).set('decimals', two ? 2 : 0));
   const save = async () => {
-    const settings = new Map(copy);
+    // Laid over the settings as they are now: a text saved in another section meanwhile stays.
+    const settings = new Map(controller.store.settings);
+    const decimals = copy.get('decimals');
+    if (decimals !== undefined) settings.set('decimals', decimals);
     for (const { key } of businessFields) settings.set(key, texts[key].trim());
     setCopy(settings);
     try {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { RecordStore } from '../../records';
 import { useController, useScreens } from '../ScreensContext';
+import { AppSettingsSection } from './AppSettingsSection';
 import { BusinessDetailsForm } from './BusinessDetailsForm';
 import { InstallAppSection } from './InstallAppSection';
 import { LanguageSection } from './LanguageSection';
@@ -35,6 +36,15 @@ export function SettingsScreen() {
       {sectionDivider}
       <BusinessDetailsForm key={generationOf(controller.store)} />
       {sectionDivider}
+      {(controller.definition.settingFields ?? []).length > 0 && (
+        <>
+          <AppSettingsSection
+            key={generationOf(controller.store)}
+            fields={controller.definition.settingFields ?? []}
+          />
+          {sectionDivider}
+        </>
+      )}
       <YourDataSection />
       <InstallAppSection divider={sectionDivider} />
       {sectionDivider}
