@@ -11,7 +11,6 @@ import { failureText } from '../common/failureText';
 import { addSampleData } from '../dashboard/addSampleData';
 import { useScreens } from '../ScreensContext';
 import { DamagedCopies } from './DamagedCopies';
-import { RestoreDialog, type RestoreQuestion } from './RestoreDialog';
 import { SettingsSection } from './SettingsSection';
 
 /** What the business keeps on this device, and the buttons that bring data in or out. */
@@ -19,9 +18,6 @@ export function YourDataSection() {
   const { controller, services, navigator } = useScreens();
   // A second restore while one is being written would race it to the disk.
   const [restoring, setRestoring] = useState(false);
-  const [question, setQuestion] = useState<
-    (RestoreQuestion & { answer: (confirmed: boolean) => void }) | null
-  >(null);
 
   const saveBackup = async () => {
     try {
@@ -35,10 +31,8 @@ export function YourDataSection() {
   const restore = async () => {
     setRestoring(true);
     try {
-      const message = await restoreFromPickedFile(
-        controller,
-        (extensions) => pickFile(services, extensions),
-        (backup, here) => new Promise((answer) => setQuestion({ backup, here, answer })),
+      const message = await restoreFromPickedFile(controller, (extensions) =>
+        pickFile(services, extensions),
       );
       if (message !== null) navigator.showMessage(message);
     } finally {
@@ -77,13 +71,6 @@ export function YourDataSection() {
           {tr('Add sample data')}
         </Button>
       </Box>
-      <RestoreDialog
-        question={question}
-        onAnswer={(confirmed) => {
-          question?.answer(confirmed);
-          setQuestion(null);
-        }}
-      />
       <DamagedCopies />
     </SettingsSection>
   );
