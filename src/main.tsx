@@ -9,6 +9,7 @@ import {
 import { AppController, DocumentStore, installFormDialog } from './records';
 import { RecordsApp, showFormDialogPage } from './screens';
 import { createSync, deviceNameOf, SyncSectionContext } from './sync';
+import { appUpdatesOf } from './update';
 
 const definition = createHallDefinition();
 const services = createBrowserServices(definition.id);
@@ -26,6 +27,8 @@ const controller = new AppController(definition, {
   writerLock: createBrowserWriterLock(definition.id),
 });
 const starting = controller.start();
+// Also a tab showing only the loading or "open in another tab" page reloads into a newer build.
+appUpdatesOf(controller, services).followTakeovers();
 
 installFormDialog(showFormDialogPage);
 installCatalogueTranslator();

@@ -150,7 +150,8 @@ describe('AppUpdates in a browser tab', () => {
 
   it('reloads once the save in progress has finished, and only once', async () => {
     const { updates, webAppUpdates, controller, storage } = await setUp(null);
-    updates.start();
+    updates.followTakeovers();
+    updates.followTakeovers();
     storage.hold();
     controller.store.markChanged('halls');
     const saving = controller.save();
@@ -167,7 +168,7 @@ describe('AppUpdates in a browser tab', () => {
 
   it('reloads at once when nothing is being saved', async () => {
     const { updates, webAppUpdates } = await setUp(null);
-    updates.start();
+    updates.followTakeovers();
     webAppUpdates.takeOver();
     await settle();
     expect(webAppUpdates.reloads).toBe(1);

@@ -21,14 +21,15 @@ export type AppUpdatesServices = {
 
 /**
  * The update the app bar offers, observable like the controller. `start` makes the version
- * check (once per run) and listens for a waiting web build; when one takes over, the tab
- * reloads into it once no save is writing.
+ * check (once per run) and listens for a waiting web build; `followTakeovers` reloads the tab
+ * into a build that has taken over, once no save is writing.
  */
 export class AppUpdates {
   /** Bumped whenever the available update changes, for `useSyncExternalStore`. */
   version = 0;
   private available: AvailableUpdate | null = null;
   private started = false;
+  private following = false;
   private readonly memory: ResultMemory = new Map();
   private readonly listeners = new Set<() => void>();
 
@@ -48,7 +49,7 @@ export class AppUpdates {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const { product, http, distribution, webAppUpdates, settings, saves } = this.services;
+    const { product, http, distribution, webAppUpdates, settings } = this.services;
     const address = () => downloadsAddress(settings(), distribution);
     const checking = latestNewerVersion(
       product,
@@ -61,6 +62,16 @@ export class AppUpdates {
       this.offer({ kind: 'package', version, downloadAddress });
     });
     webAppUpdates.onWaiting((version) => this.offer({ kind: 'webApp', version }));
+  }
+
+  /**
+   * From the app's start, whatever page the tab shows: once a newer web build has taken over
+   * (pressed in this tab or another), reloads into it, after any save in progress.
+   */
+  followTakeovers(): void {
+    if (this.following) return;
+    this.following = true;
+    const { webAppUpdates, saves } = this.services;
     let reloading = false;
     webAppUpdates.onTakenOver(() => {
       if (reloading) return;

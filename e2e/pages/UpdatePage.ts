@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The app bar's update button and dialog, and what the offline worker says of its build. */
+export class UpdatePage {
+  constructor(readonly page: Page) {}
+
+  get button() {
+    return this.page.getByRole('banner').getByRole('button', { name: 'Update' });
+  }
+
+  get dialog() {
+    return this.page.getByRole('dialog', { name: 'Update available' });
+  }
+
+  /** Resolves once a worker is active (its install fetched every built file) and controls the page. */
+  async waitForOfflineCopy(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await this.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
+
+  /** The app version of the build whose worker controls the page. */
+  async workerVersion(): Promise<string> {
+    return this.page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const worker = navigator.serviceWorker.controller;
+          if (worker === null) return reject(new Error('No worker controls the page'));
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (event: MessageEvent<string>) => resolve(event.data);
+          worker.postMessage({ type: 'version' }, [channel.port2]);
+        }),
+    );
+  }
+
+  /** The entry script the running page loaded, which names its build. */
+  async entryScript(): Promise<string> {
+    return this.page.evaluate(() => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      return script === null ? '' : new URL(script.src).pathname;
+    });
+  }
+
+  /** Takes the data over from another tab, when that one holds it. */
+  async useHere(): Promise<void> {
+    const useHere = this.page.getByRole('button', { name: 'Use it here' });
+    const home = this.page.getByRole('banner').getByText('Festivo', { exact: true });
+    await expect(useHere.or(home)).toBeVisible({ timeout: 15_000 });
+    if ((await useHere.count()) > 0) await useHere.click();
+  }
+
+  /** Waits for the newer build's button; the browser looks for it on each navigation. */
+  async waitForButton(): Promise<void> {
+    await expect(this.button).toBeVisible({ timeout: 20_000 });
+  }
+}
