@@ -10,7 +10,7 @@ import {
   type RecordStore,
   type Value,
 } from '../records';
-import { tr } from '../i18n';
+import { translatable, tr } from '../i18n';
 import { bookingBalance, bookingReceived, bookingTotal } from './bookingMoney';
 import { isActive, isTodayOrPast } from './bookingDates';
 import { expensesTable } from './expensesTable';
@@ -91,7 +91,7 @@ async function receivePayment(context: ActionContext): Promise<void> {
     booking.text('status') === 'Tentative' ? 'Confirmed' : null,
   );
   context.showMessage(tr('Payment received.'), {
-    label: 'Print receipt',
+    label: translatable('Print receipt'),
     run: () => void context.printDocument(paymentReceipt(payment, controller.store)),
   });
 }

@@ -5,6 +5,7 @@ import {
   type RecordStore,
   type SettingDefinition,
 } from '../records';
+import { translatable } from '../i18n';
 import { bookingBalance } from './bookingMoney';
 import { documentMoney } from './documentParts';
 
@@ -18,8 +19,8 @@ export const defaultReminder =
 /** The owner's reminder text, edited on the settings screen. */
 export const reminderSetting: SettingDefinition = {
   key: reminderKey,
-  label: 'Reminder message',
-  hint: 'Placeholders: {customer}, {event}, {date}, {hall}, {balance}, {business}',
+  label: translatable('Reminder message'),
+  hint: translatable('Placeholders: {customer}, {event}, {date}, {hall}, {balance}, {business}'),
   defaultText: defaultReminder,
 };
 
