@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+import { FormPage } from './FormPage';
+import { ListPage } from './ListPage';
+
+/** One tab of the app, for journeys with several tabs of one browser. */
+export class TabPage {
+  readonly app: AppPage;
+  readonly list: ListPage;
+  readonly form: FormPage;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+    this.list = new ListPage(page);
+    this.form = new FormPage(page);
+  }
+
+  get openElsewhere() {
+    return this.page.getByTestId('open-elsewhere-page');
+  }
+
+  async expectOpenElsewhere(): Promise<void> {
+    await expect(this.openElsewhere).toBeVisible();
+    await expect(this.page.getByText('Festivo is open in another tab.')).toBeVisible();
+  }
+
+  async useHere(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Use it here' }).click();
+    await this.app.waitForHome();
+  }
+
+  async addHall(name: string): Promise<void> {
+    await this.app.open('Halls');
+    await this.list.startNew('hall');
+    await this.form.fill({ 'Name *': name, 'Seating capacity': '120' });
+    await this.form.save();
+    await expect(this.list.row(name)).toBeVisible();
+  }
+
+  async hallNames(): Promise<string[]> {
+    await this.app.open('Halls');
+    await expect(this.list.rows.first()).toBeVisible();
+    return (await this.list.rows.allInnerTexts()).map((text) => text.split('\n')[0] ?? '');
+  }
+}
