@@ -1,6 +1,6 @@
 import { createHallDefinition } from '../src/hall';
 import { createSystemClock } from '../src/platform';
-import { parseJson, storedDate, today } from '../src/records';
+import { storedDate, today } from '../src/records';
 import { expect, test } from './pages/dataTest';
 import { SampleBusiness } from './pages/sampleBusiness';
 
@@ -63,16 +63,6 @@ test('a saved backup brings a deleted booking back, also after a reload', async 
   await expect(list.row('Haider Wedding')).toHaveCount(1);
 });
 
-/** What the app's JSON reader says about the text, as the restore shows it. */
-function readerFault(text: string): string {
-  try {
-    parseJson(text);
-  } catch (error) {
-    if (error instanceof Error) return error.message;
-  }
-  throw new Error('The text was read as JSON');
-}
-
 const notJson = 'Customer,Phone\nRabia,0300\n';
 const otherAppBackup = JSON.stringify({
   format: 'kestrova-clinic-backup',
@@ -81,7 +71,7 @@ const otherAppBackup = JSON.stringify({
 });
 
 const failures: [what: string, content: string, message: string][] = [
-  ['a text file that is not JSON', notJson, readerFault(notJson)],
+  ['a text file that is not JSON', notJson, 'This is not a Festivo backup file.'],
   ["another app's backup", otherAppBackup, 'This is not a Festivo backup file.'],
 ];
 
@@ -90,9 +80,10 @@ for (const [what, content, message] of failures) {
     const sample = await SampleBusiness.create();
     await app.open('Settings');
 
-    await yourData.restoreBackup('backup.json', content);
+    await yourData.chooseBackup('backup.json', content);
 
     await expect(app.message(message)).toBeVisible();
+    await expect(yourData.restoreQuestion).toHaveCount(0);
     await app.open('Dashboard');
     expect(await dashboard.stats()).toEqual(sample.stats());
   });
@@ -118,4 +109,51 @@ test('after a restore the settings page shows the restored details, and Save kee
   await app.page.reload();
   await app.open('Settings');
   await expect(settings.input('Business name')).toHaveValue('Royal Banquets');
+});
+
+test('a restore asks first, naming what the backup holds against what is here, and a no keeps everything', async ({
+  app,
+  yourData,
+  settings,
+  list,
+}) => {
+  await app.open('Settings');
+  await settings.input('Business name').fill('Royal Banquets');
+  // The business details' Save comes first on the page.
+  await app.page
+    .getByRole('main')
+    .getByRole('button', { name: 'Save', exact: true })
+    .first()
+    .click();
+  const backup = await yourData.saveBackup();
+  await app.open('Bookings');
+  await list.row('Haider Wedding').click();
+  await app.page.getByRole('button', { name: 'Delete' }).click();
+  await app.page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(list.row('Haider Wedding')).toHaveCount(0);
+
+  await app.open('Settings');
+  await yourData.chooseBackup(backup.name, backup.bytes);
+  const question = yourData.restoreQuestion;
+  const written = backup.name.replace(/^festivo-backup-|\.json$/g, '');
+  const day = new Date(`${written}T12:00:00`);
+  const shown = `${String(day.getDate()).padStart(2, '0')} ${day.toLocaleString('en', { month: 'short' })} ${day.getFullYear()}`;
+  await expect(question).toContainText(
+    `The backup holds Royal Banquets, written on ${shown}: 6 bookings.`,
+  );
+  await expect(question).toContainText(
+    'This device holds Royal Banquets: 5 bookings. All of it will be replaced.',
+  );
+  await app.screenshot('restore-question');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(app.message(/./)).toHaveCount(0);
+  await app.open('Bookings');
+  await expect(list.row('Haider Wedding')).toHaveCount(0);
+
+  await app.open('Settings');
+  await yourData.restoreBackup(backup.name, backup.bytes);
+  await expect(app.message('Backup restored.')).toBeVisible();
+  await app.open('Bookings');
+  await expect(list.row('Haider Wedding')).toHaveCount(1);
 });

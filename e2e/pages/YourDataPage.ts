@@ -15,10 +15,21 @@ export class YourDataPage {
   }
 
   /** "Restore backup", answering the file chooser with the file. */
-  async restoreBackup(name: string, content: string | Buffer): Promise<void> {
+  async chooseBackup(name: string, content: string | Buffer): Promise<void> {
     const choosing = this.page.waitForEvent('filechooser');
     await this.button('Restore backup').click();
     const chooser = await choosing;
     await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
+  }
+
+  /** The question a readable backup asks before it replaces anything. */
+  get restoreQuestion() {
+    return this.page.getByRole('dialog', { name: 'Restore this backup?' });
+  }
+
+  /** "Restore backup" with the file, then "Restore" when asked. */
+  async restoreBackup(name: string, content: string | Buffer): Promise<void> {
+    await this.chooseBackup(name, content);
+    await this.restoreQuestion.getByRole('button', { name: 'Restore', exact: true }).click();
   }
 }

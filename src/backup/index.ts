@@ -1,3 +1,8 @@
 export { writeBackup, type BackupFile } from './writeBackup';
-export { restoreBackup } from './restoreBackup';
-export { restoreFromPickedFile, type PickBackupFile } from './restoreFromPickedFile';
+export { putInPlace, restoreBackup, storeFromBackup } from './restoreBackup';
+export {
+  restoreFromPickedFile,
+  type ConfirmRestore,
+  type PickBackupFile,
+} from './restoreFromPickedFile';
+export { dateInFileName, type BackupSummary } from './backupSummary';

@@ -22,8 +22,16 @@ import { backupFormat } from './backupFormat';
  * place, so a refused, failed or interrupted restore leaves the app's data as it was.
  */
 export async function restoreBackup(controller: AppController, text: string): Promise<void> {
+  await putInPlace(controller, storeFromBackup(controller, text));
+}
+
+/**
+ * The store a backup holds, built aside without touching the app's. A text that is not
+ * JSON, or JSON that is not this app's backup, is refused with the same plain sentence.
+ */
+export function storeFromBackup(controller: AppController, text: string): RecordStore {
   const { definition } = controller;
-  const backup = parseJson(text);
+  const backup = parsedOrNull(text);
   if (!(backup instanceof Map) || backup.get('format') !== backupFormat(definition)) {
     throw new ValidationError(tr('This is not a {name} backup file.', { name: definition.name }));
   }
@@ -41,8 +49,23 @@ export async function restoreBackup(controller: AppController, text: string): Pr
   }
   store.markChanged('_counters');
   store.markChanged('_settings');
+  return store;
+}
+
+/** Puts a store built by `storeFromBackup` in place of the app's and writes every document. */
+export async function putInPlace(controller: AppController, store: RecordStore): Promise<void> {
   await controller.replaceStore(store);
   await controller.save();
+}
+
+function parsedOrNull(text: string): JsonValue | null {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    // The parser's own words ("at position 0") tell the owner nothing they can act on.
+    console.warn('The picked file is not JSON:', error);
+    return null;
+  }
 }
 
 function countersOf(members: JsonObject): Map<string, number> {

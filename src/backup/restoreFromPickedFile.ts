@@ -1,24 +1,37 @@
 import { tr } from '../i18n';
 import { ValidationError, type AppController } from '../records';
-import { restoreBackup } from './restoreBackup';
+import { dateInFileName, summaryOf, type BackupSummary } from './backupSummary';
+import { putInPlace, storeFromBackup } from './restoreBackup';
 
 /** Opens the file picker for the given extensions; none when the user cancelled. */
 export type PickBackupFile = (
   extensions: readonly string[],
-) => Promise<{ bytes: Uint8Array } | null>;
+) => Promise<{ name: string; bytes: Uint8Array } | null>;
+
+/** Asks the owner whether the backup may replace what is here now; true to go on. */
+export type ConfirmRestore = (backup: BackupSummary, here: BackupSummary) => Promise<boolean>;
 
 /**
- * The "Restore backup" flow: pick a JSON file, decode it as strict UTF-8 and restore it.
- * Gives the finished message to show, or none when nothing was picked.
+ * The "Restore backup" flow: pick a JSON file, decode it as strict UTF-8, read it aside,
+ * ask the owner with what it holds against what is here, then put it in place.
+ * Gives the finished message to show, or none when nothing was picked or the owner said no.
  */
 export async function restoreFromPickedFile(
   controller: AppController,
   pick: PickBackupFile,
+  confirm: ConfirmRestore,
 ): Promise<string | null> {
   try {
     const picked = await pick(['json']);
     if (picked === null) return null;
-    await restoreBackup(controller, strictUtf8(picked.bytes));
+    const store = storeFromBackup(controller, strictUtf8(picked.bytes));
+    const { definition } = controller;
+    const agreed = await confirm(
+      summaryOf(definition, store, dateInFileName(picked.name)),
+      summaryOf(definition, controller.store, null),
+    );
+    if (!agreed) return null;
+    await putInPlace(controller, store);
     return tr('Backup restored.');
   } catch (error) {
     if (error instanceof Error) return error.message;

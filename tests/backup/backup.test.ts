@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { restoreBackup, restoreFromPickedFile, writeBackup } from '../../src/backup';
+import {
+  dateInFileName,
+  restoreBackup,
+  restoreFromPickedFile,
+  writeBackup,
+  type BackupSummary,
+} from '../../src/backup';
 import { pickFile } from '../../src/documents';
 import { createHallDefinition } from '../../src/hall';
 import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
 import {
   AppController,
+  CalendarDay,
   encodeJson,
   parseJson,
   ValidationError,
@@ -145,7 +152,7 @@ describe('restoreBackup', () => {
   });
 
   it.each([
-    ['text that is not JSON', 'hello', SyntaxError, /position/],
+    ['text that is not JSON', 'hello', ValidationError, 'This is not a Festivo backup file.'],
     ['a JSON list', '[1,2]', ValidationError, 'This is not a Festivo backup file.'],
     ['no format tag', '{"version":1}', ValidationError, 'This is not a Festivo backup file.'],
     [
@@ -194,23 +201,36 @@ describe('restoreBackup', () => {
 });
 
 describe('restoreFromPickedFile', () => {
-  async function restoreFrom(bytes: Uint8Array | null, size?: number) {
+  async function restoreFrom(
+    bytes: Uint8Array | null,
+    size?: number,
+    options: { name?: string; agree?: boolean } = {},
+  ) {
     const controller = await sampleBusiness();
     const services = hallServices();
     if (bytes !== null)
       services.filePicker.queue({
-        name: 'backup.json',
+        name: options.name ?? 'backup.json',
         bytes,
         ...(size === undefined ? {} : { size }),
       });
     const before = contentOf(controller);
-    const message = await restoreFromPickedFile(controller, (extensions) =>
-      pickFile(services, extensions),
+    const asked: [BackupSummary, BackupSummary][] = [];
+    const message = await restoreFromPickedFile(
+      controller,
+      (extensions) => pickFile(services, extensions),
+      async (backup, here) => {
+        // The question is asked while everything is still as it was.
+        expect(contentOf(controller)).toBe(before);
+        asked.push([backup, here]);
+        return options.agree ?? true;
+      },
     );
     return {
       message,
       changed: contentOf(controller) !== before,
       requests: services.filePicker.requests,
+      asked,
     };
   }
 
@@ -221,7 +241,39 @@ describe('restoreFromPickedFile', () => {
       encoded(backupText({ tables: { halls: [{ id: 'h1', name: 'Only hall' }] } })),
     );
 
-    expect(result).toEqual({ message: 'Backup restored.', changed: true, requests: [['json']] });
+    expect(result).toMatchObject({
+      message: 'Backup restored.',
+      changed: true,
+      requests: [['json']],
+    });
+  });
+
+  it('asks first with what the backup holds against what is here, and keeps everything on a no', async () => {
+    const result = await restoreFrom(
+      encoded(
+        backupText({
+          settings: { business: ' Lakeside Banquets ' },
+          tables: { bookings: [{ id: 'b1' }, { id: 'b2' }] },
+        }),
+      ),
+      undefined,
+      { name: 'festivo-backup-2026-02-14.json', agree: false },
+    );
+    expect(result).toMatchObject({ message: null, changed: false });
+    const [[backup, here]] = result.asked as [[BackupSummary, BackupSummary]];
+    expect(backup).toMatchObject({ business: 'Lakeside Banquets', records: 2 });
+    expect(backup.writtenOn).toEqual(new CalendarDay(2026, 2, 14));
+    expect(backup.mainTable.key).toBe('bookings');
+    expect(here).toMatchObject({ business: 'Royal Banquets', writtenOn: null, records: 6 });
+  });
+
+  it.each([
+    ['festivo-backup-2026-02-14.json', new CalendarDay(2026, 2, 14)],
+    ['festivo-backup-2026-02-14 (2).json', new CalendarDay(2026, 2, 14)],
+    ['my backup.json', null],
+    ['festivo-backup-2026-02-31.json', null],
+  ])('reads the day the backup was written from the file name %s', (name, day) => {
+    expect(dateInFileName(name)).toEqual(day);
   });
 
   it('does nothing when the user picks no file', async () => {
@@ -229,6 +281,7 @@ describe('restoreFromPickedFile', () => {
       message: null,
       changed: false,
       requests: [['json']],
+      asked: [],
     });
   });
 
@@ -244,7 +297,7 @@ describe('restoreFromPickedFile', () => {
       'a text file that is not JSON',
       encoded('Name,Phone\n'),
       undefined,
-      expect.stringContaining('at position 0'),
+      'This is not a Festivo backup file.',
     ],
     [
       'another app’s backup',
@@ -257,6 +310,7 @@ describe('restoreFromPickedFile', () => {
       message,
       changed: false,
       requests: [['json']],
+      asked: [],
     });
   });
 });

@@ -11,6 +11,7 @@ import { failureText } from '../common/failureText';
 import { addSampleData } from '../dashboard/addSampleData';
 import { useScreens } from '../ScreensContext';
 import { DamagedCopies } from './DamagedCopies';
+import { RestoreDialog, type RestoreQuestion } from './RestoreDialog';
 import { SettingsSection } from './SettingsSection';
 
 /** What the business keeps on this device, and the buttons that bring data in or out. */
@@ -18,6 +19,9 @@ export function YourDataSection() {
   const { controller, services, navigator } = useScreens();
   // A second restore while one is being written would race it to the disk.
   const [restoring, setRestoring] = useState(false);
+  const [question, setQuestion] = useState<
+    (RestoreQuestion & { answer: (confirmed: boolean) => void }) | null
+  >(null);
 
   const saveBackup = async () => {
     try {
@@ -31,8 +35,10 @@ export function YourDataSection() {
   const restore = async () => {
     setRestoring(true);
     try {
-      const message = await restoreFromPickedFile(controller, (extensions) =>
-        pickFile(services, extensions),
+      const message = await restoreFromPickedFile(
+        controller,
+        (extensions) => pickFile(services, extensions),
+        (backup, here) => new Promise((answer) => setQuestion({ backup, here, answer })),
       );
       if (message !== null) navigator.showMessage(message);
     } finally {
@@ -71,6 +77,13 @@ export function YourDataSection() {
           {tr('Add sample data')}
         </Button>
       </Box>
+      <RestoreDialog
+        question={question}
+        onAnswer={(confirmed) => {
+          question?.answer(confirmed);
+          setQuestion(null);
+        }}
+      />
       <DamagedCopies />
     </SettingsSection>
   );

@@ -1,0 +1,66 @@
+import Typography from '@mui/material/Typography';
+import type { BackupSummary } from '../../backup';
+import { displayDate } from '../../records';
+import { tr } from '../../i18n';
+import { ConfirmDialog } from '../common/ConfirmDialog';
+import { countedLabel } from '../common/countedLabel';
+import { IsolatedSentence } from '../common/IsolatedSentence';
+
+export type RestoreQuestion = { backup: BackupSummary; here: BackupSummary };
+
+const businessOf = (summary: BackupSummary) =>
+  summary.business === '' ? tr('(no business name)') : summary.business;
+const recordsOf = (summary: BackupSummary) => countedLabel(summary.records, summary.mainTable);
+
+/** Asks before a backup replaces everything, naming what it holds against what is here now. */
+export function RestoreDialog({
+  question,
+  onAnswer,
+}: {
+  question: RestoreQuestion | null;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  const backup = question?.backup;
+  const here = question?.here;
+  return (
+    <ConfirmDialog
+      open={question !== null}
+      title={tr('Restore this backup?')}
+      text={
+        backup !== undefined &&
+        here !== undefined && (
+          <>
+            <Typography component="p" sx={{ mb: 1 }}>
+              {backup.writtenOn === null ? (
+                <IsolatedSentence
+                  template={tr('The backup holds {business}: {records}.')}
+                  values={{ business: businessOf(backup), records: recordsOf(backup) }}
+                />
+              ) : (
+                <IsolatedSentence
+                  template={tr('The backup holds {business}, written on {date}: {records}.')}
+                  values={{
+                    business: businessOf(backup),
+                    date: displayDate(backup.writtenOn),
+                    records: recordsOf(backup),
+                  }}
+                />
+              )}
+            </Typography>
+            <Typography component="p">
+              <IsolatedSentence
+                template={tr(
+                  'This device holds {business}: {records}. All of it will be replaced.',
+                )}
+                values={{ business: businessOf(here), records: recordsOf(here) }}
+              />
+            </Typography>
+          </>
+        )
+      }
+      cancelLabel={tr('Cancel')}
+      confirmLabel={tr('Restore')}
+      onAnswer={onAnswer}
+    />
+  );
+}
