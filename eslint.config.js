@@ -141,6 +141,17 @@ const boundaries = {
   },
 };
 
+const houseSyntax = [
+  { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
+  { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+];
+// A module named by a computed text would slip past the dependency rules.
+const literalImportsOnly = {
+  selector:
+    "ImportExpression:not([source.type='Literal'], [source.type='TemplateLiteral'][source.expressions.length=0])",
+  message: 'Name the module of import() with a literal, so the dependency rules can check it.',
+};
+
 const domGlobals = ['window', 'document', 'indexedDB', 'localStorage', 'navigator'].map((name) => ({
   name,
   message: `Only src/platform/browser, src/screens and src/main.tsx use ${name}; pass a platform service instead.`,
@@ -170,11 +181,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
-        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
-      ],
+      'no-restricted-syntax': ['error', ...houseSyntax],
     },
   },
   { files: ['*.config.{js,ts}', 'eslint.config.js'], rules: { 'no-restricted-syntax': 'off' } },
@@ -189,6 +196,11 @@ export default tseslint.config(
   { files: ['public/sw.js'], languageOptions: { globals: globals.serviceworker } },
   { files: ['*.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
   { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], ...boundaries },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.d.ts', '**/*Augmentation.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, literalImportsOnly] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/browser/**', 'src/screens/**', 'src/main.tsx'],

@@ -8,11 +8,14 @@ import { describe, expect, it } from 'vitest';
 const root = join(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: root });
 
-/** The messages of the dependency rule for `code` planted at `file` (relative to the root). */
+// The dependency rule, and the syntax rule that keeps every import() visible to it.
+const guards = new Set(['boundaries/dependencies', 'no-restricted-syntax']);
+
+/** The messages of the guards for `code` planted at `file` (relative to the root). */
 async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, file) });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'boundaries/dependencies')
+    .filter((message) => message.ruleId !== null && guards.has(message.ruleId))
     .map((message) => message.message);
 }
 
@@ -39,6 +42,9 @@ describe('dependency rules', () => {
     // Dynamic imports count as imports.
     ['src/backup/planted.ts', "export const later = () => import('../import');"],
     ['src/records/planted.ts', "export const later = () => import('../hall');"],
+    ['src/records/planted.ts', 'export const later = () => import(`../hall`);'],
+    ['src/records/planted.ts', "const name = '../hall';\nexport const later = () => import(name);"],
+    ['src/records/planted.ts', "export type Later = import('../hall').Destination;"],
     // Siblings: each folder takes only what its README lists.
     [
       'src/backup/planted.ts',
