@@ -207,7 +207,7 @@ describe('app server', () => {
     const asRoot = process.getuid?.() === 0;
     if (asRoot) process.seteuid?.(65534);
     try {
-      expect((await get('/locked.json')).status).toBe(500);
+      expect(await get('/locked.json')).toMatchObject({ status: 500, body: 'Internal error' });
     } finally {
       if (asRoot) process.seteuid?.(0);
     }

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
-import { serveStatic } from './static/serveStatic';
+import { sendText, serveStatic } from './static/serveStatic';
 import { syncService, type SyncServiceOptions } from './sync/syncService';
 
 export type AppServerOptions = {
@@ -47,6 +47,11 @@ export function createAppServer(options: AppServerOptions): Server {
   });
   if (options.sync) app.register(syncService(options.sync), { prefix: '/api/sync' });
   app.all('/*', serveStatic(options.staticDir));
+  // A file that cannot be read answers 500; the reason (with its path) stays in the log.
+  app.setErrorHandler((error, request, reply) => {
+    request.log.error({ err: error }, 'request failed');
+    return sendText(reply, 500, 'Internal error');
+  });
   const ready = app.ready();
   return app.server;
 }
