@@ -72,10 +72,14 @@ test('a bookings CSV with hall names imports its good rows and reports the skipp
 
   await files.importFile('new-bookings.csv', csv);
 
-  await expect(
-    app.message('Imported 2 bookings. Skipped a row with a missing required value.'),
-  ).toBeVisible();
+  await expect(files.importSummary).toContainText(
+    'Imported 2 bookings. Skipped a row with a missing required value.',
+  );
+  await expect(files.importSummary.getByTestId('import-skipped')).toHaveText(
+    'Rows skipped: 1Line 4: hall "Hall That Is Not" not found.',
+  );
   await app.screenshot('list-import-result');
+  await files.closeImportSummary();
   await expect(list.rows.first()).toContainText('BK-0008');
   await list.search('imported');
   await expect(list.rows).toHaveCount(2);
@@ -115,7 +119,12 @@ test('a large file shows its progress while it is read and imported', async ({
   await expect(files.importProgress).toContainText('many-bookings.csv');
   await expect(files.importProgress).toContainText(/\d+ of 40000 rows/, { timeout: 15_000 });
   await app.screenshot('list-import-progress');
-  await expect(app.message('Imported 40000 bookings.')).toBeVisible({ timeout: 20_000 });
+  // One hall, day and slot booked 40,000 times: the import keeps them and says they clash.
+  await expect(files.importSummary).toContainText('Imported 40000 bookings.', { timeout: 20_000 });
+  await expect(files.importSummary.getByTestId('import-clashes')).toContainText(
+    'These bookings clash with each other.',
+  );
+  await files.closeImportSummary();
   await expect(files.importProgress).toHaveCount(0);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await list.search('guest 40000');

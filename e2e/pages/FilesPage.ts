@@ -109,6 +109,18 @@ export class FilesPage {
     return this.page.getByRole('dialog', { name: 'Import from CSV or Excel' });
   }
 
+  /** The summary after an import that skipped rows or brought in clashes. */
+  get importSummary() {
+    return this.page
+      .getByRole('dialog', { name: 'Import from CSV or Excel' })
+      .filter({ has: this.page.getByRole('button', { name: 'Close' }) });
+  }
+
+  async closeImportSummary(): Promise<void> {
+    await this.importSummary.getByRole('button', { name: 'Close' }).click();
+    await expect(this.importSummary).toHaveCount(0);
+  }
+
   /** Waits until pages and menus have finished sliding and fading in, for a screenshot. */
   async transitionsEnded(): Promise<void> {
     await this.page.waitForFunction(() =>

@@ -9,7 +9,7 @@ import {
 } from './bookingMoney';
 import { bookingActions } from './bookingActions';
 import { bookingConfirmation } from './bookingConfirmation';
-import { bookingClashes, checkBooking } from './checkBooking';
+import { bookingClashGroups, checkBooking } from './checkBooking';
 import { hallColors } from './hallColors';
 import { statusBadge } from './statusBadge';
 
@@ -53,5 +53,5 @@ export const bookingsTable: TableDefinition = {
     { ref: 'menu', source: 'rate', target: 'rate' },
     { ref: 'hall', source: 'charge', target: 'hallcharge' },
   ],
-  clashesOf: bookingClashes,
+  clashGroups: bookingClashGroups,
 };

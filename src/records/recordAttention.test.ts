@@ -16,10 +16,16 @@ const roomDays: TableDefinition = {
     { key: 'room', label: 'Room', kind: 'text' },
     { key: 'day', label: 'Day', kind: 'date' },
   ],
-  clashesOf: (record, store) =>
-    store
-      .where('roomdays', 'day', record.text('day'))
-      .filter((other) => other.id !== record.id && other.text('room') === record.text('room')),
+  clashGroups: (records, store) => {
+    const places = new Set(records.map((record) => `${record.text('room')} ${record.text('day')}`));
+    return [...places].flatMap((place) => {
+      const [room, day] = place.split(' ');
+      const group = store
+        .where('roomdays', 'day', day ?? '')
+        .filter((other) => other.text('room') === room);
+      return group.length > 1 ? [group] : [];
+    });
+  },
 };
 
 const definition: AppDefinition = {

@@ -5,7 +5,7 @@ import { tableByKey } from './schemaLookups';
 
 /**
  * Records the owner should look at: ones that clash with each other (the table's
- * `clashesOf`), or records of one table that came to share a number. Bulk writes keep
+ * `clashGroups`), or records of one table that came to share a number. Bulk writes keep
  * such records; the dashboard lists the groups until a save finds them resolved.
  */
 export type AttentionGroup = {
@@ -26,16 +26,17 @@ export function reviewGroups(
 ): AttentionGroup[] {
   const table = tableByKey(definition, tableKey);
   if (table === null) return [];
+  const records = [...ids].flatMap((id) => store.find(tableKey, id) ?? []);
   const links: Link[] = [];
-  for (const id of ids) {
-    const record = store.find(tableKey, id);
-    if (record === null) continue;
-    const clashes = table.clashesOf?.(record, store) ?? [];
-    if (clashes.length > 0)
-      links.push({ group: { tableKey, reason: 'clash' }, ids: [id, ...clashes.map(idOf)] });
+  for (const clashing of table.clashGroups?.(records, store) ?? [])
+    links.push({ group: { tableKey, reason: 'clash' }, ids: clashing.map(idOf) });
+  for (const record of records) {
     const sharing = sameNumber(table, store, record);
     if (sharing.length > 0)
-      links.push({ group: { tableKey, reason: 'sameNumber' }, ids: [id, ...sharing.map(idOf)] });
+      links.push({
+        group: { tableKey, reason: 'sameNumber' },
+        ids: [record.id, ...sharing.map(idOf)],
+      });
   }
   return joined(store, links);
 }

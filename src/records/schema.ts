@@ -130,6 +130,12 @@ export type TableDefinition = {
   newestFirst?: boolean;
   validate?: (record: Record, store: RecordStore) => string | null;
   /**
+   * The groups of records that cannot stand beside each other (double bookings) that hold any
+   * of the given records. Records written in bulk skip `validate`; the controller asks this of
+   * them, all at once so a table can check them together, and keeps the groups for review.
+   */
+  clashGroups?: (records: readonly Record[], store: RecordStore) => readonly (readonly Record[])[];
+  /**
    * The records this one cannot stand beside (a double booking). Records written in bulk
    * skip `validate`; the controller asks this of them and keeps what clashes for review.
    */

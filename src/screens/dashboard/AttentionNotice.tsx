@@ -12,7 +12,9 @@ import { RecordRow } from '../common/RecordRow';
 import { useToneColors } from '../theme/ToneColors';
 import { useController } from '../ScreensContext';
 
+// A clash may hold thousands of records (one day booked over and over): the first ones show it.
 const groupLimit = 8;
+const recordLimit = 5;
 
 /**
  * Records written in bulk (an import, a sync run) that clash, group by group; each row opens
@@ -56,12 +58,18 @@ export function AttentionNotice() {
             </Typography>
             <List disablePadding>
               {group.ids
+                .slice(0, recordLimit)
                 .map((id) => controller.store.find(group.tableKey, id))
                 .filter((record): record is Record => record !== null)
                 .map((record) => (
                   <RecordRow key={record.id} record={record} />
                 ))}
             </List>
+            {group.ids.length > recordLimit && (
+              <Typography color="text.secondary" sx={{ px: 2, pb: 1.25 }}>
+                {tr('and {n} more', { n: group.ids.length - recordLimit })}
+              </Typography>
+            )}
           </Box>
         ))}
         {more > 0 && (

@@ -8,14 +8,17 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n';
+import { tableByKey, type AppController } from '../../records';
 import { skippedRowSentence, type ImportOutcome } from '../../import';
 import { attentionCaption, attentionKey } from '../common/attentionCaption';
 import { IsolatedSentence } from '../common/IsolatedSentence';
 import { useController } from '../ScreensContext';
+import { buildListRow } from './buildListModel';
 
 // A file may skip thousands of rows; the first ones show what to mend.
 const skippedLimit = 100;
 const groupLimit = 20;
+const titleLimit = 10;
 
 /** After an import that skipped rows or brought in clashes: what came in, each skipped row and why, the clashes. */
 export function ImportSummaryDialog({
@@ -74,12 +77,14 @@ export function ImportSummaryDialog({
                       {attentionCaption(controller, group)}
                     </Typography>
                     <Typography variant="body2">
-                      {group.ids.map((id, position) => (
+                      {group.ids.slice(0, titleLimit).map((id, position) => (
                         <span key={id}>
                           {position > 0 && ', '}
-                          <bdi>{controller.titleOf(controller.store.find(group.tableKey, id))}</bdi>
+                          <bdi>{shortName(controller, group.tableKey, id)}</bdi>
                         </span>
                       ))}
+                      {group.ids.length > titleLimit &&
+                        ` ${tr('and {n} more', { n: group.ids.length - titleLimit })}`}
                     </Typography>
                   </ListItem>
                 ))}
@@ -100,4 +105,13 @@ export function ImportSummaryDialog({
       </DialogActions>
     </Dialog>
   );
+}
+
+/** The record's title and the first part of its list line ("BK-0007 Early Dinner"). */
+function shortName(controller: AppController, tableKey: string, id: string): string {
+  const record = controller.store.find(tableKey, id);
+  const table = tableByKey(controller.definition, tableKey);
+  if (record === null || table === null) return '';
+  const { title, subtitleParts } = buildListRow(controller, table, record);
+  return [title, subtitleParts[0] ?? ''].join(' ').trim();
 }
