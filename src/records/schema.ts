@@ -135,11 +135,6 @@ export type TableDefinition = {
    * them, all at once so a table can check them together, and keeps the groups for review.
    */
   clashGroups?: (records: readonly Record[], store: RecordStore) => readonly (readonly Record[])[];
-  /**
-   * The records this one cannot stand beside (a double booking). Records written in bulk
-   * skip `validate`; the controller asks this of them and keeps what clashes for review.
-   */
-  clashesOf?: (record: Record, store: RecordStore) => readonly Record[];
   /** Filled in the form when the owner picks a referenced record. */
   fills?: readonly FieldFill[];
   /**
