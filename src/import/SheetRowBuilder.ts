@@ -41,7 +41,8 @@ export class SheetRowBuilder {
     const { columns, texts } = this;
     if (!this.inOrder) this.sortCells();
     if (!hasText(texts)) return;
-    if (this.rows.length >= maxDataRows) throw new ImportError(importMessages.tooManyRows);
+    if (this.rows.length >= maxDataRows)
+      throw new ImportError(importMessages.tooManyRows, {}, this.line);
     this.lines.push(this.line);
     const width = (columns[columns.length - 1] ?? -1) + 1;
     if (width === columns.length) this.rows.push(texts.slice());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { detectDelimiter } from './detectDelimiter';
 import { parseCsv } from './parseCsv';
-import { importFailure } from './testing/importFailure';
+import { importFailure, thrownImportError } from './testing/importFailure';
 
 describe('detectDelimiter', () => {
   it.each([
@@ -83,5 +83,13 @@ describe('parseCsv', () => {
     expect(importFailure(() => parseCsv(`${allowed}1\n`))).toBe(
       'The file has more than 200000 rows.',
     );
+  });
+
+  it.each([
+    // Blank lines and a quoted line break count as the lines they are.
+    ['the row after the limit', `\nid\n"a\nb"\n${'1\n'.repeat(199_999)}\n1\n`, 200_005],
+    ['a header past the column limit', `\n\n${'h,'.repeat(16_384)}h\n1\n`, 3],
+  ])('names the line of %s', (_, text, line) => {
+    expect(thrownImportError(() => parseCsv(text)).row).toBe(line);
   });
 });

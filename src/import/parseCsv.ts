@@ -41,8 +41,9 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
     if (pastLimit !== null) row.push(pastLimit);
     if (row.some((value) => nonBlank.test(value))) {
       if (rows.length === 0 && pastLimit !== null)
-        throw new ImportError(importMessages.tooManyColumns);
-      if (rows.length > maxDataRows) throw new ImportError(importMessages.tooManyRows);
+        throw new ImportError(importMessages.tooManyColumns, {}, lineOf(text, rowStart));
+      if (rows.length > maxDataRows)
+        throw new ImportError(importMessages.tooManyRows, {}, lineOf(text, rowStart));
       rows.push(row);
       starts.push(rowStart);
     }
@@ -67,6 +68,11 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
   }
   endRow(text.length);
   return { rows, lines: lineNumbers(text, starts) };
+}
+
+/** The line (from 1) of one offset. */
+function lineOf(text: string, offset: number): number {
+  return lineNumbers(text, [offset])[0] ?? 1;
 }
 
 /** The line (from 1) of each offset, the offsets in increasing order. */

@@ -64,7 +64,8 @@ describe('reading small crafted files that once took gigabytes', () => {
   it('refuses a header wider than 16,384 columns even when its data rows are narrow', () => {
     const header = Array.from({ length: 16_385 }, (_, column) => `c${column}`).join(',');
     expect(() => parseCsv(`${header}\n1\n`)).toThrow(
-      new ImportError('The file has more than 16384 columns.'),
+      // The header's line is named.
+      new ImportError('The file has more than 16384 columns.', {}, 1),
     );
     expect(parseCsv(`${header.slice(0, header.lastIndexOf(','))}\n1\n`)[1]).toEqual(['1']);
   });

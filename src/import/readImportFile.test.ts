@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readImportFile } from './readImportFile';
-import { importFailure } from './testing/importFailure';
+import { importFailure, thrownImportError } from './testing/importFailure';
 import { inlineCell, sheetXml, writeTestWorkbook } from './testing/writeTestWorkbook';
 
 const encode = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -68,8 +68,10 @@ describe('readImportFile', () => {
       `<c r="A${row + 1}"><v>${row}</v></c>`,
     ]);
     const big = writeTestWorkbook({ sheet: sheetXml(rows) });
-    expect(importFailure(() => readImportFile(big, 'big.xlsx'))).toBe(
+    const failure = thrownImportError(() => readImportFile(big, 'big.xlsx'));
+    expect([failure.message, failure.row]).toEqual([
       'The file has more than 200000 rows.',
-    );
+      200_001,
+    ]);
   });
 });
