@@ -1,0 +1,53 @@
+import { createHash } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { backUpSqlite } from './backUpSqlite';
+import { createSqliteStorage } from './createSqliteStorage';
+
+let folder: string;
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'festivo-backup-'));
+});
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+const item = (name: string) => ({
+  k: createHash('sha256').update(name).digest('hex'),
+  rev: 1,
+  del: false,
+  blob: 'QUJD',
+});
+
+it('copies a whole, consistent log while pushes keep coming', async () => {
+  const dataDir = join(folder, 'data');
+  const storage = createSqliteStorage(dataDir);
+  const { id } = await storage.ensureBusiness('Rose Garden Hall');
+  await storage.setPassword(id, { salt: 'c2FsdHNhbHRzYWx0c2FsdA==', verifier: 'QUJD' }, false);
+  let pushes = 0;
+  const writing = setInterval(() => {
+    void storage.push(
+      id,
+      Array.from({ length: 150 }, (_, i) => item(`${pushes} ${i}`)),
+      Date.now(),
+    );
+    pushes += 1;
+  }, 1);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const target = join(folder, 'copy.sqlite');
+  await backUpSqlite(dataDir, target);
+  clearInterval(writing);
+  await storage.close();
+
+  const copy = new Database(target, { readonly: true });
+  expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
+  const { seq } = copy.prepare<[], { seq: number }>('SELECT seq FROM businesses').get()!;
+  const { count } = copy
+    .prepare<[], { count: number }>('SELECT count(*) AS count FROM entries')
+    .get()!;
+  copy.close();
+  expect(seq).toBeGreaterThan(0);
+  expect(count).toBe(seq);
+  await expect(backUpSqlite(dataDir, target)).rejects.toThrow('exists already');
+});

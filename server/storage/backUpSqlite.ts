@@ -1,0 +1,22 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { sqliteFileName } from './createSqliteStorage';
+
+/**
+ * Copies the service's SQLite file to `target` with SQLite's online backup, which is safe while
+ * the service runs and writes (a plain copy of a WAL database can be torn).
+ */
+export async function backUpSqlite(dataDir: string, target: string): Promise<void> {
+  const source = join(dataDir, sqliteFileName);
+  if (!existsSync(source))
+    throw new Error(`There is no ${sqliteFileName} in ${dataDir} to back up.`);
+  if (existsSync(target))
+    throw new Error(`${target} exists already; name a new file for the backup.`);
+  const db = new Database(source, { readonly: true, fileMustExist: true });
+  try {
+    await db.backup(target);
+  } finally {
+    db.close();
+  }
+}
