@@ -1,0 +1,71 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startServerProcess } from './testing/startServerProcess';
+
+const run = promisify(execFile);
+let folder: string;
+let env: Record<string, string>;
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'festivo-commands-'));
+  await writeFile(join(folder, 'index.html'), '<!doctype html>');
+  env = { FESTIVO_DATA: join(folder, 'data'), FESTIVO_DIST: folder };
+});
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+async function signIn(url: string, code: string) {
+  const response = await fetch(`${url}/api/sync/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      app: 'festivo',
+      device_id: 'command-test-device-000000',
+      code,
+      device_name: 'Test',
+    }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+it('prints a first invitation for "My business" once, and npm run invite makes codes for any business', async () => {
+  const first = await startServerProcess(env);
+  const code = /invitation code for "My business": ([0-9A-Z]{5}-[0-9A-Z]{5})/.exec(first.output());
+  expect(code).not.toBeNull();
+  expect(await signIn(first.url, code![1]!)).toMatchObject({ body: { business: 'My business' } });
+
+  const invite = await run(
+    process.execPath,
+    ['--import', 'tsx', 'server/invite.ts', 'Lotus Banquets'],
+    {
+      cwd: join(import.meta.dirname, '..'),
+      env: { ...process.env, ...env },
+    },
+  );
+  const invited = /Invitation code for "Lotus Banquets": (\S+)/.exec(invite.stdout);
+  expect(await signIn(first.url, invited![1]!)).toMatchObject({
+    status: 200,
+    body: { business: 'Lotus Banquets' },
+  });
+  await first.kill('SIGTERM');
+
+  const second = await startServerProcess(env);
+  expect(second.output()).not.toContain('invitation code');
+  await second.kill('SIGTERM');
+});
+
+it('stops with a message naming the port and PORT when the port is taken', async () => {
+  const running = await startServerProcess(env);
+  const port = new URL(running.url).port;
+  try {
+    const refused = await startServerProcess({ ...env, PORT: port }).catch(
+      (error: Error) => error.message,
+    );
+    expect(refused).toContain(`Port ${port} is already in use`);
+    expect(refused).toContain('PORT=');
+  } finally {
+    await running.kill('SIGTERM');
+  }
+});
