@@ -7,10 +7,9 @@ import tseslint from 'typescript-eslint';
 
 /**
  * Who may import whom, as each folder's README says under "May import": a folder reaches
- * the others only through their index.ts. `main` is the start-up code (src/main.tsx), the
- * one place that picks the browser adapters; `server` takes only the Node adapters.
+ * the others only through their index.ts.
  */
-const mayImport = {
+const folderImports = {
   platform: [],
   i18n: [],
   records: ['platform', 'i18n'],
@@ -21,10 +20,11 @@ const mayImport = {
   sync: ['records', 'i18n', 'platform'],
   update: ['records', 'i18n', 'platform'],
   screens: ['records', 'i18n', 'platform', 'documents', 'import', 'backup', 'sync', 'update'],
-  main: ['records', 'i18n', 'platform', 'hall', 'screens', 'sync', 'update'],
-  server: ['platform'],
 };
-const folders = Object.keys(mayImport).filter((name) => !['main', 'server'].includes(name));
+const folders = Object.keys(folderImports);
+// The start-up code (src/main.tsx) puts the app together from every folder and is the one
+// place that picks the browser adapters; the server takes only the Node adapters.
+const mayImport = { ...folderImports, main: folders, server: ['platform'] };
 
 // React and Material UI belong to the screens; sync and update draw their screen sections
 // (.tsx) with them too, but never import the screens, which draw those sections.

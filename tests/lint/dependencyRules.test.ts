@@ -121,6 +121,10 @@ describe('dependency rules', () => {
       "import { createBrowserServices } from './platform/browser';\nimport { createHallDefinition } from './hall';\nexport const m = [createBrowserServices, createHallDefinition];",
     ],
     [
+      'src/main.tsx',
+      "import { writeBackup } from './backup';\nimport { pickFile } from './documents';\nimport { importFromFile } from './import';\nexport const m = [writeBackup, pickFile, importFromFile];",
+    ],
+    [
       'server/planted.ts',
       "import { resolveInside } from '../src/platform/node';\nimport { join } from 'node:path';\nexport const r = [resolveInside, join];",
     ],
