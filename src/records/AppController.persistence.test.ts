@@ -131,7 +131,7 @@ describe('AppController load and save', () => {
     expect([...controller.store.changed]).toEqual(['clients', 'events', 'notes']);
     expect(notified).toBe(1);
     expect(support.written).toEqual([]);
-    expect(controller.saveFailure).toMatch(/^The storage of this device did not answer/);
+    expect(controller.saveFailure?.message).toMatch(/^The storage of this device did not answer/);
 
     support.failingWrites.clear();
     await controller.save();

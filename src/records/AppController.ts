@@ -16,7 +16,7 @@ import {
 } from './recordRules';
 import { mergeGroups, reviewGroups, stillOpen, type AttentionGroup } from './recordAttention';
 import { RecordStore } from './RecordStore';
-import { StorageError } from './StorageError';
+import { StorageError, storageTexts } from './StorageError';
 import { SyncSchedule } from './SyncSchedule';
 import type { ChangeOrigin, SyncPort } from './SyncPort';
 import type { AppDefinition, TableDefinition } from './schema';
@@ -55,7 +55,7 @@ export class AppController {
   /** Another tab of the app holds the writer lock; this one shows "open in another tab". */
   openElsewhere = false;
   /** Why the last save failed, while changes are still only in memory. */
-  saveFailure: string | null = null;
+  saveFailure: StorageError | null = null;
   private holdsWriterLock = false;
   /** A start is under way and has not read the documents yet: nothing may be written. */
   private awaitingLoad = false;
@@ -88,9 +88,12 @@ export class AppController {
   /** Runs once: load, start the language, then show the app. */
   start(): Promise<void> {
     this.started ??= (async () => {
-      if (!(await this.holdWriterLock())) return;
+      if (!(await this.holdWriterLock())) return this.startLanguageAnyway();
       this.awaitingLoad = true;
-      await this.load();
+      await this.load().catch(async (error: unknown) => {
+        await this.startLanguageAnyway();
+        throw error;
+      });
       this.awaitingLoad = false;
       await this.services.startLanguage?.();
       this.loaded = true;
@@ -193,7 +196,7 @@ export class AppController {
     } catch (error) {
       for (const key of keys) store.markChanged(key);
       const failure = StorageError.from(error, this.definition);
-      this.saveFailure = failure.message;
+      this.saveFailure = failure;
       throw failure;
     }
     if (store.changed.size === 0) this.saveFailure = null;
@@ -202,11 +205,7 @@ export class AppController {
   /** Data that was never read must not be written over. */
   private checkWritable(): void {
     if (this.awaitingLoad)
-      throw new StorageError(
-        tr('{name} has not read its data yet, so nothing was saved.', {
-          name: this.definition.name,
-        }),
-      );
+      throw new StorageError(storageTexts.notRead, { name: this.definition.name });
   }
 
   /** Takes the writer lock when there is one; false (showing "open in another tab") when another tab holds it. */
@@ -217,6 +216,11 @@ export class AppController {
     this.openElsewhere = !this.holdsWriterLock;
     if (this.openElsewhere) this.notify();
     return this.holdsWriterLock;
+  }
+
+  /** A page shown instead of the app (open elsewhere, storage failed) speaks the owner's language too. */
+  private async startLanguageAnyway(): Promise<void> {
+    await this.services.startLanguage?.().catch((error: unknown) => console.error(error));
   }
 
   /** "Use it here": takes the lock from the other tab and starts again on the data it saved. */

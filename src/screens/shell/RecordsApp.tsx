@@ -6,8 +6,9 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { languageOption, tr } from '../../i18n';
-import type { AppController } from '../../records';
+import { isUserFacingError, type AppController } from '../../records';
 import type { PlatformServices } from '../../platform';
+import { userFacingText } from '../common/failureText';
 import { MessageHost } from '../common/MessageHost';
 import { Navigator } from '../navigation/Navigator';
 import { ScreensContext, useVersion } from '../ScreensContext';
@@ -55,7 +56,7 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
         setStartFailure(
           tr('{name} could not open its data on this device: {reason}', {
             name,
-            reason: error instanceof Error ? error.message : String(error),
+            reason: reasonOf(error),
           }),
         );
       });
@@ -105,4 +106,10 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
       </ThemeProvider>
     </CacheProvider>
   );
+}
+
+/** The owner's sentence for a failure that has one; otherwise what the error says. */
+function reasonOf(error: unknown): string {
+  if (isUserFacingError(error)) return userFacingText(error);
+  return error instanceof Error ? error.message : String(error);
 }

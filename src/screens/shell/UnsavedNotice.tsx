@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import { tr } from '../../i18n';
-import { failureText } from '../common/failureText';
+import { failureText, userFacingText } from '../common/failureText';
 import { useScreens } from '../ScreensContext';
 
 /** After a failed save: the changes that live only in memory, why, and a way to write them again. */
@@ -31,7 +31,7 @@ export function UnsavedNotice() {
       }
     >
       {tr('Some changes are not saved yet and would be lost if the app closed: {reason}', {
-        reason: controller.saveFailure,
+        reason: userFacingText(controller.saveFailure),
       })}
     </Alert>
   );
