@@ -26,7 +26,8 @@ export class SyncSchedule {
   private syncTimer: Cancel | null = null;
   private changeTimer: Cancel | null = null;
   /** The run, or the turning on or off, in progress. */
-  private busy: Promise<unknown> | null = null;
+  private busy: Promise<void> | null = null;
+  private turns = 0;
 
   constructor(
     private readonly host: SyncHost,
@@ -92,18 +93,27 @@ export class SyncSchedule {
 
   /** Resolves once no run is in progress (a new store must not be swapped in under one). */
   async idle(): Promise<void> {
-    while (this.busy) await this.busy.catch(() => undefined);
+    while (this.busy) await this.busy;
   }
 
-  private async exclusively<T>(task: () => Promise<T>): Promise<T> {
-    await this.idle();
-    const running = task();
-    this.busy = running;
-    try {
-      return await running;
-    } finally {
-      if (this.busy === running) this.busy = null;
-    }
+  /** Runs the task after whatever holds the schedule now; the schedule is held from this call on. */
+  private exclusively<T>(task: () => Promise<T>): Promise<T> {
+    const previous = this.busy;
+    const turn = ++this.turns;
+    const running = (async () => {
+      try {
+        if (previous) await previous;
+        return await task();
+      } finally {
+        // Free unless a later task queued behind this one.
+        if (this.turns === turn) this.busy = null;
+      }
+    })();
+    this.busy = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    return running;
   }
 
   /** One run; the recorded failure that ended it, or none. Other failures are passed on. */

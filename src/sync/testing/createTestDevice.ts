@@ -5,6 +5,7 @@ import {
   createMemoryHttpClient,
   createMemorySecureStorage,
   createSeededRandom,
+  type ApplicationSupport,
   type ManualClock,
   type MemoryHttpClient,
   type MemorySecureStorage,
@@ -19,6 +20,7 @@ export type TestDevice = Sync & {
   http: MemoryHttpClient;
   secureStorage: MemorySecureStorage;
   documents: DocumentStore;
+  applicationSupport: ApplicationSupport;
   /** Signs in with a fresh operator code of the business. */
   signIn(business?: string): Promise<void>;
 };
@@ -27,12 +29,17 @@ export type TestDevice = Sync & {
 export async function createTestDevice(
   definition: AppDefinition,
   service: MemorySyncService,
-  options: { seed: number; clock?: ManualClock; secureStorage?: MemorySecureStorage },
+  options: {
+    seed: number;
+    clock?: ManualClock;
+    secureStorage?: MemorySecureStorage;
+    applicationSupport?: ApplicationSupport;
+  },
 ): Promise<TestDevice> {
   const clock = options.clock ?? createManualClock(Date.UTC(2026, 5, 1, 9, 0));
   const secureStorage = options.secureStorage ?? createMemorySecureStorage();
   const http = createMemoryHttpClient(service.handler);
-  const applicationSupport = createMemoryApplicationSupport();
+  const applicationSupport = options.applicationSupport ?? createMemoryApplicationSupport();
   const documents = new DocumentStore(definition.id, applicationSupport, clock);
   const random = createSeededRandom(options.seed);
   const sync = createSync(
@@ -53,6 +60,7 @@ export async function createTestDevice(
     http,
     secureStorage,
     documents,
+    applicationSupport,
     async signIn(business = 'Hall One') {
       await sync.account.signIn(service.address, service.inviteOperator(business), 'Test device');
     },

@@ -1,2 +1,13 @@
 export { createMemorySyncService, type MemorySyncService } from './createMemorySyncService';
 export { createTestDevice, type TestDevice } from './createTestDevice';
+export {
+  accessOf,
+  businessKeys,
+  createKit,
+  failing,
+  password,
+  putClient,
+  requestsTo,
+  rewriting,
+  run,
+} from './syncTestKit';

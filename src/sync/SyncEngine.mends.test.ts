@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryApplicationSupport, createMemorySecureStorage } from '../platform';
+import { DocumentStore, type JsonObject } from '../records';
+import { base64 } from './bytes';
+import { keysEntry } from './keyStorage';
+import { SyncError } from './SyncError';
+import {
+  businessKeys,
+  createKit,
+  failing,
+  password,
+  putClient,
+  requestsTo,
+  run,
+} from './testing/syncTestKit';
+import { createTestDevice } from './testing/createTestDevice';
+import { partyDefinition } from '../records/testing/partyDefinition';
+
+async function stateOf(device: { documents: { readJson(name: string): Promise<unknown> } }) {
+  return (await device.documents.readJson('sync-state.json')) as JsonObject;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<string> {
+  const error = await promise.then(
+    () => null,
+    (thrown: unknown) => thrown,
+  );
+  if (!(error instanceof SyncError)) throw new Error(`expected a SyncError, got ${String(error)}`);
+  return error.message;
+}
+
+describe('a password changed on another device', () => {
+  it('turns sync off here and leaves only the reason in the state', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.engine.enable(password, false);
+    await second.engine.enable(password, false);
+    await run(second);
+    await first.engine.enable('battery staple', true);
+    const message =
+      'The sync password was changed on another device. Turn sync on again with the new password.';
+    expect(await failureOf(run(second))).toBe(message);
+    expect(second.engine.isOn).toBe(false);
+    expect(await stateOf(second)).toEqual(new Map([['error', message]]));
+    expect(second.secureStorage.entries().has(keysEntry)).toBe(false);
+  });
+});
+
+describe('a new password from a device that is behind', () => {
+  it('first syncs with the old keys, so the replaced copy keeps what the others pushed', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.controller.turnSyncOn(password, false);
+    await second.controller.turnSyncOn(password, false);
+    putClient(second, 'c1', 'Pushed by the second');
+    await second.controller.save();
+    await second.controller.syncNow();
+    await first.controller.turnSyncOn('battery staple', true);
+    expect(requestsTo(first, 'init').at(-1)?.get('reset')).toBe(true);
+    expect(first.controller.store.find('clients', 'c1')?.text('name')).toBe('Pushed by the second');
+    const third = await device(3);
+    await third.controller.turnSyncOn('battery staple', false);
+    expect(third.controller.store.find('clients', 'c1')?.text('name')).toBe('Pushed by the second');
+  });
+
+  it.each([
+    ['the catch-up run', 'pull'],
+    ['the init', 'init'],
+  ])(
+    'fails and keeps syncing with the old keys when %s finds no connection',
+    async (_, operation) => {
+      const { device, service } = createKit();
+      const first = await device(1);
+      await first.controller.turnSyncOn(password, false);
+      const keysBefore = first.secureStorage.entries().get(keysEntry);
+      const verifierBefore = service.business('Hall One')?.verifier;
+      first.http.setHandler(failing(operation, service));
+      await expect(first.controller.turnSyncOn('battery staple', true)).rejects.toThrow(
+        'No connection. Sync will try again later.',
+      );
+      expect(first.engine.isOn).toBe(true);
+      expect(first.secureStorage.entries().get(keysEntry)).toBe(keysBefore);
+      expect(service.business('Hall One')?.verifier).toBe(verifierBefore);
+      first.http.setHandler(service.handler);
+      putClient(first, 'c2', 'Still syncing');
+      await first.controller.save();
+      await first.controller.syncNow();
+      expect(first.engine.lastError).toBeNull();
+    },
+  );
+});
+
+describe('a service restored from an older copy', () => {
+  it('forgets the shadow when the log went back, and pushes every local item again', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    await first.engine.enable(password, false);
+    const older = service.copyOf('Hall One');
+    putClient(first, 'c1', 'Asha');
+    putClient(first, 'c2', 'Bilal');
+    await run(first);
+    service.restoreOlderCopy('Hall One', older);
+    await run(first);
+    const second = await device(2);
+    await second.engine.enable(password, false);
+    await run(second);
+    expect(second.controller.store.records('clients').map((record) => record.text('name'))).toEqual(
+      ['Asha', 'Bilal'],
+    );
+  });
+});
+
+describe('keys kept by an older version', () => {
+  it('reads "k" and "m" from the state, moves them to the secure storage and drops them on the next save', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    await first.engine.enable(password, false);
+    const keys = await businessKeys(service);
+    const secureStorage = createMemorySecureStorage();
+    const applicationSupport = createMemoryApplicationSupport();
+    const state = (await stateOf(first)) as Map<string, unknown>;
+    await new DocumentStore(partyDefinition.id, applicationSupport, first.clock).write(
+      'sync-state.json',
+      JSON.stringify({
+        ...Object.fromEntries(state),
+        shadow: {},
+        k: base64(keys.bytes.subarray(0, 32)),
+        m: base64(keys.bytes.subarray(32)),
+      }),
+    );
+    const fresh = await createTestDevice(partyDefinition, service, {
+      seed: 9,
+      secureStorage,
+      applicationSupport,
+    });
+    expect(fresh.engine.isOn).toBe(true);
+    expect(secureStorage.entries().get(keysEntry)).toBe(base64(keys.bytes));
+    await fresh.engine.saveState();
+    const saved = await stateOf(fresh);
+    expect([saved.has('k'), saved.has('m'), saved.get('on')]).toEqual([false, false, true]);
+  });
+});
+
+describe('values this version cannot hold the same way', () => {
+  it('applies a record with nested arrays and objects without pushing it back', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.engine.enable(password, false);
+    await second.engine.enable(password, false);
+    await run(second);
+    const keys = await businessKeys(service);
+    const { sealItem } = await import('./sealing');
+    const { itemName } = await import('./naming');
+    const { createSeededRandom } = await import('../platform');
+    const json = '{"name":"Asha","tags":["vip",[1,2]],"extra":{"a":1.0,"b":null}}';
+    const item = new Map<string, import('../records').JsonValue>([
+      ['k', await itemName(keys.nameKey, 'clients/c9')],
+      ['rev', Date.UTC(2026, 5, 1, 9, 30)],
+      ['del', false],
+      ['blob', await sealItem(createSeededRandom(6), keys.recordKey, 'clients/c9', json)],
+    ]);
+    await first.account.call('push', new Map([['items', [item]]]));
+    expect(await run(second)).toBe(1);
+    expect(second.controller.store.find('clients', 'c9')?.text('name')).toBe('Asha');
+    const pushes = requestsTo(second, 'push').length;
+    await run(second);
+    await run(second);
+    expect(requestsTo(second, 'push')).toHaveLength(pushes);
+  });
+});
