@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startPostgresCluster } from './testing/startPostgresCluster';
 import { startServerProcess } from './testing/startServerProcess';
 
 const run = promisify(execFile);
@@ -15,6 +16,20 @@ beforeAll(async () => {
   env = { FESTIVO_DATA: join(folder, 'data'), FESTIVO_DIST: folder };
 });
 afterAll(() => rm(folder, { recursive: true, force: true }));
+
+const projectDir = join(import.meta.dirname, '..');
+
+async function invite(business: string, settings: Record<string, string>): Promise<string> {
+  const { stdout } = await run(
+    process.execPath,
+    ['--import', 'tsx', 'server/invite.ts', business],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...settings },
+    },
+  );
+  return /Invitation code for ".*": (\S+)/.exec(stdout)![1]!;
+}
 
 async function signIn(url: string, code: string) {
   const response = await fetch(`${url}/api/sync/signin`, {
@@ -67,5 +82,25 @@ it('stops with a message naming the port and PORT when the port is taken', async
     expect(refused).toContain('PORT=');
   } finally {
     await running.kill('SIGTERM');
+  }
+});
+
+it('makes invitations in the PostgreSQL database DATABASE_URL names, which the service then serves', async () => {
+  const cluster = await startPostgresCluster();
+  try {
+    const settings = { DATABASE_URL: await cluster.createDatabase(), FESTIVO_DIST: folder };
+    const code = await invite('Rose Garden Hall', settings);
+    const server = await startServerProcess(settings);
+    try {
+      expect(server.output()).not.toContain('invitation code');
+      expect(await signIn(server.url, code)).toMatchObject({
+        status: 200,
+        body: { business: 'Rose Garden Hall' },
+      });
+    } finally {
+      await server.kill('SIGTERM');
+    }
+  } finally {
+    await cluster.stop();
   }
 });
