@@ -9,7 +9,7 @@ import {
   type HttpHandler,
 } from '../platform';
 import { AppController, type AppDefinition } from '../records';
-import { AppUpdates } from './AppUpdates';
+import { AppUpdates, otherTabReloadDelayMilliseconds } from './AppUpdates';
 
 const definition: AppDefinition = {
   id: 'festivo',
@@ -77,12 +77,13 @@ async function setUp(packageSuffix: string | null, handler: HttpHandler = answer
   const updates = new AppUpdates({
     product: definition.id,
     http,
+    clock,
     distribution,
     webAppUpdates,
     settings: () => controller.store.settings,
     saves: controller,
   });
-  return { controller, storage, http, distribution, webAppUpdates, updates };
+  return { controller, clock, storage, http, distribution, webAppUpdates, updates };
 }
 
 /** Lets every pending promise chain run to its end. */
@@ -148,10 +149,13 @@ describe('AppUpdates in a browser tab', () => {
     expect(webAppUpdates.reloads).toBe(0);
   });
 
-  it('reloads once the save in progress has finished, and only once', async () => {
+  it('reloads the tab that said yes once its save in progress has finished, and only once', async () => {
     const { updates, webAppUpdates, controller, storage } = await setUp(null);
+    updates.start();
     updates.followTakeovers();
     updates.followTakeovers();
+    webAppUpdates.announce('1.0.2');
+    updates.accept();
     storage.hold();
     controller.store.markChanged('halls');
     const saving = controller.save();
@@ -166,11 +170,14 @@ describe('AppUpdates in a browser tab', () => {
     expect(webAppUpdates.reloads).toBe(1);
   });
 
-  it('reloads at once when nothing is being saved', async () => {
-    const { updates, webAppUpdates } = await setUp(null);
+  it('lets the tab that said yes take the data back before another tab reloads', async () => {
+    const { updates, webAppUpdates, clock } = await setUp(null);
     updates.followTakeovers();
     webAppUpdates.takeOver();
     await settle();
+    clock.advance(otherTabReloadDelayMilliseconds - 1);
+    expect(webAppUpdates.reloads).toBe(0);
+    clock.advance(1);
     expect(webAppUpdates.reloads).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { Distribution, HttpClient, WebAppUpdates } from '../platform';
+import type { Clock, Distribution, HttpClient, WebAppUpdates } from '../platform';
 import type { Value } from '../records';
 import { downloadsAddress } from './downloadsAddress';
 import { latestNewerVersion, type ResultMemory } from './latestNewerVersion';
@@ -9,10 +9,17 @@ export type AvailableUpdate =
   | { kind: 'package'; version: string; downloadAddress: string }
   | { kind: 'webApp'; version: string };
 
+/**
+ * How long a tab that did not say yes waits before reloading. Only the tab holding the data
+ * shows the button, so the others wait and the owner's own tab takes the data back first.
+ */
+export const otherTabReloadDelayMilliseconds = 3000;
+
 export type AppUpdatesServices = {
   /** The product identifier, the stem of the version file and the package ("festivo"). */
   product: string;
   http: HttpClient;
+  clock: Clock;
   distribution: Distribution;
   webAppUpdates: WebAppUpdates;
   settings: () => ReadonlyMap<string, Value>;
@@ -30,6 +37,7 @@ export class AppUpdates {
   private available: AvailableUpdate | null = null;
   private started = false;
   private following = false;
+  private acceptedHere = false;
   private readonly memory: ResultMemory = new Map();
   private readonly listeners = new Set<() => void>();
 
@@ -65,18 +73,22 @@ export class AppUpdates {
   }
 
   /**
-   * From the app's start, whatever page the tab shows: once a newer web build has taken over
-   * (pressed in this tab or another), reloads into it, after any save in progress.
+   * From the app's start, whatever page the tab shows: once a newer web build has taken over,
+   * reloads into it after any save in progress; at once in the tab that said yes, a little
+   * later in the others.
    */
   followTakeovers(): void {
     if (this.following) return;
     this.following = true;
-    const { webAppUpdates, saves } = this.services;
+    const { webAppUpdates, saves, clock } = this.services;
     let reloading = false;
     webAppUpdates.onTakenOver(() => {
       if (reloading) return;
       reloading = true;
-      void savesFinished(saves).then(() => webAppUpdates.reload());
+      void savesFinished(saves).then(() => {
+        if (this.acceptedHere) webAppUpdates.reload();
+        else clock.after(otherTabReloadDelayMilliseconds, () => webAppUpdates.reload());
+      });
     });
   }
 
@@ -84,7 +96,10 @@ export class AppUpdates {
   accept(): void {
     const update = this.available;
     if (update?.kind === 'package') this.services.distribution.openExternal(update.downloadAddress);
-    else if (update?.kind === 'webApp') this.services.webAppUpdates.activate();
+    else if (update?.kind === 'webApp') {
+      this.acceptedHere = true;
+      this.services.webAppUpdates.activate();
+    }
   }
 
   private offer(update: AvailableUpdate): void {

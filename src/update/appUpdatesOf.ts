@@ -14,6 +14,7 @@ export function appUpdatesOf(controller: AppController, services: PlatformServic
     updates = new AppUpdates({
       product: controller.definition.id,
       http: services.http,
+      clock: services.clock,
       distribution: services.distribution,
       webAppUpdates: services.webAppUpdates,
       settings: () => controller.store.settings,

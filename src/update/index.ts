@@ -6,7 +6,12 @@ export {
   type ResultMemory,
   type VersionCheckServices,
 } from './latestNewerVersion';
-export { AppUpdates, type AppUpdatesServices, type AvailableUpdate } from './AppUpdates';
+export {
+  AppUpdates,
+  otherTabReloadDelayMilliseconds,
+  type AppUpdatesServices,
+  type AvailableUpdate,
+} from './AppUpdates';
 export { appUpdatesOf } from './appUpdatesOf';
 export { savesFinished, type SaveProgress } from './savesFinished';
 export { UpdateButton, updateOrange, type UpdateButtonProps } from './UpdateButton';
