@@ -1,7 +1,17 @@
 import { pageText, readPdf } from '../src/documents/testing/readPdf';
 import { downloadOf } from './pages/downloadOf';
 import { expect, test } from './pages/filesTest';
+import type { AppPage } from './pages/AppPage';
+import type { ListPage } from './pages/ListPage';
 import { SharePage } from './pages/SharePage';
+
+/** The sample business, with one booking's detail page open. */
+async function openBooking(app: AppPage, list: ListPage, customer: string): Promise<void> {
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Bookings');
+  await list.row(customer).click();
+}
 
 test('a payment shares its receipt PDF: number, amount in figures and words, balance after it', async ({
   app,
@@ -11,10 +21,7 @@ test('a payment shares its receipt PDF: number, amount in figures and words, bal
 }) => {
   const share = new SharePage(page);
   await share.recordShares();
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Haider Wedding').click();
+  await openBooking(app, list, 'Haider Wedding');
   await detail.childRows('payments').first().click();
 
   await detail.view.getByRole('button', { name: 'Share', exact: true }).click();
@@ -47,10 +54,7 @@ test('without the Web Share API, Share saves the confirmation and Send reminder 
   const share = new SharePage(page);
   await share.withoutSharing();
   await files.saveAsDownloads();
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Haider Wedding').click();
+  await openBooking(app, list, 'Haider Wedding');
 
   const saved = await downloadOf(page, () =>
     page.getByRole('dialog').getByRole('button', { name: 'Share', exact: true }).click(),
@@ -71,10 +75,7 @@ test('without the Web Share API, Share saves the confirmation and Send reminder 
 test('Send reminder hands the filled text to the share sheet', async ({ app, list, page }) => {
   const share = new SharePage(page);
   await share.recordShares();
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Iqra Mehndi').click();
+  await openBooking(app, list, 'Iqra Mehndi');
 
   await page.getByRole('button', { name: 'Send reminder' }).click();
 
@@ -91,10 +92,7 @@ test("the message after Receive payment prints that payment's receipt", async ({
   page,
 }) => {
   await files.recordPrints();
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Iqra Mehndi').click();
+  await openBooking(app, list, 'Iqra Mehndi');
   await page.getByRole('button', { name: 'Receive payment' }).click();
   await page.getByRole('dialog').last().getByRole('button', { name: 'Save' }).click();
 

@@ -2,29 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createMemoryServices } from '../../platform';
 import { createNodeAssets } from '../../platform/node';
-import {
-  AppController,
-  ValidationError,
-  type AppDefinition,
-  type PrintDocument,
-} from '../../records';
+import { AppController, ValidationError, type PrintDocument } from '../../records';
+import { bareDefinition } from '../testing/bareDefinition';
 import { pageText, readPdf } from '../testing/readPdf';
 import { pickedFileLimit, pickFile } from './pickFile';
 import { printDocument } from './printDocument';
 import { saveBytes } from './saveBytes';
-
-const definition: AppDefinition = {
-  id: 'bridge-test',
-  name: 'Bridge test',
-  description: '',
-  icon: 'event',
-  tables: [],
-  stats: [],
-  lists: [],
-  reports: [],
-  seed: () => {},
-  currency: 'Rs',
-};
 
 const report: PrintDocument = {
   title: 'Profit per event',
@@ -50,7 +33,7 @@ describe('printDocument', () => {
     const services = createMemoryServices({
       assets: createNodeAssets(fileURLToPath(new URL('../../..', import.meta.url))),
     });
-    const controller = new AppController(definition, services);
+    const controller = new AppController(bareDefinition('bridge-test'), services);
     controller.store.settings.set('business', 'Royal Banquets');
 
     await printDocument(

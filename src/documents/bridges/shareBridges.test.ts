@@ -2,23 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createMemoryServices, type ShareOutcome } from '../../platform';
 import { createNodeAssets } from '../../platform/node';
-import { AppController, type AppDefinition, type PrintDocument } from '../../records';
+import { AppController, type PrintDocument } from '../../records';
+import { bareDefinition } from '../testing/bareDefinition';
 import { pageText, readPdf } from '../testing/readPdf';
 import { shareDocument } from './shareDocument';
 import { shareText } from './shareText';
-
-const definition: AppDefinition = {
-  id: 'share-test',
-  name: 'Share test',
-  description: '',
-  icon: 'event',
-  tables: [],
-  stats: [],
-  lists: [],
-  reports: [],
-  seed: () => {},
-  currency: 'Rs',
-};
 
 const receipt: PrintDocument = {
   title: 'Receipt',
@@ -35,7 +23,7 @@ function business() {
   const services = createMemoryServices({
     assets: createNodeAssets(fileURLToPath(new URL('../../..', import.meta.url))),
   });
-  return { services, controller: new AppController(definition, services) };
+  return { services, controller: new AppController(bareDefinition('share-test'), services) };
 }
 
 describe('shareDocument', () => {
