@@ -67,17 +67,31 @@ async function saveBooking(
   }
 }
 
+/**
+ * The booking as the store holds it now: while a dialog was open, a sync run may have
+ * replaced it (the copy the action began with would be written back stale) or removed it.
+ */
+function currentBooking(store: RecordStore, booking: Record): Record {
+  const current = store.find(booking.table, booking.id);
+  if (current === null)
+    throw new ValidationError(
+      tr('This booking was removed on another device meanwhile, so nothing was saved.'),
+    );
+  return current;
+}
+
 async function receivePayment(context: ActionContext): Promise<void> {
-  const { screen, controller, record: booking } = context;
+  const { screen, controller } = context;
   const entered = await showFormDialog({
     screen,
     controller,
     title: 'Receive payment',
     fields: paymentFields,
     saveLabel: 'Save',
-    initialValues: paymentSuggestion(booking, controller.store),
+    initialValues: paymentSuggestion(context.record, controller.store),
   });
   if (entered === null) return;
+  const booking = currentBooking(controller.store, context.record);
   const store = controller.store;
   const values = new Map<string, Value>([
     ['booking', booking.id],
@@ -118,6 +132,7 @@ async function addEventCost({ screen, controller, record: booking }: ActionConte
     ]),
   });
   if (entered === null) return;
+  currentBooking(controller.store, booking);
   putNewRecord(controller.store, 'expenses', [['booking', booking.id], ...entered]);
   await controller.save();
 }
