@@ -1,4 +1,4 @@
-import { fillPlaceholders } from '../i18n';
+import { fillPlaceholders, tr } from '../i18n';
 
 type Values = Readonly<{ [name: string]: string | number }>;
 
@@ -21,6 +21,11 @@ export function isUserFacingError(error: unknown): error is UserFacingError {
     'messageIsTranslated' in error &&
     typeof error.messageIsTranslated === 'boolean'
   );
+}
+
+/** A user-facing failure's text, translated exactly once: refusals already are. */
+export function userFacingText(error: UserFacingError): string {
+  return error.messageIsTranslated ? error.message : tr(error.template, error.values);
 }
 
 /** The base of the failures that carry English: the template with its values filled in. */

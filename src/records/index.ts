@@ -30,7 +30,12 @@ export { DocumentStore } from './DocumentStore';
 export { Record } from './Record';
 export { RecordStore } from './RecordStore';
 export { ValidationError } from './ValidationError';
-export { isUserFacingError, UntranslatedError, type UserFacingError } from './UserFacingError';
+export {
+  isUserFacingError,
+  userFacingText,
+  UntranslatedError,
+  type UserFacingError,
+} from './UserFacingError';
 export {
   MoneyFormat,
   addDays,

@@ -1,10 +1,5 @@
 import { tr } from '../../i18n';
-import { isUserFacingError, type UserFacingError } from '../../records';
-
-/** A user-facing failure's text, translated exactly once: refusals already are. */
-export function userFacingText(error: UserFacingError): string {
-  return error.messageIsTranslated ? error.message : tr(error.template, error.values);
-}
+import { isUserFacingError, userFacingText } from '../../records';
 
 /** The text of a failure for the owner: its own message when it has one, else what went wrong. */
 export function failureText(error: unknown): string {

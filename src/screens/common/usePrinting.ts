@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { printDocument } from '../../documents';
 import { tr } from '../../i18n';
-import { isUserFacingError, type PrintDocument } from '../../records';
+import { isUserFacingError, userFacingText, type PrintDocument } from '../../records';
 import { useScreens } from '../ScreensContext';
-import { userFacingText } from './failureText';
 
 export type Printing = {
   isPrinting: boolean;

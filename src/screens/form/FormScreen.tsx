@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import {
+  userFacingText,
   ValidationError,
   type FieldDefinition,
   type TableDefinition,
@@ -11,7 +12,7 @@ import { tr } from '../../i18n';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { NoticeBox } from '../common/NoticeBox';
 import { useScreens } from '../ScreensContext';
-import { failureText, userFacingText } from '../common/failureText';
+import { failureText } from '../common/failureText';
 import { checkInput, initialText } from './formValues';
 import { currentValues, draftRecord, hasChanges } from './formDraft';
 import { fieldInputs } from './fieldInputs';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import { tr } from '../../i18n';
-import { failureText, userFacingText } from '../common/failureText';
+import { userFacingText } from '../../records';
+import { failureText } from '../common/failureText';
 import { useScreens } from '../ScreensContext';
 
 /** After a failed save: the changes that live only in memory, why, and a way to write them again. */
