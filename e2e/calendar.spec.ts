@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { CalendarPage } from './pages/CalendarPage';
 import { expect, test } from './pages/test';
@@ -76,7 +77,7 @@ test('a free slot opens a new booking with hall, date and slot filled, which sav
   await boxes.getByRole('button', { name: /Crystal Hall .* Lunch$/ }).click();
 
   await expect(form.title()).toHaveText('New booking');
-  await expect(form.chosen('Hall *')).toContainText('Crystal Hall');
+  await expect(form.chosen('Hall *')).toHaveValue('Crystal Hall');
   await expect(form.chosen('Slot *')).toHaveText('Lunch');
   await form.fill({
     'Customer name *': 'Sana Aqiqa',
@@ -106,4 +107,13 @@ test('reads right to left in Arabic with Arabic month names', async ({ app, page
   const boxes = await calendar.boxesOf(dayText(3));
   await expect(calendar.booked(boxes, 'Haider Wedding')).toHaveCount(1);
   await app.screenshot('calendar-arabic');
+});
+
+test('has no serious or critical accessibility faults', async ({ page }) => {
+  await expect(new CalendarPage(page).month).toBeVisible();
+
+  const { violations } = await new AxeBuilder({ page }).analyze();
+
+  const faults = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  expect(faults.map(({ id, nodes }) => [id, nodes[0]?.target])).toEqual([]);
 });

@@ -31,7 +31,7 @@ describe('reminderText', () => {
 
   it('uses the English default when the setting is missing or blank', () => {
     const filled =
-      'Dear Iqra Mehndi, this is a reminder about your Mehndi at Crystal Hall on 17 Mar 2026. The balance due is AED 60,000. Thank you, Royal Banquets';
+      'Dear Iqra Mehndi, this is a reminder about your Mehndi at Crystal Hall on 17 Mar 2026. The balance due is AED 60,000. Thank you.\nRoyal Banquets';
     expect([remindedBooking(), remindedBooking('  \n')]).toEqual([filled, filled]);
     expect(defaultReminder).toContain('{balance}');
   });
@@ -40,6 +40,13 @@ describe('reminderText', () => {
     expect(remindedBooking('{customer} {customer} {phone} {}')).toBe(
       'Iqra Mehndi Iqra Mehndi {phone} {}',
     );
+  });
+
+  it('ends the default after "Thank you." when the business has no name', () => {
+    const store = createTestStore();
+    const booking = putBooking(store, putHall(store, 'Royal Marquee'), { customer: 'Rabia' });
+
+    expect(reminderText(booking, store)).toMatch(/The balance due is Rs 100,000\. Thank you\.$/);
   });
 
   it('does not fill a placeholder that a typed value holds', () => {

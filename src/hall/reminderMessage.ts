@@ -14,7 +14,7 @@ export const reminderKey = 'reminder';
 
 /** Sent to the customer, so written like the printed documents: English until the owner edits it. */
 export const defaultReminder =
-  'Dear {customer}, this is a reminder about your {event} at {hall} on {date}. The balance due is {balance}. Thank you, {business}';
+  'Dear {customer}, this is a reminder about your {event} at {hall} on {date}. The balance due is {balance}. Thank you.\n{business}';
 
 /** The owner's reminder text, edited on the settings screen. */
 export const reminderSetting: SettingDefinition = {
@@ -40,8 +40,11 @@ export function reminderText(booking: Record, store: RecordStore): string {
     balance: documentMoney(store, Number.isInteger(balance) ? 0 : 2).money(balance),
     business: valueText(store.settings.get('business')),
   };
-  // One pass, so a customer named "{hall}" is not filled in again.
-  return template.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-    Object.hasOwn(values, name) ? values[name]! : placeholder,
-  );
+  // One pass, so a customer named "{hall}" is not filled in again; a business without a name
+  // leaves no empty signature line.
+  return template
+    .replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+      Object.hasOwn(values, name) ? values[name]! : placeholder,
+    )
+    .trimEnd();
 }

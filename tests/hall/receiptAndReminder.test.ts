@@ -76,7 +76,7 @@ describe('Send reminder', () => {
 
     expect(screen.shared).toEqual([
       {
-        text: 'Dear Iqra Mehndi, this is a reminder about your Mehndi at Crystal Hall on 17 Mar 2026. The balance due is Rs 604,000. Thank you, Royal Banquets',
+        text: 'Dear Iqra Mehndi, this is a reminder about your Mehndi at Crystal Hall on 17 Mar 2026. The balance due is Rs 604,000. Thank you.\nRoyal Banquets',
         title: 'Reminder BK-0005',
       },
     ]);

@@ -78,7 +78,7 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
   const first = new CalendarDay(year, month, 1);
   const next = month === 12 ? new CalendarDay(year + 1, 1, 1) : new CalendarDay(year, month + 1, 1);
   const dayCount = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const slots = slotsOf(source);
+  const { slots, hasParts } = slotsOf(source);
   const laneRecords = store.records(source.laneTable);
   const lanes: Lane[] = laneRecords.map((lane) => ({ id: lane.id, title: source.titleOf(lane) }));
   const laneIndex = new Map(lanes.map((lane, at) => [lane.id, at]));
@@ -112,7 +112,7 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
     if (date === null || date.year !== year || date.month !== month) continue;
     const day = days[date.day - 1]!;
     const laneDay = day.lanes[laneIndex.get(record.text(calendar.laneField)) ?? lanes.length - 1]!;
-    place(laneDay, entryOf(source, record), record.text(calendar.slotField));
+    place(laneDay, entryOf(source, hasParts, record), record.text(calendar.slotField));
   }
   for (const day of days) {
     for (const laneDay of day.lanes) {
@@ -133,23 +133,32 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
   }
 }
 
-/** The slot field's options without the whole-day one; the whole-day one alone when that is all. */
-function slotsOf({ calendar, table }: MonthSource): string[] {
+/**
+ * The slot field's options without the whole-day one, and whether there were others; the
+ * whole-day option alone is then an ordinary slot.
+ */
+function slotsOf({ calendar, table }: MonthSource): { slots: string[]; hasParts: boolean } {
   const options = fieldByKey(table, calendar.slotField)?.options ?? [];
   const parts = options.filter((option) => option !== calendar.wholeDaySlot);
-  return parts.length > 0 ? parts : [...options];
+  return parts.length > 0
+    ? { slots: parts, hasParts: true }
+    : { slots: [...options], hasParts: false };
 }
 
-function entryOf({ calendar, table, titleOf, store }: MonthSource, record: Record): CalendarEntry {
-  const slot = record.text(calendar.slotField);
-  const options = fieldByKey(table, calendar.slotField)?.options ?? [];
-  const hasParts = options.some((option) => option !== calendar.wholeDaySlot);
+function entryOf(
+  { calendar, table, titleOf, store }: MonthSource,
+  hasParts: boolean,
+  record: Record,
+): CalendarEntry {
   const label = calendar.labelField === undefined ? '' : record.text(calendar.labelField);
   return {
     record,
     label: label === '' ? titleOf(record) : label,
     badge: table.badge?.(record, store) ?? null,
-    isWholeDay: hasParts && calendar.wholeDaySlot !== undefined && slot === calendar.wholeDaySlot,
+    isWholeDay:
+      hasParts &&
+      calendar.wholeDaySlot !== undefined &&
+      record.text(calendar.slotField) === calendar.wholeDaySlot,
   };
 }
 
