@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncService, type RunningService } from '../testing/startSyncService';
 import { readServerConfig } from '../readServerConfig';
@@ -133,6 +134,31 @@ describe('sync service over HTTP', () => {
       status: 413,
       body: refusal('tooMuch'),
     });
+  });
+
+  it('refuses a body announced over 16 MiB before it arrives', async () => {
+    const device = await setUp();
+    const { hostname, port } = new URL(service.url);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: hostname,
+          port,
+          method: 'POST',
+          path: '/api/sync/push',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': 17 * 1024 * 1024 },
+        },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      request.on('error', reject);
+      // Only the start of the body is ever sent: the answer must not wait for the rest.
+      request.write(JSON.stringify({ ...device, items: [] }).slice(0, -1));
+    });
+    expect(answer).toEqual({ status: 413, body: JSON.stringify(refusal('tooMuch')) });
   });
 
   it('takes a push of 150 items', async () => {

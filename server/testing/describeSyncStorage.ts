@@ -281,6 +281,22 @@ export function describeSyncStorage(engine: string, open: () => Promise<StorageU
     );
 
     it(
+      'lets only the first of two set-ups from different connections at once take',
+      withStorage(async ({ storage, connect }) => {
+        const { id } = await storage.ensureBusiness('Two first devices');
+        const other = await connect();
+        const theirs = { salt: 'b3RoZXJvdGhlcm90aGVyMQ==', verifier: 'b3RoZXI=' };
+        const taken = await Promise.all([
+          storage.setPassword(id, password, false),
+          other.setPassword(id, theirs, false),
+        ]);
+        expect(taken.filter(Boolean)).toHaveLength(1);
+        expect(await other.password(id)).toEqual(taken[0] ? password : theirs);
+        await other.close();
+      }),
+    );
+
+    it(
       'lets one invitation sign in one device, once, until it expires',
       withStorage(async ({ storage }) => {
         const { id, name } = await storage.ensureBusiness('Rose Garden Hall');
