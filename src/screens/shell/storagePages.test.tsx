@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import {
+  createMemoryApplicationSupport,
+  createMemoryServices,
+  createMemoryWriterLocks,
+  type ApplicationSupport,
+  type WriterLock,
+} from '../../platform';
+import { AppController, Record } from '../../records';
+import { stubMatchMedia } from '../testing/renderWithScreens';
+import { testDefinition } from '../testing/testDefinition';
+import { RecordsApp } from './RecordsApp';
+
+/** Memory storage whose reads and writes fail while the flags are set, as a refusing device would. */
+function breakableSupport() {
+  const memory = createMemoryApplicationSupport();
+  const state = { reads: false, writes: false };
+  const full = () =>
+    Promise.reject(Object.assign(new Error('ENOSPC: no space'), { code: 'ENOSPC' }));
+  const support: ApplicationSupport = {
+    async openFolder(name) {
+      const folder = await memory.openFolder(name);
+      return (
+        folder && {
+          ...folder,
+          readIfPresent: (file) =>
+            state.reads ? Promise.reject(new Error('I/O error')) : folder.readIfPresent(file),
+          write: (file, bytes) => (state.writes ? full() : folder.write(file, bytes)),
+          writeUnit: (files) => (state.writes ? full() : folder.writeUnit(files)),
+        }
+      );
+    },
+  };
+  return { support, state };
+}
+
+function renderOn(applicationSupport: ApplicationSupport, writerLock?: WriterLock) {
+  stubMatchMedia(1280);
+  const services = createMemoryServices({ applicationSupport });
+  const controller = new AppController(testDefinition, { ...services, writerLock });
+  const starting = controller.start();
+  render(<RecordsApp controller={controller} services={services} starting={starting} />);
+  return { controller, starting };
+}
+
+describe('pages shown instead of the app', () => {
+  afterEach(cleanup);
+
+  it('offers "Try again" when the data cannot be read, and starts once it can', async () => {
+    const { support, state } = breakableSupport();
+    state.reads = true;
+    const { starting } = renderOn(support);
+    await act(() => starting.catch(() => undefined));
+    expect(
+      screen.getByText(
+        'Test Hall could not open its data on this device: The storage of this device did not answer. Close other apps and try again.',
+      ),
+    ).toBeTruthy();
+    state.reads = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('banner')).toBeTruthy();
+  });
+
+  it('shows the other-tab page until "Use it here", which takes the data over', async () => {
+    const support = createMemoryApplicationSupport();
+    const locks = createMemoryWriterLocks();
+    const first = new AppController(testDefinition, {
+      ...createMemoryServices({ applicationSupport: support }),
+      writerLock: locks.copy(),
+    });
+    await first.start();
+    await act(() => renderOn(support, locks.copy()).starting);
+    expect(screen.getByText('Test Hall is open in another tab.')).toBeTruthy();
+    expect(screen.queryByRole('banner')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Use it here' }));
+    expect(await screen.findByRole('banner')).toBeTruthy();
+    expect(first.openElsewhere).toBe(true);
+  });
+
+  it('marks changes kept only in memory after a failed save, and "Try again" writes them', async () => {
+    const { support, state } = breakableSupport();
+    const { controller, starting } = renderOn(support);
+    await act(() => starting);
+    state.writes = true;
+    controller.store.put(new Record('venues', 'v1', [['name', 'Garden']]));
+    await act(() => controller.save().catch(() => undefined));
+    expect(screen.getByTestId('unsaved-notice').textContent).toContain(
+      'Some changes are not saved yet and would be lost if the app closed: There is no space left on this device.',
+    );
+
+    state.writes = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => controller.documents.settled());
+    expect(screen.queryByTestId('unsaved-notice')).toBeNull();
+    expect(controller.store.changed.size).toBe(0);
+  });
+});
