@@ -117,3 +117,27 @@ test('has no serious or critical accessibility faults', async ({ page }) => {
   const faults = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
   expect(faults.map(({ id, nodes }) => [id, nodes[0]?.target])).toEqual([]);
 });
+
+test('"Go to date" opens the chosen day\'s month', async ({ page }) => {
+  const calendar = new CalendarPage(page);
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  const title = new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(next);
+  await page.getByRole('button', { name: 'Go to date' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await expect(picker.getByText(title, { exact: true })).toBeVisible();
+  await expect(picker.getByRole('gridcell', { name: '15', exact: true })).toHaveCount(1);
+  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+
+  await expect(picker).toHaveCount(0);
+  await expect(calendar.month).toHaveText(title);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const date = `${next.getFullYear()}-${two(next.getMonth() + 1)}-15`;
+  const shown = (await calendar.grid.isVisible())
+    ? calendar.grid.locator(`[data-date="${date}"] .calendar-day`)
+    : page.locator(`[data-testid="calendar-day"][data-date="${date}"]`);
+  await expect(shown).toBeVisible();
+});
