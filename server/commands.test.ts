@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -103,4 +103,16 @@ it('makes invitations in the PostgreSQL database DATABASE_URL names, which the s
   } finally {
     await cluster.stop();
   }
+});
+
+it('stops, and leaves the file as it was, when sync.sqlite cannot be read', async () => {
+  const dataDir = join(folder, 'damaged');
+  await mkdir(dataDir);
+  const damaged = 'not a database '.repeat(20);
+  await writeFile(join(dataDir, 'sync.sqlite'), damaged);
+  const refused = await startServerProcess({ FESTIVO_DATA: dataDir, FESTIVO_DIST: folder }).catch(
+    (error: Error) => error.message,
+  );
+  expect(refused).toContain(`The sync service could not open its data (${dataDir})`);
+  expect(await readFile(join(dataDir, 'sync.sqlite'), 'utf8')).toBe(damaged);
 });

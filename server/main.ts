@@ -22,7 +22,14 @@ if (!existsSync(resolve(config.staticDir, 'index.html'))) {
   process.exit(1);
 }
 
-const storage = await openStorage(config);
+const storage = await openStorage(config).catch((error: unknown) => {
+  // Stop rather than start empty: a store that cannot be opened is never written over.
+  console.error(
+    `The sync service could not open its data (${config.databaseUrl ? 'DATABASE_URL' : config.dataDir}): ` +
+      (error instanceof Error ? error.message : String(error)),
+  );
+  process.exit(1);
+});
 await announceFirstInvitation(storage, Date.now());
 const server = createAppServer({
   staticDir: config.staticDir,

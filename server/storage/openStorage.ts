@@ -3,11 +3,11 @@ import { createSqliteStorage } from './createSqliteStorage';
 import type { SyncStorage } from './SyncStorage';
 
 /** The storage the environment names: PostgreSQL when DATABASE_URL is set, else SQLite in the data folder. */
-export function openStorage(config: {
+export async function openStorage(config: {
   databaseUrl: string | null;
   dataDir: string;
 }): Promise<SyncStorage> {
   return config.databaseUrl
     ? createPostgresStorage(config.databaseUrl)
-    : Promise.resolve(createSqliteStorage(config.dataDir));
+    : createSqliteStorage(config.dataDir);
 }
