@@ -62,7 +62,7 @@ test('adds a hall, a menu and a booking through the forms, and refuses a second 
   );
   await expect(form.input('Customer name *')).toHaveValue('Omar Farooq');
   await expect(form.input('Guests *')).toHaveValue('200');
-  await expect(form.chosen('Hall *')).toHaveText('Garden Pavilion');
+  await expect(form.chosen('Hall *')).toHaveValue('Garden Pavilion');
   await expect(form.chosen('Slot *')).toHaveText('Dinner');
   await expect(form.input('Event date *')).not.toHaveValue('');
   await app.screenshot('form-booking-refused');

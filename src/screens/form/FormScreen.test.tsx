@@ -137,7 +137,9 @@ describe('FormScreen', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(input('Customer *').value).toBe('Asha');
     expect(input('Price *').value).toBe('500');
-    expect(screen.getByRole('combobox', { name: 'Venue *' }).textContent).toBe('Royal Marquee');
+    expect(screen.getByRole<HTMLInputElement>('combobox', { name: 'Venue *' }).value).toBe(
+      'Royal Marquee',
+    );
   });
 
   it('asks to add the referenced records first and refuses a required reference to nothing', async () => {
@@ -246,5 +248,14 @@ describe('FormScreen', () => {
     type('Customer *', 'Asha');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the referenced records by title, sorted', async () => {
+    await openForm();
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Venue *' }));
+    expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual([
+      'Crystal Hall',
+      'Royal Marquee',
+    ]);
   });
 });

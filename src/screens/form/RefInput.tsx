@@ -1,20 +1,25 @@
-import MenuItem from '@mui/material/MenuItem';
+import { useMemo } from 'react';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { tableByKey, type AppController, type FieldDefinition } from '../../records';
 import { labelInSentence, tr } from '../../i18n';
-import { useScreens } from '../ScreensContext';
+import { buildListEntries, filterListEntries, type ListEntry } from '../list/buildListModel';
+import { IsolatedParts } from '../common/IsolatedParts';
+import { useScreens, useVersion } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
+import { VirtualListbox } from './VirtualListbox';
 
-/** The referenced table's records by title, sorted case-insensitively. */
-export function refChoices(
-  controller: AppController,
-  field: FieldDefinition,
-): { id: string; title: string }[] {
-  if (field.refTable === undefined) return [];
-  return controller.store
-    .records(field.refTable)
-    .map((record) => ({ id: record.id, title: controller.titleOf(record) }))
+type Choice = ListEntry & { title: string };
+
+/** The referenced table's records sorted by title, case-insensitively, each with its list row to come. */
+export function refChoices(controller: AppController, field: FieldDefinition): Choice[] {
+  const table =
+    field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
+  if (table === null) return [];
+  return buildListEntries(controller, table)
+    .map((entry) => ({ ...entry, title: controller.titleOf(entry.record) }))
     .sort((a, b) => {
       const left = a.title.toLowerCase();
       const right = b.title.toLowerCase();
@@ -22,11 +27,21 @@ export function refChoices(
     });
 }
 
+/**
+ * A searchable picker of the referenced table's records: each option shows the record's
+ * title over its list subtitle (a booking's customer, hall and date), and typing narrows
+ * them by any of the record's texts, as the list's search does.
+ */
 export function RefInput({ field, label, value, onValue, error, width }: FieldInputProps) {
   const { controller } = useScreens();
-  const choices = refChoices(controller, field);
-  const shown =
-    typeof value === 'string' && choices.some((choice) => choice.id === value) ? value : '';
+  const version = useVersion(controller);
+  const choices = useMemo(
+    () => refChoices(controller, field),
+    // Worked out again only when the records change, which the version number tells.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the store's content
+    [controller, field, version],
+  );
+  const chosen = choices.find((choice) => choice.record.id === value) ?? null;
   const refTable =
     field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
   const hint =
@@ -34,26 +49,52 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
       ? tr('Add {what} first.', { what: labelInSentence(refTable.plural) })
       : null;
   return (
-    <TextField
-      select
-      label={label}
-      name={field.key}
-      value={shown}
-      onChange={(event) => onValue(event.target.value === '' ? null : event.target.value)}
-      error={error !== null}
-      helperText={error ?? hint}
+    <Autocomplete
+      options={choices}
+      value={chosen}
+      onChange={(_event, choice) => onValue(choice === null ? null : choice.record.id)}
+      getOptionLabel={(choice) => choice.title}
+      getOptionKey={(choice) => choice.record.id}
+      isOptionEqualToValue={(option, current) => option.record.id === current.record.id}
+      filterOptions={(options, { inputValue }) =>
+        // The chosen record's own title in the box lists everything, as opening a drop-down does.
+        inputValue === chosen?.title ? options : filterListEntries(options, inputValue, '')
+      }
+      disableClearable={field.required === true}
+      noOptionsText={tr('No matches')}
+      openText={tr('Open')}
+      closeText={tr('Close')}
+      clearText={tr('Clear')}
+      slots={{ listbox: VirtualListbox }}
+      renderOption={({ key, ...option }, choice) => {
+        const row = choice.row();
+        return (
+          <Box component="li" key={key} {...option} sx={{ display: 'block !important' }}>
+            <Typography noWrap sx={{ fontWeight: 600 }}>
+              <bdi>{choice.title}</bdi>
+            </Typography>
+            {row.subtitleParts.length > 0 && (
+              <Typography variant="body2" color="text.secondary" noWrap>
+                <IsolatedParts parts={row.subtitleParts} />
+              </Typography>
+            )}
+          </Box>
+        );
+      }}
       sx={{ width }}
-    >
-      {field.required !== true && (
-        <MenuItem value="">
-          <em>{tr('None')}</em>
-        </MenuItem>
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          label={label}
+          name={field.key}
+          error={error !== null}
+          helperText={error ?? hint}
+          slotProps={{
+            ...params.slotProps,
+            htmlInput: { ...params.slotProps.htmlInput, dir: 'auto' },
+          }}
+        />
       )}
-      {choices.map((choice) => (
-        <MenuItem key={choice.id} value={choice.id}>
-          <Typography noWrap>{choice.title}</Typography>
-        </MenuItem>
-      ))}
-    </TextField>
+    />
   );
 }

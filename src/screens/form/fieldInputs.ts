@@ -4,7 +4,7 @@ import { valueText } from '../../records';
 import { ChoiceInput } from './ChoiceInput';
 import { DateInput } from './DateInput';
 import type { FieldInputProps } from './FieldInputProps';
-import { refChoices, RefInput } from './RefInput';
+import { RefInput } from './RefInput';
 import { ToggleInput } from './ToggleInput';
 import { typedInput } from './TypedInput';
 
@@ -58,7 +58,9 @@ export const fieldInputs = {
     isNumber: false,
     // A reference to a record that no longer exists shows as empty.
     isEmpty: (_text, value, field, controller) =>
-      !refChoices(controller, field).some((choice) => choice.id === value),
+      typeof value !== 'string' ||
+      field.refTable === undefined ||
+      controller.store.find(field.refTable, value) === null,
     Input: RefInput,
   },
   toggle: { typed: false, isNumber: false, isEmpty: () => false, Input: ToggleInput },

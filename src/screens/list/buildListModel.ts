@@ -93,11 +93,11 @@ export function buildListEntries(controller: AppController, table: TableDefiniti
 }
 
 /** Keeps the entries that pass the filter (stored option) and the query (as typed, case-insensitive). */
-export function filterListEntries(
-  entries: readonly ListEntry[],
+export function filterListEntries<Entry extends ListEntry>(
+  entries: readonly Entry[],
   query: string,
   filter: string,
-): ListEntry[] {
+): Entry[] {
   const needle = query.toLowerCase();
   return entries.filter(
     (entry) =>
