@@ -72,7 +72,6 @@ export type ActionContext = {
   shareText(text: string, title: string): Promise<void>;
 };
 
-
 export type RecordAction = {
   label: string;
   icon: IconName;
