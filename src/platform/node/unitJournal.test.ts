@@ -33,6 +33,15 @@ function crashAfter(directory: string, steps: number): Promise<NodeJS.Signals | 
   });
 }
 
+/** A fresh root whose "festivo" folder holds the given files, as a crash could leave them. */
+async function folderLeftWith(files: Readonly<Record<string, string>>) {
+  const root = await freshRoot();
+  const directory = join(root, 'festivo');
+  await createNodeApplicationSupport(root).openFolder('festivo');
+  for (const [name, content] of Object.entries(files)) await writeFile(join(root, name), content);
+  return { root, directory };
+}
+
 async function contentsAfterRestart(root: string): Promise<Record<string, string | null>> {
   const folder = await createNodeApplicationSupport(root).openFolder('festivo');
   if (!folder) throw new Error('Node always has folders');
@@ -54,11 +63,10 @@ describe('a unit write killed at each step', () => {
   it.each(Array.from({ length: stepTotal + 1 }, (_, steps) => steps))(
     'leaves every file old or every file new after SIGKILL following %i steps',
     async (steps) => {
-      const root = await freshRoot();
-      const directory = join(root, 'festivo');
-      await createNodeApplicationSupport(root).openFolder('festivo');
-      await writeFile(join(directory, 'bookings.json.json'), 'old bookings');
-      await writeFile(join(directory, 'counters.json.json'), 'old counters');
+      const { root, directory } = await folderLeftWith({
+        'festivo/bookings.json.json': 'old bookings',
+        'festivo/counters.json.json': 'old counters',
+      });
 
       expect(await crashAfter(directory, steps)).toBe('SIGKILL');
 
@@ -75,12 +83,11 @@ describe('a unit write killed at each step', () => {
   );
 
   it('ignores a marker cut short by a crash and removes the files waiting for it', async () => {
-    const root = await freshRoot();
-    const directory = join(root, 'festivo');
-    await createNodeApplicationSupport(root).openFolder('festivo');
-    await writeFile(join(directory, 'bookings.json.json'), 'old bookings');
-    await writeFile(join(directory, 'bookings.json.json.unit'), 'new bookings');
-    await writeFile(join(directory, 'unit-journal'), '["bookings.json.js');
+    const { root, directory } = await folderLeftWith({
+      'festivo/bookings.json.json': 'old bookings',
+      'festivo/bookings.json.json.unit': 'new bookings',
+      'festivo/unit-journal': '["bookings.json.js',
+    });
     const folder = await createNodeApplicationSupport(root).openFolder('festivo');
     expect(await folder?.read('bookings.json.json')).toEqual(
       new TextEncoder().encode('old bookings'),
@@ -89,12 +96,11 @@ describe('a unit write killed at each step', () => {
   });
 
   it('refuses to rename outside the folder for names a tampered marker gives', async () => {
-    const root = await freshRoot();
-    const directory = join(root, 'festivo');
-    await createNodeApplicationSupport(root).openFolder('festivo');
-    await writeFile(join(root, 'outside'), 'kept');
-    await writeFile(join(directory, 'x.unit'), 'x');
-    await writeFile(join(directory, 'unit-journal'), '["../outside"]');
+    const { root, directory } = await folderLeftWith({
+      outside: 'kept',
+      'festivo/x.unit': 'x',
+      'festivo/unit-journal': '["../outside"]',
+    });
     await createNodeApplicationSupport(root).openFolder('festivo');
     expect((await readdir(root)).sort()).toEqual(['festivo', 'outside']);
     expect(await readdir(directory)).toEqual([]);
