@@ -1,23 +1,18 @@
-import { fillPlaceholders } from '../i18n';
+import { UntranslatedError } from '../records';
 
 /**
  * A sync failure the owner can act on. `message` is the English text with its values filled
- * in; screens translate `template` with `values` once, where they show it.
+ * in; it is translated once, from `template` and `values`, where it is shown.
  */
-export class SyncError extends Error {
+export class SyncError extends UntranslatedError {
   override readonly name = 'SyncError';
-  readonly messageIsTranslated = false;
 
   constructor(
-    readonly template: string,
-    readonly values: Readonly<{ [name: string]: string | number }> = {},
+    template: string,
+    values: Readonly<{ [name: string]: string | number }> = {},
     /** The HTTP status of the service's refusal, when there was one. */
     readonly status: number | null = null,
   ) {
-    super(fillPlaceholders(template, values));
-  }
-
-  override toString(): string {
-    return this.message;
+    super(template, values);
   }
 }

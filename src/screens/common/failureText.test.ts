@@ -10,6 +10,7 @@ import {
 import { ImportError } from '../../import';
 import { createMemoryAssets, createMemoryServices } from '../../platform';
 import { ValidationError } from '../../records';
+import { SyncError } from '../../sync';
 import { failureText } from './failureText';
 
 afterEach(() => setLanguage('en'));
@@ -39,6 +40,11 @@ describe('failureText', () => {
       'an import failure from its template',
       () => new ImportError('The XLSX file is missing {part}.', { part: 'the workbook' }, 3),
       '«The XLSX file is missing the workbook.»',
+    ],
+    [
+      'a sync failure from its template',
+      () => new SyncError('The sync service refused: {reason}', { reason: 'busy' }, 503),
+      '«The sync service refused: busy»',
     ],
     ['any other failure', () => new Error('disk full'), '«Could not save: disk full»'],
     ['a failure without a message', () => new Error(''), '«Could not save.»'],
