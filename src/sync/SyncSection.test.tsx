@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { partyDefinition } from '../records/testing/partyDefinition';
+import { SyncSection } from './SyncSection';
+import { SyncSectionContext } from './SyncSectionContext';
+import { hourAndMinute } from './SyncStatus';
+import { createKit, password, type TestDevice } from './testing';
+
+afterEach(cleanup);
+
+function renderSection(device: TestDevice, messages: string[] = []) {
+  const services = {
+    ...device,
+    defaultAddress: 'memory://sync.test/api/sync/',
+    deviceName: 'Test device',
+  };
+  const view = () => (
+    <SyncSectionContext.Provider value={services}>
+      <SyncSection controller={device.controller} showMessage={(text) => messages.push(text)} />
+    </SyncSectionContext.Provider>
+  );
+  const rendered = render(view());
+  // The settings screen rebuilds on every notify; so does this harness.
+  device.controller.subscribe(() => rendered.rerender(view()));
+  return messages;
+}
+
+describe('SyncSection', () => {
+  it('offers the service address and an invitation code before the device is signed in', async () => {
+    const { device } = createKit();
+    renderSection(await device(1, { signedIn: false }));
+    expect(await screen.findByLabelText('Invitation code')).toBeTruthy();
+    expect((screen.getByLabelText('Sync service address') as HTMLInputElement).value).toBe(
+      'memory://sync.test/api/sync/',
+    );
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('says "Syncing…" and disables "Sync now" while a run is in progress', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    await first.controller.turnSyncOn(password, false);
+    renderSection(first);
+    const syncNow = await screen.findByRole('button', { name: 'Sync now' });
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = first.controller.syncNow();
+    });
+    expect(screen.getByRole('status').textContent).toBe('Syncing…');
+    expect((syncNow as HTMLButtonElement).disabled).toBe(true);
+    await act(() => running);
+    expect(screen.getByRole('status').textContent).toBe(
+      `Sync is on. Last synced ${hourAndMinute(first.clock.now())}.`,
+    );
+    expect((syncNow as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('shows "Use at least 8 characters." for a short password and stays off', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    const messages = renderSection(first);
+    fireEvent.click(await screen.findByRole('button', { name: 'Turn on sync' }));
+    fireEvent.change(screen.getByLabelText('Sync password'), { target: { value: '1234567' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Turn on' }));
+    });
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(messages).toEqual(['Use at least 8 characters.']);
+    expect(first.engine.isOn).toBe(false);
+  });
+});
+
+describe('hourAndMinute', () => {
+  it('writes five past nine in the morning as 09:05, local time', () => {
+    expect(hourAndMinute(new Date(2026, 5, 1, 9, 5, 59).getTime())).toBe('09:05');
+    expect(hourAndMinute(new Date(2026, 5, 1, 23, 0).getTime())).toBe('23:00');
+  });
+});
