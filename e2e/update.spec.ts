@@ -1,6 +1,7 @@
+import { resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { test as base, expect } from './pages/test';
-import { buildApp, BuildServer, type Build } from './pages/BuildServer';
+import { buildApp, builtApp, BuildServer, type Build } from './pages/BuildServer';
 import { goOffline } from './pages/goOffline';
 import { UpdatePage } from './pages/UpdatePage';
 
@@ -9,7 +10,11 @@ type Builds = { running: Build; newer: Build };
 const test = base.extend<{ server: BuildServer; update: UpdatePage }, { builds: Builds }>({
   builds: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from its first parameter
-    async ({}, use) => use({ running: buildApp(), newer: buildApp('1.0.2') }),
+    async ({}, use) =>
+      use({
+        running: builtApp(resolve(process.env.FESTIVO_DIST ?? 'dist')),
+        newer: buildApp('1.0.2'),
+      }),
     { scope: 'worker', timeout: 120_000 },
   ],
   server: async ({ builds }, use) => {
@@ -71,9 +76,9 @@ test('a newer build waits for the owner, then every tab reloads into it with the
     expect(await tabUpdate.entryScript()).toBe(builds.newer.entryScript);
     expect(await tabUpdate.workerVersion()).toBe('1.0.2');
   }
-  // Whichever tab came back first holds the data; the owner carries on in this one.
-  await update.useHere();
+  // The tab where the owner said yes comes back first and keeps the data; the other waits.
   await app.waitForHome();
+  await expect(otherTab.getByRole('button', { name: 'Use it here' })).toBeVisible();
   await expect(update.button).toHaveCount(0);
   await app.open('Bookings');
   await expect(list.row('Haider Wedding')).toBeVisible();

@@ -18,6 +18,11 @@ export function buildApp(appVersion?: string): Build {
     stdio: 'pipe',
   });
   if (result.status !== 0) throw new Error(`The build failed: ${String(result.stderr)}`);
+  return builtApp(folder);
+}
+
+/** The build already in `folder` (the one the journeys' own server serves). */
+export function builtApp(folder: string): Build {
   const page = readFileSync(join(folder, 'index.html'), 'utf8');
   const entryScript = /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1];
   if (entryScript === undefined) throw new Error('The built page names no entry script');

@@ -42,14 +42,6 @@ export class UpdatePage {
     });
   }
 
-  /** Takes the data over from another tab, when that one holds it. */
-  async useHere(): Promise<void> {
-    const useHere = this.page.getByRole('button', { name: 'Use it here' });
-    const home = this.page.getByRole('banner').getByText('Festivo', { exact: true });
-    await expect(useHere.or(home)).toBeVisible({ timeout: 15_000 });
-    if ((await useHere.count()) > 0) await useHere.click();
-  }
-
   /** Waits for the newer build's button; the browser looks for it on each navigation. */
   async waitForButton(): Promise<void> {
     await expect(this.button).toBeVisible({ timeout: 20_000 });
