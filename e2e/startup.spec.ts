@@ -50,6 +50,7 @@ test('the rail appears at exactly 900 wide and is extended from exactly 1200', a
   const labels = await page.getByTestId('navigation-drawer').getByRole('button').allInnerTexts();
   expect(labels).toEqual([
     'Dashboard',
+    'Calendar',
     'Bookings',
     'Halls',
     'Menus',
