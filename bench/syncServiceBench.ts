@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import { createSqliteStorage, sqliteFileName } from '../server/storage/createSqliteStorage';
 import { createInvitation } from '../server/sync/createInvitation';
+import { callService } from '../server/testing/callService';
 import { startPostgresCluster } from '../server/testing/startPostgresCluster';
 import { startServerProcess, type ServerProcess } from '../server/testing/startServerProcess';
 
@@ -30,21 +31,11 @@ const batchOf = (label: string, size = batchSize) =>
     blob,
   }));
 
-async function call(server: ServerProcess, operation: string, body: object) {
-  const response = await fetch(`${server.url}/api/sync/${operation}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${operation} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** Signs in `devices` devices of the one business the fresh service announces, and sets sync up. */
 async function signInDevices(server: ServerProcess): Promise<Device[]> {
   const signIn = async (index: number, code: string): Promise<Device> => {
     const device_id = `bench-device-${String(index).padStart(12, '0')}`;
-    const answer = await call(server, 'signin', {
+    const answer = await callService(server.url, 'signin', {
       app: 'festivo',
       device_id,
       code,
@@ -56,10 +47,10 @@ async function signInDevices(server: ServerProcess): Promise<Device[]> {
     0,
     /invitation code for "My business": (\S+)/.exec(server.output())![1]!,
   );
-  await call(server, 'init', { ...first, salt, verifier: blob });
+  await callService(server.url, 'init', { ...first, salt, verifier: blob });
   const others = [];
   for (let index = 1; index < devices; index++)
-    others.push(await signIn(index, String((await call(server, 'invite', first)).code)));
+    others.push(await signIn(index, String((await callService(server.url, 'invite', first)).code)));
   return [first, ...others];
 }
 
@@ -72,7 +63,7 @@ async function pushFromAll(server: ServerProcess, signedIn: Device[], round: str
       for (let batch = 0; batch < batchesPerDevice; batch++) {
         const items = batchOf(`${round} ${device.device_id} ${batch}`);
         const sent = performance.now();
-        await call(server, 'push', { ...device, items });
+        await callService(server.url, 'push', { ...device, items });
         times.push(performance.now() - sent);
       }
     }),
@@ -212,7 +203,7 @@ export async function runSyncServicePullBench(): Promise<string> {
     const file = join(dataDir, sqliteFileName);
     try {
       const operator = await operatorInvitation(dataDir);
-      const answer = await call(server, 'signin', {
+      const answer = await callService(server.url, 'signin', {
         app: 'festivo',
         device_id: 'bench-puller-0000000000',
         code: operator,
@@ -229,7 +220,7 @@ export async function runSyncServicePullBench(): Promise<string> {
         const start = performance.now();
         let count = 0;
         for (let since = 0, more = true; more;) {
-          const page = await call(server, 'pull', { ...device, since });
+          const page = await callService(server.url, 'pull', { ...device, since });
           count += (page.items as unknown[]).length;
           since = page.seq as number;
           more = page.more === true;

@@ -3,7 +3,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startServerProcess, type ServerProcess } from './testing/startServerProcess';
+import { callService, pullEverything } from './testing/callService';
+import { startServerProcess } from './testing/startServerProcess';
 
 let folder: string;
 beforeAll(async () => {
@@ -13,43 +14,29 @@ beforeAll(async () => {
 afterAll(() => rm(folder, { recursive: true, force: true }));
 
 type Pushed = { names: string[]; seq: number | null };
-type LogEntry = { k: string; blob: string };
 
-const deviceId = 'crash-test-device-0123456789';
+const device = { app: 'festivo', device_id: 'crash-test-device-0123456789' };
 const nameOf = (text: string) => createHash('sha256').update(text).digest('hex');
 // Each item's blob follows from its name, so a torn or mixed-up entry shows.
 const blobOf = (k: string) => createHash('sha512').update(k).digest('base64');
-
-async function call(server: ServerProcess, operation: string, body: object) {
-  const response = await fetch(`${server.url}/api/sync/${operation}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ app: 'festivo', device_id: deviceId, ...body }),
-  });
-  if (!response.ok) throw new Error(`${operation} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function pullAll(server: ServerProcess, token: string) {
-  const log: LogEntry[] = [];
-  for (let since = 0, more = true; more;) {
-    const page = await call(server, 'pull', { token, since });
-    const items = page.items as LogEntry[];
-    log.push(...items);
-    since = page.seq as number;
-    more = page.more === true;
-  }
-  return log;
-}
 
 it('keeps every answered push, whole and at its own positions, when killed mid-stream again and again', async () => {
   const env = { FESTIVO_DATA: join(folder, 'data'), FESTIVO_DIST: folder };
   let server = await startServerProcess(env);
   const code = /invitation code for "My business": (\S+)/.exec(server.output())![1]!;
-  const { token } = (await call(server, 'signin', { code, device_name: 'Crash test' })) as {
+  const { token } = (await callService(server.url, 'signin', {
+    ...device,
+    code,
+    device_name: 'Crash test',
+  })) as {
     token: string;
   };
-  await call(server, 'init', { token, salt: 'c2FsdHNhbHRzYWx0c2FsdA==', verifier: 'dmVyaWZpZXI=' });
+  await callService(server.url, 'init', {
+    ...device,
+    token,
+    salt: 'c2FsdHNhbHRzYWx0c2FsdA==',
+    verifier: 'dmVyaWZpZXI=',
+  });
   const pushes: Pushed[] = [];
   let batches = 0;
 
@@ -63,7 +50,8 @@ it('keeps every answered push, whole and at its own positions, when killed mid-s
         pushes.push(pushed);
         const items = names.map((k) => ({ k, rev: 1, del: false, blob: blobOf(k) }));
         try {
-          pushed.seq = (await call(server, 'push', { token, items })).seq as number;
+          pushed.seq = (await callService(server.url, 'push', { ...device, token, items }))
+            .seq as number;
         } catch {
           return; // the process was killed under this push
         }
@@ -76,7 +64,7 @@ it('keeps every answered push, whole and at its own positions, when killed mid-s
     await Promise.all(pushers);
     server = await startServerProcess(env);
 
-    const log = await pullAll(server, token);
+    const log = await pullEverything(server.url, { ...device, token });
     const found = new Map(log.map((entry) => [entry.k, entry]));
     expect(found.size).toBe(log.length);
     for (const entry of log) expect(entry.blob).toBe(blobOf(entry.k));
