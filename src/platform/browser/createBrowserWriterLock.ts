@@ -2,6 +2,8 @@ import type { WriterLock } from '../ports';
 
 type Message = { type: 'hand-over' };
 
+const reloadGraceMilliseconds = 300;
+
 /**
  * The Web Locks API keeps one tab of the app the writer. A tab that takes over asks the
  * holder on a `BroadcastChannel` of the same name to let go, then queues for the lock; the
@@ -38,7 +40,12 @@ export function createBrowserWriterLock(
         .catch(reject);
     });
   return {
-    tryHold: (lost) => hold({ ifAvailable: true }, lost),
+    async tryHold(lost) {
+      if (await hold({ ifAvailable: true }, lost)) return true;
+      // A reloaded tab may ask before the page it replaces has let go: ask once more shortly.
+      await new Promise((resolve) => setTimeout(resolve, reloadGraceMilliseconds));
+      return hold({ ifAvailable: true }, lost);
+    },
     async takeOver(lost) {
       channel.postMessage({ type: 'hand-over' } satisfies Message);
       await hold({}, lost);
