@@ -9,6 +9,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { tr } from '../i18n';
 import type { JsonObject } from '../records';
 import type { SyncAccount } from './SyncAccount';
+import { SyncError } from './SyncError';
 import { syncFailureText } from './syncFailureText';
 
 type Device = { id: string; name: string; isThis: boolean };
@@ -20,17 +21,29 @@ export type DevicesPanelProps = {
   showMessage: (text: string) => void;
   /** This device was signed out by its own button. */
   onSignedOut: () => void;
+  /** The service no longer knows this device's token (signed out from another device). */
+  onTokenRefused: (error: SyncError) => void;
 };
 
 /** Invites another device and lists the business's devices, each with "Sign out". */
-export function DevicesPanel({ account, now, showMessage, onSignedOut }: DevicesPanelProps) {
+export function DevicesPanel({
+  account,
+  now,
+  showMessage,
+  onSignedOut,
+  onTokenRefused,
+}: DevicesPanelProps) {
   const [devices, setDevices] = useState<Device[]>([]);
   const [invitation, setInvitation] = useState<Invitation | null>(null);
 
   // Bumped to list the devices again after one was signed out.
   const [listing, setListing] = useState(0);
 
-  const showFailure = useEffectEvent((error: unknown) => showMessage(syncFailureText(error)));
+  const fail = (error: unknown) => {
+    if (error instanceof SyncError && error.status === 401) onTokenRefused(error);
+    else showMessage(syncFailureText(error));
+  };
+  const showFailure = useEffectEvent(fail);
 
   useEffect(() => {
     let isCurrent = true;
@@ -54,7 +67,7 @@ export function DevicesPanel({ account, now, showMessage, onSignedOut }: Devices
         minutes: Math.max(1, Math.round((expires - now()) / 60_000)),
       });
     } catch (error) {
-      showMessage(syncFailureText(error));
+      fail(error);
     }
   };
 
@@ -64,7 +77,7 @@ export function DevicesPanel({ account, now, showMessage, onSignedOut }: Devices
       if (device.isThis) onSignedOut();
       else setListing((count) => count + 1);
     } catch (error) {
-      showMessage(syncFailureText(error));
+      fail(error);
     }
   };
 

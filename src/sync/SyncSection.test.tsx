@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { partyDefinition } from '../records/testing/partyDefinition';
 import { SyncSection } from './SyncSection';
 import { SyncSectionContext } from './SyncSectionContext';
 import { hourAndMinute } from './SyncStatus';
@@ -68,6 +67,19 @@ describe('SyncSection', () => {
     await act(() => new Promise((done) => setTimeout(done, 10)));
     expect(messages).toEqual(['Use at least 8 characters.']);
     expect(first.engine.isOn).toBe(false);
+  });
+});
+
+describe('a device signed out from another one', () => {
+  it('says so and offers the sign-in again', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.account.call('signout', new Map([['device', await second.account.deviceId()]]));
+    const messages = renderSection(second);
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(messages).toEqual(['This device was signed out of the sync service. Sign in again.']);
+    expect(await second.account.signedIn()).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import type { AppController } from '../records';
 import { DevicesPanel } from './DevicesPanel';
 import { SignInForm } from './SignInForm';
 import type { SignedIn } from './SyncAccount';
+import type { SyncError } from './SyncError';
 import { syncFailureText } from './syncFailureText';
 import { SyncPasswordDialog } from './SyncPasswordDialog';
 import { useSyncSectionServices } from './SyncSectionContext';
@@ -35,6 +36,13 @@ export function SyncSection({ controller, showMessage }: SyncSectionProps) {
     if (services.engine.isOn) await controller.turnSyncOff();
     setSignedIn(null);
   }, [controller, services]);
+
+  // The token is gone on the service: sign in again; sync keeps its keys and state meanwhile.
+  const tokenRefused = async (error: SyncError) => {
+    showMessage(syncFailureText(error));
+    await account?.forget();
+    setSignedIn(null);
+  };
 
   if (!services) return null;
 
@@ -74,6 +82,7 @@ export function SyncSection({ controller, showMessage }: SyncSectionProps) {
             now={() => controller.clock.now()}
             showMessage={showMessage}
             onSignedOut={() => void signedOut()}
+            onTokenRefused={(error) => void tokenRefused(error)}
           />
           <SyncStatus
             controller={controller}
