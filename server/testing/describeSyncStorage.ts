@@ -297,6 +297,28 @@ export function describeSyncStorage(engine: string, open: () => Promise<StorageU
     );
 
     it(
+      'lets one invitation sign in only one of two devices trying it at once',
+      withStorage(async ({ storage, connect }) => {
+        const { id } = await storage.ensureBusiness('Rose Garden Hall');
+        const other = await connect();
+        const code = hash();
+        await storage.addInvitation(id, code, now + 1000, now);
+        const signedIn = await Promise.all([
+          storage.signIn(code, now, device('device-a-0123456789abcdef')),
+          other.signIn(code, now, device('device-b-0123456789abcdef')),
+        ]);
+        expect(signedIn.filter((business) => business !== null)).toHaveLength(1);
+        const rows = await Promise.all(
+          ['device-a-0123456789abcdef', 'device-b-0123456789abcdef'].map((id) =>
+            storage.devicesWithId(id),
+          ),
+        );
+        expect(rows.flat()).toHaveLength(1);
+        await other.close();
+      }),
+    );
+
+    it(
       'lets one invitation sign in one device, once, until it expires',
       withStorage(async ({ storage }) => {
         const { id, name } = await storage.ensureBusiness('Rose Garden Hall');
