@@ -5,7 +5,7 @@ import { tr } from '../i18n';
 import type { AppUpdates } from './AppUpdates';
 import { UpdateDialog } from './UpdateDialog';
 
-export const updateOrange = '#FF9800';
+const updateOrange = '#FF9800';
 
 export type UpdateButtonProps = { updates: AppUpdates };
 

@@ -14,4 +14,4 @@ export {
 } from './AppUpdates';
 export { appUpdatesOf } from './appUpdatesOf';
 export { savesFinished, type SaveProgress } from './savesFinished';
-export { UpdateButton, updateOrange, type UpdateButtonProps } from './UpdateButton';
+export { UpdateButton, type UpdateButtonProps } from './UpdateButton';
