@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Record } from '../records';
 import { SyncSection } from './SyncSection';
 import { SyncSectionContext } from './SyncSectionContext';
 import { hourAndMinute } from './SyncStatus';
@@ -53,6 +54,35 @@ describe('SyncSection', () => {
       `Sync is on. Last synced ${hourAndMinute(first.clock.now())}.`,
     );
     expect((syncNow as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('shows what a slow run received and sent so far', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.controller.turnSyncOn(password, false);
+    await second.controller.turnSyncOn(password, false);
+    for (const id of ['c1', 'c2', 'c3'])
+      first.controller.store.put(new Record('clients', id, [['name', id]]));
+    await first.controller.save();
+    await first.controller.syncNow();
+    second.controller.store.put(new Record('clients', 'c4', [['name', 'c4']]));
+    let release = () => {};
+    const pushHeld = new Promise<void>((done) => (release = done));
+    second.http.setHandler(async (exchange) => {
+      if (exchange.url.endsWith('/push')) await pushHeld;
+      return service.handler(exchange);
+    });
+    renderSection(second);
+    await screen.findByRole('button', { name: 'Sync now' });
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = second.controller.syncNow();
+    });
+    expect(await screen.findByText('Syncing… 3 received, 0 sent')).toBeTruthy();
+    release();
+    await act(() => running);
+    expect(second.controller.store.records('clients')).toHaveLength(4);
   });
 
   it('shows "Use at least 8 characters." for a short password and stays off', async () => {

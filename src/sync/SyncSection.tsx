@@ -88,6 +88,7 @@ export function SyncSection({ controller, showMessage }: SyncSectionProps) {
             controller={controller}
             engine={services.engine}
             onTurnOn={(reset) => setDialog({ reset })}
+            showMessage={showMessage}
           />
         </>
       )}

@@ -5,16 +5,20 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { tr } from '../i18n';
 import type { AppController } from '../records';
 import type { SyncEngine } from './SyncEngine';
-import { recordedErrorText } from './syncFailureText';
+import { recordedErrorText, syncFailureText } from './syncFailureText';
 
 export type SyncStatusProps = {
   controller: AppController;
   engine: SyncEngine;
   onTurnOn: (reset: boolean) => void;
+  showMessage: (text: string) => void;
 };
 
 /** The off face (why it is off, "Turn on sync") or the on face (status line and buttons). */
-export function SyncStatus({ controller, engine, onTurnOn }: SyncStatusProps) {
+export function SyncStatus({ controller, engine, onTurnOn, showMessage }: SyncStatusProps) {
+  // A failure the section records is shown in the status line; anything else is said here.
+  const attempt = (action: Promise<void>) =>
+    action.catch((error: unknown) => showMessage(syncFailureText(error)));
   const error = engine.lastError;
   if (!engine.isOn)
     return (
@@ -35,11 +39,11 @@ export function SyncStatus({ controller, engine, onTurnOn }: SyncStatusProps) {
           variant="contained"
           startIcon={<SyncIcon />}
           disabled={controller.syncing}
-          onClick={() => void controller.syncNow()}
+          onClick={() => void attempt(controller.syncNow())}
         >
           {tr('Sync now')}
         </Button>
-        <Button variant="outlined" onClick={() => void controller.turnSyncOff()}>
+        <Button variant="outlined" onClick={() => void attempt(controller.turnSyncOff())}>
           {tr('Turn off on this device')}
         </Button>
         <Button onClick={() => onTurnOn(true)}>{tr('Forgot the password? Set a new one')}</Button>
