@@ -22,7 +22,12 @@ export class SettingsPage {
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
   }
 
+  /** "Save" of the business details; the messages section below has its own. */
   async save(): Promise<void> {
-    await this.page.getByRole('main').getByRole('button', { name: 'Save', exact: true }).click();
+    await this.page
+      .getByRole('main')
+      .locator('section', { has: this.page.getByRole('heading', { name: 'Business details' }) })
+      .getByRole('button', { name: 'Save', exact: true })
+      .click();
   }
 }
