@@ -199,7 +199,10 @@ export class AppController {
       this.saveFailure = failure;
       throw failure;
     }
-    if (store.changed.size === 0) this.saveFailure = null;
+    if (store.changed.size === 0) {
+      this.saveFailure = null;
+      store.unsavedRecords.clear();
+    }
   }
 
   /** Data that was never read must not be written over. */

@@ -14,6 +14,8 @@ export class RecordStore {
   sequence = 0;
   /** Document keys changed since the last save, in the order they changed: table keys, "_settings", "_counters". */
   readonly changed = new Set<string>();
+  /** Records put since the documents were last all written: after a failed save, only in memory. */
+  readonly unsavedRecords = new Set<Record>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -66,6 +68,7 @@ export class RecordStore {
   put(record: Record): void {
     this.recordTable(record.table).set(record.id, record);
     this.markChanged(record.table);
+    this.unsavedRecords.add(record);
   }
 
   remove(record: Record): void {

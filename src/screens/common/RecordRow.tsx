@@ -4,6 +4,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Record, TableDefinition } from '../../records';
 import { tableByKey } from '../../records';
+import Chip from '@mui/material/Chip';
+import { tr } from '../../i18n';
 import { ForwardChevron } from './ForwardChevron';
 import { NamedIcon } from '../icons/NamedIcon';
 import { useScreens } from '../ScreensContext';
@@ -28,7 +30,10 @@ export function RecordRow({ record }: { record: Record }) {
 
 /** A row whose content the list has already worked out. */
 export function RecordRowView({ table, row }: { table: TableDefinition; row: ListRow }) {
-  const { openRecord } = useScreens();
+  const { controller, openRecord } = useScreens();
+  // After a failed save, what lives only in memory says so until a save writes it.
+  const isUnsaved =
+    controller.saveFailure !== null && controller.store.unsavedRecords.has(row.record);
   return (
     <ListItemButton
       data-testid="record-row"
@@ -55,6 +60,9 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
           secondary: { sx: clamp(4) },
         }}
       />
+      {isUnsaved && (
+        <Chip size="small" variant="outlined" color="warning" label={tr('Not saved yet')} />
+      )}
       {row.badge === null ? (
         <ForwardChevron />
       ) : (

@@ -9,7 +9,8 @@ import {
   type WriterLock,
 } from '../../platform';
 import { AppController, Record } from '../../records';
-import { stubMatchMedia } from '../testing/renderWithScreens';
+import { RecordRow } from '../common/RecordRow';
+import { renderWithScreens, stubMatchMedia } from '../testing/renderWithScreens';
 import { testDefinition } from '../testing/testDefinition';
 import { RecordsApp } from './RecordsApp';
 
@@ -95,5 +96,40 @@ describe('pages shown instead of the app', () => {
     await act(() => controller.documents.settled());
     expect(screen.queryByTestId('unsaved-notice')).toBeNull();
     expect(controller.store.changed.size).toBe(0);
+  });
+
+  it('marks a record as not saved yet while a failed save keeps it only in memory', async () => {
+    const { support, state } = breakableSupport();
+    const controller = new AppController(
+      testDefinition,
+      createMemoryServices({ applicationSupport: support }),
+    );
+    await controller.start();
+    const saved = new Record('venues', 'v1', [['name', 'Saved Hall']]);
+    controller.store.put(saved);
+    await controller.save();
+    state.writes = true;
+    const unsaved = new Record('venues', 'v2', [['name', 'Typed Hall']]);
+    controller.store.put(unsaved);
+    await controller.save().catch(() => undefined);
+
+    const rows = () => {
+      cleanup();
+      renderWithScreens(
+        <>
+          <RecordRow record={saved} />
+          <RecordRow record={unsaved} />
+        </>,
+        controller,
+      );
+      return screen
+        .getAllByTestId('record-row')
+        .map((row) => row.textContent?.includes('Not saved yet'));
+    };
+    expect(rows()).toEqual([false, true]);
+
+    state.writes = false;
+    await controller.save();
+    expect(rows()).toEqual([false, false]);
   });
 });
