@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
+import { Isolated } from './Isolated';
 
 /**
  * Texts joined by " · ", each isolated for the bidirectional algorithm, so a date or a
@@ -15,7 +16,7 @@ export function IsolatedParts({ parts }: { parts: readonly string[] }) {
         component="span"
         sx={{ display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-line' }}
       >
-        <bdi>{part}</bdi>
+        <Isolated text={part} />
         {index < parts.length - 1 && ' ·'}
       </Box>
     </Fragment>

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { Isolated } from './Isolated';
 
 export type IsolatedSentenceProps = {
   /** The translated template, its "{name}" placeholders still in place. */
@@ -14,6 +15,11 @@ export function IsolatedSentence({ template, values }: IsolatedSentenceProps) {
   return template.split(/(\{\w+\})/).map((piece, index) => {
     const name = /^\{(\w+)\}$/.exec(piece)?.[1];
     if (name === undefined || !(name in values)) return <Fragment key={index}>{piece}</Fragment>;
-    return <bdi key={index}>{values[name]}</bdi>;
+    const value = values[name];
+    return typeof value === 'string' ? (
+      <Isolated key={index} text={value} />
+    ) : (
+      <bdi key={index}>{value}</bdi>
+    );
   });
 }

@@ -12,6 +12,7 @@ import { useScreens } from '../ScreensContext';
 import { buildListRow, type ListRow } from '../list/buildListModel';
 import { BadgeChip } from './BadgeChip';
 import { IsolatedParts } from './IsolatedParts';
+import { Isolated } from './Isolated';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -51,7 +52,7 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
         </Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={<bdi>{row.title}</bdi>}
+        primary={<Isolated text={row.title} />}
         secondary={
           row.subtitleParts.length === 0 ? undefined : <IsolatedParts parts={row.subtitleParts} />
         }

@@ -54,14 +54,15 @@ describe('DashboardScreen', () => {
   beforeAll(() => vi.stubGlobal('ResizeObserver', FixedWidthObserver));
   afterEach(cleanup);
 
-  it('welcomes an empty business above zero tiles and empty texts; its first button opens the first table', async () => {
+  it('welcomes an empty business above zero tiles and empty texts; its first button opens the venues an event needs', async () => {
     const { onSelect } = await showDashboard(0);
     expect(screen.getByText('Welcome to Test Hall')).toBeTruthy();
     expect(screen.getByTestId('stat-tile').textContent).toContain('0');
     expect(section('All venues').getByText('No venues.')).toBeTruthy();
     expect(section('All venues').queryByTestId('record-row')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Start with my own records' }));
-    expect(onSelect).toHaveBeenCalledWith(1);
+    // Events come first but cannot be saved without a venue: the venues list opens.
+    expect(onSelect).toHaveBeenCalledWith(2);
   });
 
   it('drops the welcome panel once a record exists and brings it back when the last one goes', async () => {

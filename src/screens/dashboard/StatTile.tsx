@@ -4,7 +4,7 @@ import { FittedText } from './FittedText';
 
 export type StatTileProps = { label: string; value: string; color: string | null };
 
-/** A stat as a card: its label on up to two lines, its value bold on one. */
+/** A stat as a card: its label on as many lines as it needs, its value bold on one. */
 export function StatTile({ label, value, color }: StatTileProps) {
   return (
     <Card
@@ -14,13 +14,8 @@ export function StatTile({ label, value, color }: StatTileProps) {
       <Typography
         variant="body2"
         color="text.secondary"
-        sx={{
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          flex: 1,
-        }}
+        // Long labels (German compounds) wrap and hyphenate rather than end in an ellipsis.
+        sx={{ flex: 1, overflowWrap: 'break-word', hyphens: 'auto' }}
       >
         {label}
       </Typography>

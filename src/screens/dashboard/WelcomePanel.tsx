@@ -9,6 +9,7 @@ import { iconByName } from '../icons/iconByName';
 import { tableDestinationIndex } from '../shell/destinationIndex';
 import { useScreens } from '../ScreensContext';
 import { addSampleData } from './addSampleData';
+import { firstTableToFill } from './firstTableToFill';
 
 /** Greets a business with no records and offers its own records or the sample data. */
 export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }) {
@@ -25,7 +26,11 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
         <Button
           variant="contained"
           startIcon={<AddIcon />}
-          onClick={() => onSelect(tableDestinationIndex(definition, 0))}
+          onClick={() =>
+            onSelect(
+              tableDestinationIndex(definition, firstTableToFill(definition, controller.store)),
+            )
+          }
         >
           {tr('Start with my own records')}
         </Button>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { Isolated } from '../common/Isolated';
 
 export type ValueCellProps = { label: string; value: string; tone?: string | null };
 
@@ -19,7 +20,7 @@ export function ValueCell({ label, value, tone }: ValueCellProps) {
           ...(toned ? { color: tone, fontWeight: 700 } : {}),
         }}
       >
-        <bdi>{value === '' ? '—' : value}</bdi>
+        <Isolated text={value === '' ? '—' : value} />
       </Typography>
     </Box>
   );

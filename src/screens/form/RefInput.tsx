@@ -10,6 +10,7 @@ import { IsolatedParts } from '../common/IsolatedParts';
 import { useScreens, useVersion } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
 import { VirtualListbox } from './VirtualListbox';
+import { Isolated } from '../common/Isolated';
 
 type Choice = ListEntry & { title: string };
 
@@ -71,7 +72,7 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
         return (
           <Box component="li" key={key} {...option} sx={{ display: 'block !important' }}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
-              <bdi>{choice.title}</bdi>
+              <Isolated text={choice.title} />
             </Typography>
             {row.subtitleParts.length > 0 && (
               <Typography variant="body2" color="text.secondary" noWrap>

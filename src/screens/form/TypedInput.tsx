@@ -32,7 +32,8 @@ export function typedInput(options: TypedInputOptions) {
         type={options.type ?? 'text'}
         sx={{ width }}
         slotProps={{
-          htmlInput: { inputMode: options.inputMode },
+          // Typed text keeps its own direction: a Latin name reads left to right in an Arabic form.
+          htmlInput: { inputMode: options.inputMode, dir: 'auto' },
           input: {
             startAdornment:
               prefix === undefined ? undefined : (

@@ -48,7 +48,13 @@ export function ListMoreMenu({ table }: { table: TableDefinition }) {
           <MoreVertIcon />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        // On a narrow phone a long label (German) wraps inside the menu instead of being cut.
+        slotProps={{ list: { sx: { '& .MuiMenuItem-root': { whiteSpace: 'normal' } } } }}
+      >
         <MenuItem onClick={() => choose(start)}>
           <ListItemIcon>
             <UploadFileOutlinedIcon />

@@ -52,7 +52,16 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
           onChange={(event) => onFilter(event.target.value)}
           sx={{ minWidth: 160 }}
           slotProps={{
-            select: { displayEmpty: true, inputProps: { 'aria-label': tr(filterField.label) } },
+            select: {
+              displayEmpty: true,
+              inputProps: { 'aria-label': tr(filterField.label) },
+              // The closed drop-down says what it narrows: "Slot: All", "Slot: Dinner".
+              renderValue: (chosen) =>
+                tr('{field}: {value}', {
+                  field: tr(filterField.label),
+                  value: typeof chosen === 'string' && chosen !== '' ? tr(chosen) : tr('All'),
+                }),
+            },
           }}
         >
           <MenuItem value="">{tr('All')}</MenuItem>
@@ -63,10 +72,13 @@ export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: 
           ))}
         </TextField>
       )}
-      <Button variant="contained" startIcon={<AddIcon />} onClick={onNew}>
-        {tr('New {what}', { what: labelInSentence(table.singular) })}
-      </Button>
-      <ListMoreMenu table={table} />
+      {/* "More" keeps to the New button, so a narrow toolbar never wraps it onto a line alone. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+        <Button variant="contained" startIcon={<AddIcon />} onClick={onNew}>
+          {tr('New {what}', { what: labelInSentence(table.singular) })}
+        </Button>
+        <ListMoreMenu table={table} />
+      </Box>
     </Box>
   );
 }

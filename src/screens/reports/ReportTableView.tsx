@@ -10,6 +10,8 @@ import { displayValue, type ComputedValue, type ReportTable } from '../../record
 import { tr } from '../../i18n';
 import { useScreens } from '../ScreensContext';
 import { numericColumns } from './numericColumns';
+import { scrollShadows } from './scrollShadows';
+import { Isolated } from '../common/Isolated';
 
 /** A report's table in a card; wider tables scroll sideways inside it. */
 export function ReportTableView({ table }: { table: ReportTable }) {
@@ -24,12 +26,12 @@ export function ReportTableView({ table }: { table: ReportTable }) {
   const cells = (row: readonly ComputedValue[], bold: boolean) =>
     table.headers.map((_header, index) => (
       <TableCell key={index} align={align(index)} sx={bold ? { fontWeight: 700 } : undefined}>
-        {displayValue(row[index] ?? null, table.moneyColumns.has(index), format)}
+        <Isolated text={displayValue(row[index] ?? null, table.moneyColumns.has(index), format)} />
       </TableCell>
     ));
   return (
     <Card data-testid="report-table">
-      <TableContainer>
+      <TableContainer data-testid="report-scroller" sx={scrollShadows}>
         <Table size="small" sx={{ '& th, & td': { whiteSpace: 'nowrap' } }}>
           <TableHead>
             <TableRow>

@@ -63,6 +63,8 @@ export function BusinessDetailsForm() {
           value={texts[key]}
           onChange={(event) => setTexts((previous) => ({ ...previous, [key]: event.target.value }))}
           fullWidth
+          // An English business name or a phone number keeps its own order in a right-to-left page.
+          slotProps={{ htmlInput: { dir: 'auto' } }}
         />
       ))}
       <FormControlLabel
