@@ -1,7 +1,10 @@
-import { compareDays, daysBetween, type CalendarDay, type Record } from '../records';
+import { addDays, daysBetween, type CalendarDay, type Record } from '../records';
+import { isDatedWithin, storedDayRange, type StoredDayRange } from './storedDayRange';
 
 // Date rules shared by the badge, hall columns, actions, dashboard and reports.
 // `today` is passed in (from the store's clock) so a whole report uses one day.
+// Filters over a whole table take the range forms (`upcomingDays`, `last30Days`) once,
+// so no record's date is parsed unless it falls inside.
 
 export function isActive(booking: Record): boolean {
   return booking.text('status') !== 'Cancelled';
@@ -13,16 +16,29 @@ export function daysUntil(record: Record, today: CalendarDay): number | null {
   return date === null ? null : daysBetween(date, today);
 }
 
-export function isUpcomingWithin(booking: Record, days: number, today: CalendarDay): boolean {
+/** Today and the given number of days after it. */
+export function upcomingDays(days: number, today: CalendarDay): StoredDayRange {
+  return storedDayRange(today, addDays(today, days));
+}
+
+/** Today and the 29 days before it. */
+export function last30Days(today: CalendarDay): StoredDayRange {
+  return storedDayRange(addDays(today, -29), today);
+}
+
+/** An active, not completed booking dated inside the range (`upcomingDays`). */
+export function isUpcomingIn(booking: Record, range: StoredDayRange): boolean {
   if (!isActive(booking) || booking.text('status') === 'Completed') return false;
-  const until = daysUntil(booking, today);
-  return until !== null && until >= 0 && until <= days;
+  return isDatedWithin(booking, range);
+}
+
+export function isUpcomingWithin(booking: Record, days: number, today: CalendarDay): boolean {
+  return isUpcomingIn(booking, upcomingDays(days, today));
 }
 
 /** Today and the 29 days before it; for bookings and payments alike. */
 export function isInLast30Days(record: Record, today: CalendarDay): boolean {
-  const date = record.date('date');
-  return date !== null && compareDays(date, today) <= 0 && daysBetween(today, date) < 30;
+  return isDatedWithin(record, last30Days(today));
 }
 
 export function isTodayOrPast(record: Record, today: CalendarDay): boolean {

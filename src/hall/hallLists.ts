@@ -1,12 +1,12 @@
 import type { DashboardList, RecordStore } from '../records';
-import { isUpcomingWithin } from './bookingDates';
+import { isUpcomingIn, upcomingDays } from './bookingDates';
 import { compareText } from './compareText';
 
 function thisWeek(store: RecordStore) {
-  const today = store.today();
+  const range = upcomingDays(7, store.today());
   return store
     .records('bookings')
-    .filter((booking) => isUpcomingWithin(booking, 7, today))
+    .filter((booking) => isUpcomingIn(booking, range))
     .sort((first, second) => compareText(first.text('date'), second.text('date')));
 }
 

@@ -1,6 +1,6 @@
 import type { Record, ReportDefinition, ReportTable, RecordStore } from '../records';
 import { bookingBalance, bookingCosts, bookingReceived, bookingTotal } from './bookingMoney';
-import { isActive, isTodayOrPast, isUpcomingWithin } from './bookingDates';
+import { isActive, isTodayOrPast, isUpcomingIn, upcomingDays } from './bookingDates';
 import { sortedByText } from './sortedByText';
 
 /** Three money cells of a row: total, received, balance or revenue, costs, profit. */
@@ -9,10 +9,8 @@ type MoneyCells = [number, number, number];
 const byDate = (booking: Record) => booking.text('date');
 
 function eventCalendar(store: RecordStore): ReportTable {
-  const today = store.today();
-  const upcoming = store
-    .records('bookings')
-    .filter((booking) => isUpcomingWithin(booking, 365, today));
+  const range = upcomingDays(365, store.today());
+  const upcoming = store.records('bookings').filter((booking) => isUpcomingIn(booking, range));
   const rows = sortedByText(upcoming, (booking) => booking.text('date') + booking.text('slot')).map(
     (booking) => [
       booking.date('date'),

@@ -1,18 +1,21 @@
 import type { DashboardStat, RecordStore } from '../records';
 import { bookingBalance, bookingProfit } from './bookingMoney';
-import { isActive, isInLast30Days, isUpcomingWithin } from './bookingDates';
+import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
+import { isDatedWithin } from './storedDayRange';
 import { hallColors } from './hallColors';
 
 function eventsInNext30Days(store: RecordStore): number {
-  const today = store.today();
-  return store.records('bookings').filter((booking) => isUpcomingWithin(booking, 30, today)).length;
+  const range = upcomingDays(30, store.today());
+  let count = 0;
+  for (const booking of store.records('bookings')) if (isUpcomingIn(booking, range)) count += 1;
+  return count;
 }
 
 function receivedLast30Days(store: RecordStore): number {
-  const today = store.today();
+  const range = last30Days(store.today());
   let sum = 0;
   for (const payment of store.records('payments')) {
-    if (isInLast30Days(payment, today)) sum += payment.number('amount');
+    if (isDatedWithin(payment, range)) sum += payment.number('amount');
   }
   return sum;
 }
@@ -29,10 +32,10 @@ function balancesToCollect(store: RecordStore): number {
 }
 
 function profitLast30Days(store: RecordStore): number {
-  const today = store.today();
+  const range = last30Days(store.today());
   let sum = 0;
   for (const booking of store.records('bookings')) {
-    if (isActive(booking) && isInLast30Days(booking, today)) sum += bookingProfit(booking, store);
+    if (isActive(booking) && isDatedWithin(booking, range)) sum += bookingProfit(booking, store);
   }
   return sum;
 }

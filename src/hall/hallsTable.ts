@@ -1,19 +1,19 @@
 import type { Record, RecordStore, TableDefinition } from '../records';
 import { bookingTotal } from './bookingMoney';
-import { isActive, isInLast30Days, isUpcomingWithin } from './bookingDates';
+import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
+import { isDatedWithin } from './storedDayRange';
 
 function upcomingBookings(hall: Record, store: RecordStore): number {
-  const today = store.today();
-  return store
-    .where('bookings', 'hall', hall.id)
-    .filter((booking) => isUpcomingWithin(booking, 365, today)).length;
+  const range = upcomingDays(365, store.today());
+  return store.where('bookings', 'hall', hall.id).filter((booking) => isUpcomingIn(booking, range))
+    .length;
 }
 
 function revenueLast30Days(hall: Record, store: RecordStore): number {
-  const today = store.today();
+  const range = last30Days(store.today());
   let sum = 0;
   for (const booking of store.where('bookings', 'hall', hall.id)) {
-    if (isActive(booking) && isInLast30Days(booking, today)) sum += bookingTotal(booking);
+    if (isActive(booking) && isDatedWithin(booking, range)) sum += bookingTotal(booking);
   }
   return sum;
 }
