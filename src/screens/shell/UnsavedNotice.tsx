@@ -26,7 +26,13 @@ export function UnsavedNotice() {
       severity="warning"
       data-testid="unsaved-notice"
       action={
-        <Button color="inherit" size="small" disabled={retrying} onClick={() => void retry()}>
+        <Button
+          color="inherit"
+          size="small"
+          disabled={retrying}
+          sx={{ whiteSpace: 'nowrap' }}
+          onClick={() => void retry()}
+        >
           {tr('Try again')}
         </Button>
       }
