@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
-import { createManualClock, createMemoryServices } from '../../src/platform';
-import { AppController, fieldByKey, tableByKey } from '../../src/records';
+import { bookingNumbered, sampleBusiness } from '../../src/hall/testing/sampleBusiness';
+import { fieldByKey, tableByKey } from '../../src/records';
 import { buildMonthModel, type MonthModel } from '../../src/screens/calendar/buildMonthModel';
 
 /** The sample business added on 5 March 2026, and a month of its calendar. */
 async function sampleCalendar() {
-  const controller = new AppController(
-    createHallDefinition(),
-    createMemoryServices({ clock: createManualClock(testClockStart()) }),
-  );
-  await controller.start();
-  await controller.loadSampleData();
+  const controller = await sampleBusiness();
   const { definition } = controller;
   const calendar = definition.calendar!;
   const table = tableByKey(definition, calendar.table)!;
@@ -65,7 +58,7 @@ describe('the hall calendar with the sample data', () => {
 
   it('frees the slot of a booking once it is cancelled', async () => {
     const { controller, month } = await sampleCalendar();
-    const mehndi = controller.store.where('bookings', 'number', 'BK-0005')[0]!;
+    const mehndi = bookingNumbered(controller, 'BK-0005');
 
     mehndi.set('status', 'Cancelled');
 

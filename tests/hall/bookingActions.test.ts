@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
-import { dayText, testClockStart } from '../../src/hall/testing/hallTestStore';
+import { dayText } from '../../src/hall/testing/hallTestStore';
 import { recordingActionContext } from '../../src/hall/testing/recordingActionContext';
-import { createManualClock, createMemoryServices } from '../../src/platform';
+import { bookingNumbered, sampleBusiness } from '../../src/hall/testing/sampleBusiness';
 import {
   AppController,
   installFormDialog,
@@ -24,21 +24,7 @@ beforeEach(() => {
   });
 });
 
-async function sampleBusiness(): Promise<AppController> {
-  const controller = new AppController(
-    createHallDefinition(),
-    createMemoryServices({ clock: createManualClock(testClockStart()) }),
-  );
-  await controller.start();
-  await controller.loadSampleData();
-  return controller;
-}
-
-function booking(controller: AppController, number: string): Record {
-  const found = controller.store.where('bookings', 'number', number)[0];
-  if (found === undefined) throw new Error(`no booking ${number}`);
-  return found;
-}
+const booking = bookingNumbered;
 
 function action(label: string) {
   const found = createHallDefinition().tables[0]?.actions?.find(

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { recordingActionContext } from '../../src/hall/testing/recordingActionContext';
-import { createManualClock, createMemoryServices } from '../../src/platform';
-import { AppController, installFormDialog, type Record, type Value } from '../../src/records';
+import {
+  bookingNumbered,
+  sampleBusiness as sampleController,
+} from '../../src/hall/testing/sampleBusiness';
+import { installFormDialog, type AppController, type Value } from '../../src/records';
 
 let answer: Map<string, Value> | null = null;
 
@@ -13,21 +15,12 @@ beforeEach(() => {
 });
 
 async function sampleBusiness(): Promise<AppController> {
-  const controller = new AppController(
-    createHallDefinition(),
-    createMemoryServices({ clock: createManualClock(testClockStart()) }),
-  );
-  await controller.start();
-  await controller.loadSampleData();
+  const controller = await sampleController();
   controller.store.settings.set('business', 'Royal Banquets');
   return controller;
 }
 
-function booking(controller: AppController, number: string): Record {
-  const found = controller.store.where('bookings', 'number', number)[0];
-  if (found === undefined) throw new Error(`no booking ${number}`);
-  return found;
-}
+const booking = bookingNumbered;
 
 const bookingAction = (label: string) =>
   createHallDefinition().tables[0]!.actions!.find((candidate) => candidate.label === label)!;

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { tr } from '../../i18n';
 import { valueText, type SettingDefinition } from '../../records';
-import { failureText } from '../common/failureText';
 import { useScreens } from '../ScreensContext';
+import { saveSettingsSaying } from './saveSettingsSaying';
 import { SettingsSection } from './SettingsSection';
 
 /** The app's own text settings (a reminder message), each starting from its default text. */
@@ -20,12 +20,7 @@ export function AppSettingsSection({ fields }: { fields: readonly SettingDefinit
     // Laid over the settings as they are now, so details saved meanwhile stay.
     const settings = new Map(controller.store.settings);
     fields.forEach((field, at) => settings.set(field.key, texts[at] ?? ''));
-    try {
-      await controller.saveSettings(settings);
-      navigator.showMessage(tr('Saved.'));
-    } catch (error) {
-      navigator.showMessage(failureText(error));
-    }
+    await saveSettingsSaying(controller, navigator, settings);
   };
   return (
     <SettingsSection title={tr('Messages')} lead={tr('Texts the app sends to your customers.')}>

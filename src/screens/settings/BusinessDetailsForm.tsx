@@ -5,9 +5,9 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { FloatingNumber, valueText, type Value } from '../../records';
 import { tr } from '../../i18n';
-import { failureText } from '../common/failureText';
 import { useScreens } from '../ScreensContext';
 import { businessFields, type BusinessKey } from './businessFields';
+import { saveSettingsSaying } from './saveSettingsSaying';
 import { SettingsSection } from './SettingsSection';
 
 type Texts = { [key in BusinessKey]: string };
@@ -43,12 +43,7 @@ export function BusinessDetailsForm() {
     if (decimals !== undefined) settings.set('decimals', decimals);
     for (const { key } of businessFields) settings.set(key, texts[key].trim());
     setCopy(settings);
-    try {
-      await controller.saveSettings(settings);
-      navigator.showMessage(tr('Saved.'));
-    } catch (error) {
-      navigator.showMessage(failureText(error));
-    }
+    await saveSettingsSaying(controller, navigator, settings);
   };
   return (
     <SettingsSection
