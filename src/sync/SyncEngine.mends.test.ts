@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryApplicationSupport, createMemorySecureStorage } from '../platform';
-import { DocumentStore, type JsonObject } from '../records';
+import { DocumentStore } from '../records';
 import { base64 } from './bytes';
 import { keysEntry } from './keyStorage';
-import { SyncError } from './SyncError';
 import {
   businessKeys,
   createKit,
@@ -12,22 +11,11 @@ import {
   putClient,
   requestsTo,
   run,
+  stateOf,
+  syncFailureOf,
 } from './testing/syncTestKit';
 import { createTestDevice } from './testing/createTestDevice';
 import { partyDefinition } from '../records/testing/partyDefinition';
-
-async function stateOf(device: { documents: { readJson(name: string): Promise<unknown> } }) {
-  return (await device.documents.readJson('sync-state.json')) as JsonObject;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => null,
-    (thrown: unknown) => thrown,
-  );
-  if (!(error instanceof SyncError)) throw new Error(`expected a SyncError, got ${String(error)}`);
-  return error.message;
-}
 
 describe('a password changed on another device', () => {
   it('turns sync off here and leaves only the reason in the state', async () => {
@@ -40,7 +28,7 @@ describe('a password changed on another device', () => {
     await first.engine.enable('battery staple', true);
     const message =
       'The sync password was changed on another device. Turn sync on again with the new password.';
-    expect(await failureOf(run(second))).toBe(message);
+    expect(await syncFailureOf(run(second))).toBe(message);
     expect(second.engine.isOn).toBe(false);
     expect(await stateOf(second)).toEqual(new Map([['error', message]]));
     expect(second.secureStorage.entries().has(keysEntry)).toBe(false);

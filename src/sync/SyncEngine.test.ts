@@ -4,7 +4,6 @@ import type { JsonObject, JsonValue } from '../records';
 import { keysEntry } from './keyStorage';
 import { itemName } from './naming';
 import { openItem, sealItem } from './sealing';
-import { SyncError } from './SyncError';
 import {
   businessKeys,
   createKit,
@@ -14,23 +13,12 @@ import {
   requestsTo,
   rewriting,
   run,
+  stateOf,
+  syncFailureOf,
 } from './testing/syncTestKit';
-
-async function stateOf(device: { documents: { readJson(name: string): Promise<unknown> } }) {
-  return (await device.documents.readJson('sync-state.json')) as JsonObject;
-}
 
 function pushedItems(device: Parameters<typeof requestsTo>[0]): JsonObject[] {
   return requestsTo(device, 'push').flatMap((request) => request.get('items') as JsonObject[]);
-}
-
-async function errorOf(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => null,
-    (thrown: unknown) => thrown,
-  );
-  if (!(error instanceof SyncError)) throw new Error(`expected a SyncError, got ${String(error)}`);
-  return error.message;
 }
 
 describe('turning sync on', () => {
@@ -38,7 +26,9 @@ describe('turning sync on', () => {
     const { device } = createKit();
     const first = await device(1);
     const sent = first.http.exchanges.length;
-    expect(await errorOf(first.engine.enable('1234567', false))).toBe('Use at least 8 characters.');
+    expect(await syncFailureOf(first.engine.enable('1234567', false))).toBe(
+      'Use at least 8 characters.',
+    );
     expect(first.http.exchanges).toHaveLength(sent);
     expect(first.engine.isOn).toBe(false);
   });
@@ -50,7 +40,7 @@ describe('turning sync on', () => {
     expect(requestsTo(first, 'init').map((request) => request.get('reset'))).toEqual([false]);
     await second.engine.enable(password, false);
     expect(requestsTo(second, 'init')).toEqual([]);
-    expect(await errorOf(third.engine.enable('another password', false))).toBe(
+    expect(await syncFailureOf(third.engine.enable('another password', false))).toBe(
       'That is not the sync password set on your other device.',
     );
     expect([first.engine.isOn, second.engine.isOn, third.engine.isOn]).toEqual([true, true, false]);
@@ -69,7 +59,7 @@ describe('turning sync on', () => {
     const { device, service } = createKit();
     const first = await device(1);
     first.http.setHandler(failing('state', service));
-    expect(await errorOf(first.engine.enable(password, false))).toBe(
+    expect(await syncFailureOf(first.engine.enable(password, false))).toBe(
       'No connection. Sync will try again later.',
     );
     expect(first.engine.isOn).toBe(false);

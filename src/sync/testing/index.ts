@@ -10,4 +10,6 @@ export {
   requestsTo,
   rewriting,
   run,
+  stateOf,
+  syncFailureOf,
 } from './syncTestKit';

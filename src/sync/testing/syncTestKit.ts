@@ -6,6 +6,7 @@ import { createTestDevice, type TestDevice } from './createTestDevice';
 import { createManualClock, createMemoryCrypto, createSeededRandom } from '../../platform';
 import { fromBase64 } from '../bytes';
 import { deriveSyncKeys, type SyncKeys } from '../SyncKeys';
+import { SyncError } from '../SyncError';
 
 export const password = 'correct horse';
 
@@ -82,4 +83,19 @@ export async function businessKeys(
   const salt = fromBase64(service.business(business)?.salt ?? '');
   if (salt === null) throw new Error('The business has no salt yet');
   return deriveSyncKeys(createMemoryCrypto(), password, salt);
+}
+
+/** The state document as the device last saved it. */
+export async function stateOf(device: TestDevice): Promise<JsonObject> {
+  return (await device.documents.readJson('sync-state.json')) as JsonObject;
+}
+
+/** The message of the SyncError the promise fails with; anything else fails the test. */
+export async function syncFailureOf(promise: Promise<unknown>): Promise<string> {
+  const error = await promise.then(
+    () => null,
+    (thrown: unknown) => thrown,
+  );
+  if (!(error instanceof SyncError)) throw new Error(`expected a SyncError, got ${String(error)}`);
+  return error.message;
 }
