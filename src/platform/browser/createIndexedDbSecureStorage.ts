@@ -50,7 +50,9 @@ export function createIndexedDbSecureStorage(
       const sealed: unknown = await requestResult(store.get(name));
       if (!isSealedEntry(sealed)) return null;
       const value = await unseal(storage.key, name, sealed);
-      if (value !== null && !sealed.bound) await write(storage, name, value);
+      // Sealing it again bound to its name is a bonus: a failure there must not lose the value.
+      if (value !== null && !sealed.bound)
+        await write(storage, name, value).catch((error: unknown) => console.error(error));
       return value;
     },
     async write(name, value) {
