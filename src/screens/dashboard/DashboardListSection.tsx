@@ -2,17 +2,20 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { DashboardList } from '../../records';
+import type { DashboardList, Record } from '../../records';
 import { tr } from '../../i18n';
 import { RecordRow } from '../common/RecordRow';
-import { useController } from '../ScreensContext';
 
 export const dashboardRowLimit = 8;
 
+type DashboardListSectionProps = {
+  list: DashboardList;
+  /** What the list's query gave, in the order to show. */
+  records: readonly Record[];
+};
+
 /** A dashboard list: its first rows in a card and how many more there are, or its empty text. */
-export function DashboardListSection({ list }: { list: DashboardList }) {
-  const controller = useController();
-  const records = list.query(controller.store);
+export function DashboardListSection({ list, records }: DashboardListSectionProps) {
   const more = records.length - dashboardRowLimit;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { AppController, type AppDefinition } from '../../records';
 import { createMemoryServices } from '../../platform';
@@ -82,6 +83,51 @@ describe('DashboardScreen', () => {
     expect(list.getAllByTestId('record-row')).toHaveLength(rows);
     expect(list.queryByText(/^and \d+ more$/)?.textContent ?? null).toBe(more);
     expect(section('No events').getByText('Nothing booked.')).toBeTruthy();
+  });
+
+  it('computes each stat and list once per change, not again when the tiles learn their width or the shell draws again', async () => {
+    const counted = { stats: 0, lists: 0 };
+    const countingDefinition: AppDefinition = {
+      ...definition,
+      stats: [
+        {
+          label: 'Venues kept',
+          compute: (store) => {
+            counted.stats += 1;
+            return String(store.records('venues').length);
+          },
+          color: null,
+        },
+      ],
+      lists: [
+        {
+          title: 'All venues',
+          emptyText: 'No venues.',
+          query: (store) => {
+            counted.lists += 1;
+            return store.records('venues');
+          },
+        },
+      ],
+    };
+    const controller = new AppController(countingDefinition, createMemoryServices());
+    await controller.start();
+    await addRecord(controller, 'venues', [['name', 'Venue 1']]);
+    // The shell above draws again for reasons of its own (navigation, resizing).
+    let drawAgain = () => {};
+    function Shell() {
+      const [draws, setDraws] = useState(0);
+      drawAgain = () => setDraws(draws + 1);
+      return <DashboardScreen onSelect={vi.fn()} />;
+    }
+    renderWithScreens(<Shell />, controller);
+    expect(screen.getByTestId('stat-tile').parentElement?.dataset.columns).toBe('2');
+    act(() => drawAgain());
+    expect(counted).toEqual({ stats: 1, lists: 1 });
+    await act(() => addRecord(controller, 'venues', [['name', 'Venue 2']]));
+    expect(screen.getByTestId('stat-tile').textContent).toContain('2');
+    expect(section('All venues').getAllByTestId('record-row')).toHaveLength(2);
+    expect(counted).toEqual({ stats: 2, lists: 2 });
   });
 
   it.each([

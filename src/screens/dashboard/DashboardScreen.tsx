@@ -3,6 +3,7 @@ import { useController } from '../ScreensContext';
 import { AttentionNotice } from './AttentionNotice';
 import { DashboardListSection } from './DashboardListSection';
 import { StatTiles } from './StatTiles';
+import { useDashboardFigures } from './useDashboardFigures';
 import { WelcomePanel } from './WelcomePanel';
 
 export type DashboardScreenProps = { onSelect: (index: number) => void };
@@ -10,8 +11,8 @@ export type DashboardScreenProps = { onSelect: (index: number) => void };
 /** The welcome panel while nothing is stored, the stat tiles, then the dashboard lists. */
 export function DashboardScreen({ onSelect }: DashboardScreenProps) {
   const controller = useController();
-  const { definition, store } = controller;
-  const isEmpty = definition.tables.every((table) => store.table(table.key).size === 0);
+  const { definition } = controller;
+  const { isEmpty, statValues, listRecords } = useDashboardFigures(controller);
   return (
     <Box
       sx={{
@@ -26,9 +27,9 @@ export function DashboardScreen({ onSelect }: DashboardScreenProps) {
     >
       {isEmpty && <WelcomePanel onSelect={onSelect} />}
       <AttentionNotice />
-      {definition.stats.length > 0 && <StatTiles stats={definition.stats} />}
-      {definition.lists.map((list) => (
-        <DashboardListSection key={list.title} list={list} />
+      {definition.stats.length > 0 && <StatTiles stats={definition.stats} values={statValues} />}
+      {definition.lists.map((list, index) => (
+        <DashboardListSection key={list.title} list={list} records={listRecords[index] ?? []} />
       ))}
     </Box>
   );

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { readableTone } from '../theme/readableTone';
 import { FittedText } from './FittedText';
 
 export type StatTileProps = { label: string; value: string; color: string | null };
@@ -27,7 +28,10 @@ export function StatTile({ label, value, color }: StatTileProps) {
           fontWeight: 700,
           height: '2.25rem',
           lineHeight: '2.25rem',
-          color: color ?? 'text.primary',
+          color: (theme) =>
+            color === null
+              ? theme.palette.text.primary
+              : readableTone(color, theme.palette.background.paper),
         }}
       />
     </Card>

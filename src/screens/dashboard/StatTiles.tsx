@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
 import type { DashboardStat } from '../../records';
 import { tr } from '../../i18n';
-import { useController } from '../ScreensContext';
 import { StatTile } from './StatTile';
 import { tileColumns, tileGap } from './tileColumns';
 import { useElementWidth } from './useElementWidth';
 
+type StatTilesProps = {
+  stats: readonly DashboardStat[];
+  /** Each stat's value text, computed once per change rather than on every render. */
+  values: readonly string[];
+};
+
 /** The stats in rows that wrap, the number across chosen from the width measured for them. */
-export function StatTiles({ stats }: { stats: readonly DashboardStat[] }) {
-  const controller = useController();
+export function StatTiles({ stats, values }: StatTilesProps) {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const columns = tileColumns(width, stats.length);
-  const money = controller.moneyFormat();
   return (
     <Box
       ref={ref}
@@ -22,11 +25,11 @@ export function StatTiles({ stats }: { stats: readonly DashboardStat[] }) {
         gap: `${tileGap}px`,
       }}
     >
-      {stats.map((stat) => (
+      {stats.map((stat, index) => (
         <StatTile
           key={stat.label}
           label={tr(stat.label)}
-          value={stat.compute(controller.store, money)}
+          value={values[index] ?? ''}
           color={stat.color}
         />
       ))}
