@@ -26,7 +26,7 @@ export class ConfigError extends Error {
 /** The server's settings from its environment; every one has a default that works on one computer. */
 export function readServerConfig(env: NodeJS.ProcessEnv, projectDir: string): ServerConfig {
   const port = env.PORT;
-  if (port !== undefined && !/^\d{1,5}$/.test(port))
+  if (port !== undefined && !(/^\d{1,5}$/.test(port) && Number(port) <= 65535))
     throw new ConfigError(`PORT must be a port number, not "${port}".`);
   return {
     port: port === undefined ? defaultPort : Number(port),

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, readServerConfig } from './readServerConfig';
+
+describe('server settings', () => {
+  it('works on one computer with nothing set', () => {
+    expect(readServerConfig({}, '/srv/festivo')).toMatchObject({
+      port: 5173,
+      isPortChosen: false,
+      host: '127.0.0.1',
+      staticDir: '/srv/festivo/dist',
+      dataDir: '/srv/festivo/data',
+      databaseUrl: null,
+      allowedOrigins: [],
+      trustProxy: false,
+    });
+  });
+
+  it('takes every setting from the environment', () => {
+    const config = readServerConfig(
+      {
+        PORT: '8080',
+        FESTIVO_HOST: '0.0.0.0',
+        FESTIVO_DATA: '/var/lib/festivo',
+        DATABASE_URL: 'postgres://festivo@db/festivo',
+        FESTIVO_ALLOWED_ORIGINS: ' https://halls.example ,https://app.example,',
+        FESTIVO_TRUST_PROXY: '10.0.0.1, 10.0.0.2',
+      },
+      '/srv/festivo',
+    );
+    expect(config).toMatchObject({
+      port: 8080,
+      isPortChosen: true,
+      host: '0.0.0.0',
+      dataDir: '/var/lib/festivo',
+      databaseUrl: 'postgres://festivo@db/festivo',
+      allowedOrigins: ['https://halls.example', 'https://app.example'],
+      trustProxy: ['10.0.0.1', '10.0.0.2'],
+    });
+  });
+
+  it.each(['http', '-1', '80.5', '123456', '65536'])(
+    'refuses PORT=%s with a sentence naming PORT',
+    (port) => {
+      expect(() => readServerConfig({ PORT: port }, '/')).toThrow(ConfigError);
+      expect(() => readServerConfig({ PORT: port }, '/')).toThrow(
+        `PORT must be a port number, not "${port}".`,
+      );
+    },
+  );
+});
