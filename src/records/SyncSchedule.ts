@@ -12,6 +12,8 @@ export type SyncHost = {
   readonly store: RecordStore;
   syncing: boolean;
   applyingRemote: boolean;
+  /** Another tab writes the data: this one's store is no longer what is on disk, so it runs no sync. */
+  readonly openElsewhere?: boolean;
   notify(): void;
   save(origin: ChangeOrigin): Promise<void>;
   /** Checks records written in bulk for clashes (two devices booking the same slot offline). */
@@ -46,7 +48,7 @@ export class SyncSchedule {
 
   /** One run unless one is in progress or sync is off. */
   async runNow(): Promise<void> {
-    if (this.busy || !this.port?.isOn) return;
+    if (this.busy || !this.port?.isOn || this.host.openElsewhere) return;
     await this.exclusively(() => this.run());
   }
 

@@ -9,6 +9,7 @@ import {
   type ManualClock,
   type MemoryHttpClient,
   type MemorySecureStorage,
+  type WriterLock,
 } from '../../platform';
 import { AppController, DocumentStore, type AppDefinition } from '../../records';
 import { createSync, type Sync } from '../createSync';
@@ -34,6 +35,8 @@ export async function createTestDevice(
     clock?: ManualClock;
     secureStorage?: MemorySecureStorage;
     applicationSupport?: ApplicationSupport;
+    /** For tabs of one browser: the devices then share storage and take turns writing. */
+    writerLock?: WriterLock;
   },
 ): Promise<TestDevice> {
   const clock = options.clock ?? createManualClock(Date.UTC(2026, 5, 1, 9, 0));
@@ -51,6 +54,7 @@ export async function createTestDevice(
     clock,
     documents,
     sync: sync.engine,
+    writerLock: options.writerLock,
   });
   await controller.start();
   return {
