@@ -107,6 +107,7 @@ function checked(request: FastifyRequest): CheckedBody {
     throw new SyncRefusal(
       isSizeFailure(failure.keyword, failure.instancePath) ? 'tooMuch' : 'unreadable',
     );
+  // The schema has checked every member, which the compiler cannot see.
   return request.body as CheckedBody;
 }
 

@@ -1,16 +1,34 @@
-/** One sync operation posted to a running service; refusals and failures throw. */
+export type Answer = { status: number; body: Record<string, unknown> };
+
+/** One sync operation posted to a running service, answered with its status and JSON body. */
+export async function postOperation(
+  url: string,
+  operation: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const response = await fetch(`${url}/api/sync/${operation}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    // A text is sent as it is, so tests can send what is not JSON.
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>),
+  };
+}
+
+/** One sync operation whose refusal or failure throws. */
 export async function callService(
   url: string,
   operation: string,
   body: object,
 ): Promise<Record<string, unknown>> {
-  const response = await fetch(`${url}/api/sync/${operation}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${operation} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
+  const answer = await postOperation(url, operation, body);
+  if (answer.status !== 200) throw new Error(`${operation} answered ${answer.status}`);
+  return answer.body;
 }
 
 export type PulledEntry = { k: string; rev: number; del: boolean; blob: string };

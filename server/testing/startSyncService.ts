@@ -10,8 +10,7 @@ import type { SyncStorage } from '../storage/SyncStorage';
 import { createInvitation } from '../sync/createInvitation';
 import { serviceLimits } from '../sync/limits';
 import { serviceLogger } from '../serviceLogger';
-
-export type Answer = { status: number; body: Record<string, unknown> };
+import { postOperation, type Answer } from './callService';
 
 export type RunningService = {
   url: string;
@@ -54,18 +53,7 @@ export async function startSyncService(
     storage,
     clock,
     logs: () => logs,
-    async post(operation, body, headers = {}) {
-      const response = await fetch(`${url}/api/sync/${operation}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      });
-      const text = await response.text();
-      return {
-        status: response.status,
-        body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>),
-      };
-    },
+    post: (operation, body, headers) => postOperation(url, operation, body, headers),
     async invitation(
       businessName = 'Rose Garden Hall',
       lifetime = serviceLimits.operatorInvitationLifetime,
