@@ -108,11 +108,14 @@ export class AppController {
     return started;
   }
 
-  /** A second load waits for a sync run in progress, which works on the store it replaces. */
+  /**
+   * A second load waits for a sync run in progress, which works on the store it replaces and
+   * writes what it applied, and reads the documents only then; no run starts meanwhile.
+   */
   async load(): Promise<void> {
-    const store = await loadStore(this.definition, this.documents, this.clock);
-    await this.syncSchedule.idle();
-    this.store = store;
+    await this.syncSchedule.withoutRuns(async () => {
+      this.store = await loadStore(this.definition, this.documents, this.clock);
+    });
   }
 
   /**
@@ -287,10 +290,13 @@ export class AppController {
 
   /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one. */
   async replaceStore(store: RecordStore): Promise<void> {
-    await this.syncSchedule.idle();
-    await this.writeChanged(store, [...store.changed]);
-    store.changed.clear();
-    this.store = store;
+    await this.syncSchedule.withoutRuns(async () => {
+      await this.writeChanged(store, [...store.changed]);
+      store.changed.clear();
+      this.store = store;
+    });
+    // The owner's change: the run 8 seconds on pushes what the restore brought.
+    this.syncSchedule.saved(true, 'local');
     this.notify();
   }
 

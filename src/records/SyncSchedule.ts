@@ -93,9 +93,9 @@ export class SyncSchedule {
     this.host.notify();
   }
 
-  /** Resolves once no run is in progress (a new store must not be swapped in under one). */
-  async idle(): Promise<void> {
-    while (this.busy) await this.busy;
+  /** Runs the task once no run is in progress, and starts none until it ends: to swap the store. */
+  withoutRuns<T>(task: () => Promise<T>): Promise<T> {
+    return this.exclusively(task);
   }
 
   /** Runs the task after whatever holds the schedule now; the schedule is held from this call on. */

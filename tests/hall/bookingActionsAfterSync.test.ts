@@ -28,7 +28,7 @@ function tentativeBooking(controller: AppController): Record {
 }
 
 /** The dialog stays open while `meanwhile` does what a sync run would, then answers. */
-function answerAfter(meanwhile: () => void, values: [string, Value][]): void {
+function answerAfter(meanwhile: () => void, values: readonly (readonly [string, Value])[]): void {
   installFormDialog(async () => {
     meanwhile();
     return new Map(values);
@@ -70,7 +70,7 @@ it.each([
     const controller = await sampleBusiness();
     const booking = tentativeBooking(controller);
     const before = controller.store.records(table).length;
-    answerAfter(() => controller.store.table('bookings').delete(booking.id), [...values]);
+    answerAfter(() => controller.store.table('bookings').delete(booking.id), values);
     await expect(run(label, controller, booking)).rejects.toThrow(ValidationError);
     expect(controller.store.records(table)).toHaveLength(before);
   },
