@@ -29,6 +29,9 @@ describe('node application support', () => {
       await expect(support.openFolder(name)).rejects.toThrow('Invalid name');
       const folder = await support.openFolder('festivo');
       await expect(folder?.write(name, new Uint8Array(1))).rejects.toThrow('Invalid name');
+      await expect(folder?.writeUnit(new Map([[name, new Uint8Array(1)]]))).rejects.toThrow(
+        'Invalid name',
+      );
     },
   );
 });

@@ -66,7 +66,7 @@ function createNodeFolder(directory: string): Folder {
       await rename(pathOf(fromName), pathOf(toName));
       await syncDirectory(directory);
     },
-    writeUnit(files) {
+    async writeUnit(files) {
       for (const name of files.keys()) pathOf(name);
       const run = units.then(async () => {
         try {
