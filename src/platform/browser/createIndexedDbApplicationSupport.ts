@@ -74,9 +74,17 @@ function createIndexedDbFolder(database: IDBDatabase): Folder {
     async writeUnit(files) {
       // One transaction: IndexedDB commits every put or, on any failure, none.
       const transaction = database.transaction(storeName, 'readwrite', durable);
+      const done = transactionDone(transaction);
       const store = transaction.objectStore(storeName);
-      for (const [fileName, bytes] of files) store.put(bytes.slice(), fileName);
-      await transactionDone(transaction);
+      try {
+        for (const [fileName, bytes] of files) store.put(bytes.slice(), fileName);
+      } catch (error) {
+        // A put refused at once would otherwise let the puts before it commit alone.
+        done.catch(() => undefined);
+        transaction.abort();
+        throw error;
+      }
+      await done;
     },
     async list() {
       const keys = await requestResult(readStore().getAllKeys());
