@@ -14,6 +14,8 @@ export type ChangeOrigin = 'local' | 'remote';
 export type SyncPort = {
   readonly isOn: boolean;
   loadState(): Promise<void>;
+  /** Reads the state document and the keys again (another copy of the app wrote them). */
+  reloadState(): Promise<void>;
   /** One run; the number of remote items applied. */
   run(access: SyncAccess, reportProgress: () => void): Promise<number>;
   enable(password: string, reset: boolean): Promise<void>;

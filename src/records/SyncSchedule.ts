@@ -30,6 +30,7 @@ export class SyncSchedule {
   /** The run, or the turning on or off, in progress. */
   private busy: Promise<void> | null = null;
   private turns = 0;
+  private hasStarted = false;
 
   constructor(
     private readonly host: SyncHost,
@@ -37,11 +38,17 @@ export class SyncSchedule {
     private readonly clock: Clock,
   ) {}
 
-  /** After loading: read the sync state and, when on, run once and start the 600-second timer. */
+  /**
+   * After loading: read the sync state and, when on, run once and start the 600-second timer.
+   * Called again (another tab wrote meanwhile), it reads the state afresh first.
+   */
   async start(): Promise<void> {
-    if (!this.port) return;
-    await this.port.loadState();
-    if (!this.port.isOn) return;
+    const port = this.port;
+    if (!port) return;
+    if (this.hasStarted) await this.withoutRuns(() => port.reloadState());
+    else await port.loadState();
+    this.hasStarted = true;
+    if (!port.isOn) return;
     this.startSyncTimer();
     this.runInBackground();
   }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryApplicationSupport, createMemorySecureStorage } from '../platform';
+import {
+  createMemoryApplicationSupport,
+  createMemoryCrypto,
+  createMemorySecureStorage,
+  createSeededRandom,
+} from '../platform';
+import { createSync } from './createSync';
 import { DocumentStore } from '../records';
 import { base64 } from './bytes';
 import { keysEntry } from './keyStorage';
@@ -157,5 +163,30 @@ describe('values this version cannot hold the same way', () => {
     await run(second);
     await run(second);
     expect(requestsTo(second, 'push')).toHaveLength(pushes);
+  });
+});
+
+describe('another tab of the app', () => {
+  it('turned sync on meanwhile: reading the state again shows it on with its keys', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    const otherTab = createSync(
+      {
+        secureStorage: first.secureStorage,
+        crypto: createMemoryCrypto(),
+        random: createSeededRandom(8),
+        clock: first.clock,
+        http: first.http,
+      },
+      first.documents,
+    );
+    await otherTab.engine.enable(password, false);
+    await first.engine.loadState();
+    expect(first.engine.isOn).toBe(false);
+    await first.engine.reloadState();
+    expect(first.engine.isOn).toBe(true);
+    putClient(first, 'c1', 'Asha');
+    expect(await run(first)).toBe(0);
+    expect(requestsTo(first, 'push')).toHaveLength(1);
   });
 });

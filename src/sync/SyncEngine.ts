@@ -61,6 +61,12 @@ export class SyncEngine {
     return this.loading;
   }
 
+  /** Reads the state and keys again; the caller makes sure no run is in progress. */
+  reloadState(): Promise<void> {
+    this.loading = this.readStored();
+    return this.loading;
+  }
+
   async saveState(): Promise<void> {
     await this.services.documents.write(stateDocument, stateText(this.state));
   }
