@@ -1,6 +1,7 @@
 import { ImportError } from './ImportError';
 import { streamZipEntry } from './streamZipEntry';
-import { XmlPartStream, type XmlHandler } from './XmlPartStream';
+import { XmlPartStream } from './XmlPartStream';
+import type { XmlHandler } from './XmlScanner';
 import type { ZipEntryIndex } from './readZipIndex';
 
 /** Streams one part of the workbook through the handler as it inflates; false when the container has no such part. */

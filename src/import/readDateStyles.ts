@@ -15,14 +15,14 @@ export function readDateStyles(index: ZipEntryIndex): Set<number> {
   parseWorkbookPart(index, 'xl/styles.xml', 'styles', {
     open(name, attributes) {
       if (name === 'numFmt') {
-        const id = integerOrNull(attributes['numFmtId']);
-        if (id !== null && isDateFormatCode(attributes['formatCode'] ?? ''))
+        const id = integerOrNull(attributes.get('numFmtId'));
+        if (id !== null && isDateFormatCode(attributes.get('formatCode') ?? ''))
           customDateFormats.add(id);
       } else if (name === 'cellXfs' && (state.cellXfsDepth > 0 || !state.cellXfsSeen)) {
         state.cellXfsSeen = true;
         state.cellXfsDepth++;
       } else if (name === 'xf' && state.cellXfsDepth > 0) {
-        styleFormats.push(integerOrNull(attributes['numFmtId']));
+        styleFormats.push(integerOrNull(attributes.get('numFmtId')));
       }
     },
     close(name) {

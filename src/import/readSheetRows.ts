@@ -3,7 +3,7 @@ import { integerOrNull, parseRequiredPart } from './parseWorkbookPart';
 import { SheetRowBuilder } from './SheetRowBuilder';
 import type { NumberedRows } from './parseCsv';
 import type { TextRow } from './TextRow';
-import type { XmlHandler } from './XmlPartStream';
+import type { XmlAttributes, XmlHandler } from './XmlScanner';
 import type { ZipEntryIndex } from './readZipIndex';
 
 export type SheetContext = {
@@ -46,14 +46,14 @@ class SheetRowCollector implements XmlHandler {
 
   constructor(private readonly context: SheetContext) {}
 
-  open(name: string, attributes: Readonly<Record<string, string>>): void {
+  open(name: string, attributes: XmlAttributes): void {
     if (name === 'c') {
       if (this.inRow) this.startCell(attributes);
     } else if (name === 'v') {
       if (this.inCell && !this.valueDone) this.valueDepth++;
     } else if (name === 'row') {
       this.inRow = true;
-      this.builder.startRow(integerOrNull(attributes['r']));
+      this.builder.startRow(integerOrNull(attributes.get('r')));
       this.nextColumn = 0;
     } else if (name === 't' && this.inCell) {
       this.inlineDepth++;
@@ -78,12 +78,12 @@ class SheetRowCollector implements XmlHandler {
     if (this.inlineDepth > 0) this.inline += text;
   }
 
-  private startCell(attributes: Readonly<Record<string, string>>): void {
-    this.column = columnOf(attributes['r'], this.nextColumn);
+  private startCell(attributes: XmlAttributes): void {
+    this.column = columnOf(attributes.get('r'), this.nextColumn);
     this.nextColumn = this.column + 1;
     this.inCell = true;
-    this.type = attributes['t'] ?? '';
-    this.style = attributes['s'];
+    this.type = attributes.get('t') ?? '';
+    this.style = attributes.get('s');
     this.value = '';
     this.valueDepth = 0;
     this.valueDone = false;

@@ -14,15 +14,15 @@ const relationshipsPart = 'xl/_rels/workbook.xml.rels';
 const defaultSheetPart = 'xl/worksheets/sheet1.xml';
 
 export function readWorkbookInfo(index: ZipEntryIndex): WorkbookInfo {
-  const found: { sheet: Readonly<Record<string, string>> | null; date1904: boolean | null } = {
+  const found: { sheet: [string, string][] | null; date1904: boolean | null } = {
     sheet: null,
     date1904: null,
   };
   parseRequiredPart(index, 'xl/workbook.xml', 'workbook metadata', {
     open(name, attributes) {
-      if (name === 'sheet' && found.sheet === null) found.sheet = attributes;
+      if (name === 'sheet' && found.sheet === null) found.sheet = attributes.entries();
       if (name === 'workbookPr' && found.date1904 === null) {
-        const flag = (attributes['date1904'] ?? '').toLowerCase();
+        const flag = (attributes.get('date1904') ?? '').toLowerCase();
         found.date1904 = flag === '1' || flag === 'true';
       }
     },
@@ -37,8 +37,8 @@ export function readWorkbookInfo(index: ZipEntryIndex): WorkbookInfo {
 }
 
 /** The sheet's r:id (any prefix); its numeric sheetId does not count. */
-function relationshipId(attributes: Readonly<Record<string, string>>): string {
-  for (const [name, value] of Object.entries(attributes)) {
+function relationshipId(attributes: readonly [string, string][]): string {
+  for (const [name, value] of attributes) {
     if (name === 'id' || name.endsWith(':id')) return value;
   }
   return '';
@@ -49,8 +49,8 @@ function sheetPartOf(index: ZipEntryIndex, id: string): string {
   const found: { target: string | null } = { target: null };
   parseWorkbookPart(index, relationshipsPart, 'workbook relationships', {
     open(name, attributes) {
-      if (name === 'Relationship' && found.target === null && attributes['Id'] === id) {
-        found.target = attributes['Target'] ?? '';
+      if (name === 'Relationship' && found.target === null && attributes.get('Id') === id) {
+        found.target = attributes.get('Target') ?? '';
       }
     },
     close() {},
