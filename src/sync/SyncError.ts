@@ -1,8 +1,8 @@
 import { UntranslatedError } from '../records';
 
 /**
- * A sync failure the owner can act on. `message` is the English text with its values filled
- * in; it is translated once, from `template` and `values`, where it is shown.
+ * A sync failure the owner can act on: the English text with its values (translated once,
+ * where it is shown) and the HTTP status of the service's refusal, when there was one.
  */
 export class SyncError extends UntranslatedError {
   override readonly name = 'SyncError';
@@ -10,7 +10,6 @@ export class SyncError extends UntranslatedError {
   constructor(
     template: string,
     values: Readonly<{ [name: string]: string | number }> = {},
-    /** The HTTP status of the service's refusal, when there was one. */
     readonly status: number | null = null,
   ) {
     super(template, values);

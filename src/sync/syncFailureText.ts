@@ -1,9 +1,9 @@
 import { tr } from '../i18n';
-import { SyncError } from './SyncError';
+import { isUserFacingError, userFacingText } from '../records';
 
 /** The owner's sentence for a failure of a sync action; anything unexpected also goes to the console. */
 export function syncFailureText(error: unknown): string {
-  if (error instanceof SyncError) return tr(error.template, error.values);
+  if (isUserFacingError(error)) return userFacingText(error);
   console.error(error);
   return tr('Something went wrong. Nothing was changed.');
 }
