@@ -27,14 +27,14 @@ test('a fresh start shows the welcome panel above zero tiles and the empty lists
   await app.screenshot('dashboard-welcome');
 });
 
-test('"Start with my own records" opens the empty bookings list and leaves the panel in place', async ({
+test('"Start with my own records" opens the empty halls list, since a booking needs a hall, and leaves the panel in place', async ({
   app,
   dashboard,
   page,
 }) => {
   await dashboard.welcome.getByRole('button', { name: 'Start with my own records' }).click();
-  await expect(page.getByRole('button', { name: 'New booking' })).toBeVisible();
-  await expect(page.getByText('No bookings yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New hall' })).toBeVisible();
+  await expect(page.getByText('No halls yet')).toBeVisible();
   await app.open('Dashboard');
   await expect(dashboard.welcome).toBeVisible();
 });

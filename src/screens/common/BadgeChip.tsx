@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../i18n';
+import { blend, readableTone } from '../theme/readableTone';
 
 export type BadgeChipProps = { label: string; color: string };
 
@@ -11,6 +12,14 @@ export type BadgeChipProps = { label: string; color: string };
  */
 export function BadgeChip({ label, color }: BadgeChipProps) {
   const text = tr(label);
+  const { palette } = useTheme();
+  // The label in the badge's hue, darkened or lightened until it reads on its tint over the
+  // page, a card, or a raised or hovered card (a shade nearer the text colour).
+  const raised = blend(palette.text.primary, palette.background.paper, 0.08);
+  const textColor = [palette.background.paper, palette.background.default, raised].reduce(
+    (shade, surface) => readableTone(shade, blend(color, surface, 0.12)),
+    color,
+  );
   return (
     <Box
       component="span"
@@ -29,7 +38,7 @@ export function BadgeChip({ label, color }: BadgeChipProps) {
         border: 1,
         borderColor: alpha(color, 0.6),
         bgcolor: alpha(color, 0.12),
-        color,
+        color: textColor,
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 1.5,

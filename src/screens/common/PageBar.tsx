@@ -5,11 +5,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { tr } from '../../i18n';
+import { usePageTitleId } from './PageTitleId';
 
 export type PageBarProps = { title: string; onBack: () => void; children?: ReactNode };
 
 /** The app bar of a pushed page: back, a one-line title, then the page's actions. */
 export function PageBar({ title, onBack, children }: PageBarProps) {
+  const titleId = usePageTitleId();
   return (
     <AppBar>
       <Toolbar sx={{ gap: 1 }}>
@@ -18,7 +20,7 @@ export function PageBar({ title, onBack, children }: PageBarProps) {
             sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
           />
         </IconButton>
-        <Typography component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={titleId} component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {children}

@@ -1,5 +1,6 @@
 import Avatar from '@mui/material/Avatar';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Record, TableDefinition } from '../../records';
@@ -26,7 +27,12 @@ export function RecordRow({ record }: { record: Record }) {
   const { controller } = useScreens();
   const table = tableByKey(controller.definition, record.table);
   if (table === null) return null;
-  return <RecordRowView table={table} row={buildListRow(controller, table, record)} />;
+  // A row inside a list is one of its items.
+  return (
+    <ListItem disablePadding>
+      <RecordRowView table={table} row={buildListRow(controller, table, record)} />
+    </ListItem>
+  );
 }
 
 /** A row whose content the list has already worked out. */

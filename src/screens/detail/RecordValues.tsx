@@ -5,6 +5,8 @@ import { tr } from '../../i18n';
 import { BadgeChip } from '../common/BadgeChip';
 import { useScreens } from '../ScreensContext';
 import { ValueCell } from './ValueCell';
+import { readableTone } from '../theme/readableTone';
+import { useTheme } from '@mui/material/styles';
 
 const cellRows = { display: 'flex', flexWrap: 'wrap', columnGap: 3, rowGap: 2, p: 2 } as const;
 
@@ -15,6 +17,10 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
   const badge = table.badge?.(record, store) ?? null;
   const columns = table.columns ?? [];
   const money = controller.moneyFormat();
+  const theme = useTheme();
+  // Tones are drawn on the card's tint, so each is shaded until it reads there.
+  const toneOn = (tone: string | null) =>
+    tone === null ? null : readableTone(tone, theme.scheme.primaryContainer);
   return (
     <>
       {badge !== null && (
@@ -48,7 +54,7 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
               key={column.label}
               label={tr(column.label)}
               value={displayValue(column.compute(record, store), column.money ?? false, money)}
-              tone={column.tone?.(record, store) ?? null}
+              tone={toneOn(column.tone?.(record, store) ?? null)}
             />
           ))}
         </Card>

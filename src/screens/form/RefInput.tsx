@@ -69,13 +69,22 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
       slots={{ listbox: VirtualListbox }}
       renderOption={({ key, ...option }, choice) => {
         const row = choice.row();
+        const lineId = `${option.id}-line`;
+        // Named by its title; the list line is read after it as its description.
         return (
-          <Box component="li" key={key} {...option} sx={{ display: 'block !important' }}>
+          <Box
+            component="li"
+            key={key}
+            {...option}
+            aria-label={choice.title}
+            aria-describedby={row.subtitleParts.length > 0 ? lineId : undefined}
+            sx={{ display: 'block !important' }}
+          >
             <Typography noWrap sx={{ fontWeight: 600 }}>
               <Isolated text={choice.title} />
             </Typography>
             {row.subtitleParts.length > 0 && (
-              <Typography variant="body2" color="text.secondary" noWrap>
+              <Typography id={lineId} variant="body2" color="text.secondary" noWrap>
                 <IsolatedParts parts={row.subtitleParts} />
               </Typography>
             )}

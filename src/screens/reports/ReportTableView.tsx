@@ -31,7 +31,8 @@ export function ReportTableView({ table }: { table: ReportTable }) {
     ));
   return (
     <Card data-testid="report-table">
-      <TableContainer data-testid="report-scroller" sx={scrollShadows}>
+      {/* Focusable, so a keyboard can scroll a table wider than the card. */}
+      <TableContainer data-testid="report-scroller" tabIndex={0} sx={scrollShadows}>
         <Table size="small" sx={{ '& th, & td': { whiteSpace: 'nowrap' } }}>
           <TableHead>
             <TableRow>

@@ -2,6 +2,7 @@ import { forwardRef, type ReactElement, type Ref } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
+import { PageTitleId } from '../common/PageTitleId';
 import { useScreens, useVersion } from '../ScreensContext';
 
 const SlideUp = forwardRef(function SlideUp(
@@ -21,10 +22,11 @@ export function PageStack() {
       open
       fullScreen
       data-page-kind={page.kind}
+      aria-labelledby={`page-title-${page.id}`}
       onClose={() => navigator.leave(page.id)}
       slots={page.kind === 'dialog' ? { transition: SlideUp } : {}}
     >
-      {page.render()}
+      <PageTitleId.Provider value={`page-title-${page.id}`}>{page.render()}</PageTitleId.Provider>
     </Dialog>
   ));
 }
