@@ -51,6 +51,8 @@ export class FormPage {
   async pickDate(day: Date): Promise<void> {
     await this.form.getByRole('button', { name: 'Choose date' }).click();
     const picker = this.page.getByRole('dialog').last();
+    // The picker arrives as a chunk of its own: the month is not there at once.
+    await expect(picker.getByRole('grid')).toBeVisible();
     const heading = `${monthNames[day.getMonth()]} ${day.getFullYear()}`;
     while (!(await picker.getByText(heading, { exact: true }).isVisible())) {
       await picker.getByRole('button', { name: 'Next month' }).click();

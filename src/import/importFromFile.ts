@@ -7,7 +7,6 @@ import {
 } from '../records';
 import { ImportError } from './ImportError';
 import { importRows, type ImportProgress, type ImportResult } from './importRows';
-import { readImportFile } from './readImportFile';
 import type { SkippedRow } from './SkippedRow';
 
 /** A picked file: its name as the picker reports it, and its content. */
@@ -39,6 +38,9 @@ export async function importFromFile(
   try {
     const file = await pick(importExtensions);
     if (file === null) return null;
+    // The readers (CSV, ZIP, XLSX and the inflater) are a chunk of their own, fetched when an
+    // import starts, so the first screen does not carry them.
+    const { readImportFile } = await import('./readImportFile');
     const result = await importRows(
       controller,
       table,

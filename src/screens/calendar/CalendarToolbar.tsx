@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -10,9 +9,9 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { CalendarDay } from '../../records';
 import { tr } from '../../i18n';
+import { DayPickerDialog } from '../common/DayPickerDialog';
 
 export type CalendarToolbarProps = {
   title: string;
@@ -31,6 +30,7 @@ export function CalendarToolbar({
   onDate,
 }: CalendarToolbarProps) {
   const [picking, setPicking] = useState(false);
+  const stopPicking = useCallback(() => setPicking(false), []);
   // Previous points to where the earlier month lies: left, or right when the page reads right to left.
   const rightToLeft = useTheme().direction === 'rtl';
   const [PreviousIcon, NextIcon] = rightToLeft
@@ -72,21 +72,7 @@ export function CalendarToolbar({
           {tr('Go to date')}
         </Button>
       </Box>
-      <Dialog open={picking} onClose={() => setPicking(false)}>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          defaultValue={new Date(shownDay.year, shownDay.month - 1, shownDay.day)}
-          onAccept={(chosen) => {
-            if (chosen instanceof Date && !Number.isNaN(chosen.getTime())) {
-              onDate(
-                new CalendarDay(chosen.getFullYear(), chosen.getMonth() + 1, chosen.getDate()),
-              );
-            }
-          }}
-          onClose={() => setPicking(false)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </Dialog>
+      <DayPickerDialog open={picking} day={shownDay} onPick={onDate} onClose={stopPicking} />
     </Box>
   );
 }

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { useCallback, useEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import {
   CalendarDay,
   displayDate,
@@ -14,22 +12,19 @@ import {
   valueText,
 } from '../../records';
 import { tr } from '../../i18n';
+import { DayPickerDialog, preloadDayPicker } from '../common/DayPickerDialog';
 import { useScreens } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
 
-const firstDay = new Date(1950, 0, 1);
-const lastDay = new Date(2100, 0, 1);
-
-const dateOf = (day: CalendarDay) => new Date(day.year, day.month - 1, day.day);
-const dayOf = (date: Date) =>
-  new CalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
+const dayBounds = { first: new CalendarDay(1950, 1, 1), last: new CalendarDay(2100, 1, 1) };
 
 /** A read-only field with the display date; tapping it opens the date picker. */
 export function DateInput({ field, label, value, onValue, error, width }: FieldInputProps) {
   const { controller } = useScreens();
   const [open, setOpen] = useState(false);
   const day = readStoredDate(valueText(value));
-  const start = dateOf(day ?? today(controller.clock));
+  const close = useCallback(() => setOpen(false), []);
+  useEffect(preloadDayPicker, []);
   return (
     <>
       <TextField
@@ -54,20 +49,13 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
           },
         }}
       />
-      <Dialog open={open} onClose={() => setOpen(false)}>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          defaultValue={start}
-          minDate={firstDay}
-          maxDate={lastDay}
-          onAccept={(chosen) => {
-            if (chosen instanceof Date && !Number.isNaN(chosen.getTime()))
-              onValue(storedDate(dayOf(chosen)));
-          }}
-          onClose={() => setOpen(false)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </Dialog>
+      <DayPickerDialog
+        open={open}
+        day={day ?? today(controller.clock)}
+        bounds={dayBounds}
+        onPick={(chosen) => onValue(storedDate(chosen))}
+        onClose={close}
+      />
     </>
   );
 }

@@ -3,8 +3,6 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { languageOption, tr } from '../../i18n';
 import { isUserFacingError, userFacingText, type AppController } from '../../records';
 import type { PlatformServices } from '../../platform';
@@ -80,28 +78,26 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
   return (
     <CacheProvider value={emotionCache(rightToLeft)}>
       <ThemeProvider theme={theme}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
-          <CssBaseline />
-          <ScreensContext.Provider value={screens}>
-            {controller.openElsewhere ? (
-              <OpenElsewherePage
-                appName={name}
-                onUseHere={() => startAgain(() => controller.useHere())}
-              />
-            ) : controller.loaded ? (
-              <>
-                <HomeScreen />
-                <PageStack />
-                <MessageHost />
-              </>
-            ) : (
-              <ProgressPage
-                failure={startFailure}
-                onRetry={() => startAgain(() => controller.start())}
-              />
-            )}
-          </ScreensContext.Provider>
-        </LocalizationProvider>
+        <CssBaseline />
+        <ScreensContext.Provider value={screens}>
+          {controller.openElsewhere ? (
+            <OpenElsewherePage
+              appName={name}
+              onUseHere={() => startAgain(() => controller.useHere())}
+            />
+          ) : controller.loaded ? (
+            <>
+              <HomeScreen />
+              <PageStack />
+              <MessageHost />
+            </>
+          ) : (
+            <ProgressPage
+              failure={startFailure}
+              onRetry={() => startAgain(() => controller.start())}
+            />
+          )}
+        </ScreensContext.Provider>
       </ThemeProvider>
     </CacheProvider>
   );

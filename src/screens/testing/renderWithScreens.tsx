@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import type { AppController } from '../../records';
 import { createMemoryServices } from '../../platform';
 import { Navigator } from '../navigation/Navigator';
@@ -25,7 +23,7 @@ export function stubMatchMedia(width = 420): void {
   });
 }
 
-/** Renders a screen piece with the context, theme and date adapter the app gives it. */
+/** Renders a screen piece with the context and theme the app gives it. */
 export function renderWithScreens(ui: ReactNode, controller: AppController) {
   stubMatchMedia();
   const locale = languageLocale('en');
@@ -33,9 +31,7 @@ export function renderWithScreens(ui: ReactNode, controller: AppController) {
   const screens = createScreens(controller, createMemoryServices(), navigator);
   const view = render(
     <ThemeProvider theme={createAppTheme('light', false, locale)}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
-        <ScreensContext.Provider value={screens}>{ui}</ScreensContext.Provider>
-      </LocalizationProvider>
+      <ScreensContext.Provider value={screens}>{ui}</ScreensContext.Provider>
     </ThemeProvider>,
   );
   return { ...view, navigator };

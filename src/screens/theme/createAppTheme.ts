@@ -47,6 +47,5 @@ export function createAppTheme(
       },
     },
     locale.material,
-    locale.pickers,
   );
 }

@@ -17,57 +17,36 @@ import {
   viVN,
   zhCN,
 } from '@mui/material/locale';
-import * as pickerLocales from '@mui/x-date-pickers/locales';
-import type { Locale } from 'date-fns';
-import { enUS as dateEnglish } from 'date-fns/locale/en-US';
-import { ar as dateArabic } from 'date-fns/locale/ar';
-import { bn as dateBengali } from 'date-fns/locale/bn';
-import { de as dateGerman } from 'date-fns/locale/de';
-import { es as dateSpanish } from 'date-fns/locale/es';
-import { fr as dateFrench } from 'date-fns/locale/fr';
-import { hi as dateHindi } from 'date-fns/locale/hi';
-import { id as dateIndonesian } from 'date-fns/locale/id';
-import { ja as dateJapanese } from 'date-fns/locale/ja';
-import { ko as dateKorean } from 'date-fns/locale/ko';
-import { pt as datePortuguese } from 'date-fns/locale/pt';
-import { ru as dateRussian } from 'date-fns/locale/ru';
-import { tr as dateTurkish } from 'date-fns/locale/tr';
-import { vi as dateVietnamese } from 'date-fns/locale/vi';
-import { zhCN as dateChinese } from 'date-fns/locale/zh-CN';
 import { interfaceFontFamily } from './fontFaces';
 
-type PickerLocale = typeof pickerLocales.enUS;
+type LocaleTexts = { material: Localization };
 
-type LocaleTexts = { material: Localization; pickers: PickerLocale; dateFns: Locale };
-
-/** MUI's own texts, the date picker's texts, the calendar and the font stack of one language. */
+/**
+ * MUI's own texts and the font stack of one language. The date picker's texts and calendar
+ * rules come with the picker (`common/pickerLocales`), off the first screen.
+ */
 export type LanguageLocale = LocaleTexts & { fontFamily: string };
 
-const english: LocaleTexts = {
-  material: enUS,
-  pickers: pickerLocales.enUS,
-  dateFns: dateEnglish,
-};
+const english: LocaleTexts = { material: enUS };
 
-// Languages that MUI or date-fns lack (Swahili; Arabic, Hindi and Urdu pickers)
-// keep the English texts of the missing part.
+// Swahili, which MUI lacks, keeps the English texts.
 const localeTexts: Readonly<Record<string, LocaleTexts>> = {
-  ar: { ...english, material: arEG, dateFns: dateArabic },
-  bn: { material: bnBD, pickers: pickerLocales.bnBD, dateFns: dateBengali },
-  de: { material: deDE, pickers: pickerLocales.deDE, dateFns: dateGerman },
-  es: { material: esES, pickers: pickerLocales.esES, dateFns: dateSpanish },
-  fr: { material: frFR, pickers: pickerLocales.frFR, dateFns: dateFrench },
-  hi: { ...english, material: hiIN, dateFns: dateHindi },
-  id: { material: idID, pickers: pickerLocales.idID, dateFns: dateIndonesian },
-  ja: { material: jaJP, pickers: pickerLocales.jaJP, dateFns: dateJapanese },
-  ko: { material: koKR, pickers: pickerLocales.koKR, dateFns: dateKorean },
-  pt: { material: ptBR, pickers: pickerLocales.ptBR, dateFns: datePortuguese },
-  ru: { material: ruRU, pickers: pickerLocales.ruRU, dateFns: dateRussian },
+  ar: { material: arEG },
+  bn: { material: bnBD },
+  de: { material: deDE },
+  es: { material: esES },
+  fr: { material: frFR },
+  hi: { material: hiIN },
+  id: { material: idID },
+  ja: { material: jaJP },
+  ko: { material: koKR },
+  pt: { material: ptBR },
+  ru: { material: ruRU },
   sw: english,
-  tr: { material: trTR, pickers: pickerLocales.trTR, dateFns: dateTurkish },
-  ur: { ...english, material: urPK, pickers: pickerLocales.urPK },
-  vi: { material: viVN, pickers: pickerLocales.viVN, dateFns: dateVietnamese },
-  zh: { material: zhCN, pickers: pickerLocales.zhCN, dateFns: dateChinese },
+  tr: { material: trTR },
+  ur: { material: urPK },
+  vi: { material: viVN },
+  zh: { material: zhCN },
 };
 
 // Built once, so the theme made from a locale is only rebuilt when the language changes.

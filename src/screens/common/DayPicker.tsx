@@ -1,0 +1,52 @@
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { CalendarDay } from '../../records';
+import type { PickerLocale } from './pickerLocales';
+
+export { pickerLocale } from './pickerLocales';
+
+export type DayPickerProps = {
+  /** The day shown when the picker opens. */
+  day: CalendarDay;
+  /** The earliest and latest days offered, when the field has bounds. */
+  bounds?: { first: CalendarDay; last: CalendarDay };
+  onPick: (day: CalendarDay) => void;
+  onClose: () => void;
+};
+
+type LocalisedDayPickerProps = DayPickerProps & { locale: PickerLocale };
+
+const dateOf = (day: CalendarDay) => new Date(day.year, day.month - 1, day.day);
+const dayOf = (date: Date) =>
+  new CalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
+
+/**
+ * A month to pick a day from, with Cancel and OK, in the given language. It and the date
+ * library are loaded when a picker first opens (see `DayPickerDialog`).
+ */
+export function DayPicker({ day, bounds, locale, onPick, onClose }: LocalisedDayPickerProps) {
+  return (
+    <ThemeProvider
+      theme={(outer: Theme) => ({
+        ...outer,
+        components: { ...outer.components, ...locale.texts.components },
+      })}
+    >
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={dateOf(day)}
+          minDate={bounds && dateOf(bounds.first)}
+          maxDate={bounds && dateOf(bounds.last)}
+          onAccept={(chosen) => {
+            if (chosen instanceof Date && !Number.isNaN(chosen.getTime())) onPick(dayOf(chosen));
+          }}
+          onClose={onClose}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
