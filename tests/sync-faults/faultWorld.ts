@@ -2,7 +2,7 @@ import { createMemoryCrypto } from '../../src/platform';
 import type { JsonObject } from '../../src/records';
 import { fromBase64 } from '../../src/sync/bytes';
 import { openItem } from '../../src/sync/sealing';
-import { deriveSyncKeys } from '../../src/sync/SyncKeys';
+import { deriveSyncKeys, type SyncKeys } from '../../src/sync/SyncKeys';
 import { createFaultDevice, type FaultDevice } from './faultDevice';
 import { createFaultProxy, type FaultProxy } from './faultProxy';
 import { ServiceModel } from './serviceModel';
@@ -18,6 +18,8 @@ export type FaultWorld = {
   devices: FaultDevice[];
   /** Devices of one business, signed in through the proxy with sync turned on. */
   addBusiness(name: string, count: number): Promise<FaultDevice[]>;
+  /** The keys every device of the device's business derives from the password. */
+  businessKeys(device: FaultDevice): Promise<SyncKeys>;
   /** The service's log opened with the business's keys: item key → entry. */
   openedLog(device: FaultDevice): Promise<Map<string, OpenedEntry>>;
   close(): Promise<void>;
@@ -55,12 +57,15 @@ export async function createFaultWorld(service: ServiceProcess): Promise<FaultWo
       world.devices = devices;
       return devices;
     },
-    async openedLog(device) {
-      const request = await credentialsOf(device);
-      const state = await fetchJson(`${service.url()}/api/sync/state`, request);
+    async businessKeys(device) {
+      const state = await fetchJson(`${service.url()}/api/sync/state`, await credentialsOf(device));
       const salt = fromBase64(String(state.salt));
       if (salt === null) throw new Error('the business has no salt');
-      const keys = await deriveSyncKeys(createMemoryCrypto(), password, salt);
+      return deriveSyncKeys(createMemoryCrypto(), password, salt);
+    },
+    async openedLog(device) {
+      const request = await credentialsOf(device);
+      const keys = await world.businessKeys(device);
       const opened = new Map<string, OpenedEntry>();
       for (const entry of (await model.readLog(request)).values()) {
         const item = await openItem(keys.recordKey, entry.blob);
