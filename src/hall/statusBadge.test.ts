@@ -12,6 +12,7 @@ describe('statusBadge', () => {
     ['an overpaid completed booking', 'Completed', -2, 120000, 'Completed', '#4CAF50'],
     ['a tentative booking in three days', 'Tentative', 3, 0, 'Tentative', '#FF9800'],
     ['a confirmed booking today', 'Confirmed', 0, 0, 'In 0 days', '#2196F3'],
+    ['a confirmed booking tomorrow', 'Confirmed', 1, 0, 'In 1 day', '#2196F3'],
     ['a confirmed booking in seven days', 'Confirmed', 7, 0, 'In 7 days', '#2196F3'],
     ['a confirmed booking in eight days', 'Confirmed', 8, 0, 'Confirmed', '#009688'],
     ['a confirmed booking yesterday', 'Confirmed', -1, 0, 'Confirmed', '#009688'],

@@ -1,4 +1,4 @@
-import { tr } from '../i18n';
+import { countsAsOne, tr } from '../i18n';
 import type { Badge, Record, RecordStore } from '../records';
 import { bookingBalance } from './bookingMoney';
 import { daysUntil, isUpcomingWithin } from './bookingDates';
@@ -16,7 +16,10 @@ export function statusBadge(booking: Record, store: RecordStore): Badge {
   if (status === 'Tentative') return { text: 'Tentative', color: hallColors.orange };
   const today = store.today();
   if (isUpcomingWithin(booking, 7, today)) {
-    return { text: tr('In {n} days', { n: daysUntil(booking, today) }), color: hallColors.blue };
+    const days = daysUntil(booking, today) ?? 0;
+    // "In 1 day", "In 3 days": the language's plural rules choose.
+    const text = tr(countsAsOne(days) ? 'In {n} day' : 'In {n} days', { n: days });
+    return { text, color: hallColors.blue };
   }
   return { text: 'Confirmed', color: hallColors.teal };
 }

@@ -2,6 +2,7 @@ export { tr, installTranslator, fillPlaceholders } from './tr';
 export type { Translator, Placeholders } from './tr';
 export { translatable } from './translatable';
 export { labelInSentence } from './labelInSentence';
+export { countsAsOne } from './countsAsOne';
 export { supportedLanguages, languageOption } from './supportedLanguages';
 export type { LanguageCode, LanguageOption } from './supportedLanguages';
 export { currentLanguage } from './currentLanguage';

@@ -1,4 +1,4 @@
-import { labelInSentence, tr } from '../i18n';
+import { countsAsOne, labelInSentence, tr } from '../i18n';
 import {
   ValidationError,
   type AppController,
@@ -63,7 +63,8 @@ export async function importFromFile(
 export function importSummary(table: TableDefinition, result: ImportResult): string {
   const imported = tr('Imported {n} {what}.', {
     n: result.count,
-    what: labelInSentence(table.plural),
+    // "Imported 1 booking.": the language's plural rules pick the label.
+    what: labelInSentence(countsAsOne(result.count) ? table.singular : table.plural),
   });
   return [imported, ...[...new Set(result.messages)].map((text) => tr(text))].join(' ');
 }

@@ -1,15 +1,14 @@
 import type { TableDefinition } from '../../records';
-import { currentLanguage, labelInSentence, tr } from '../../i18n';
+import { countsAsOne, currentLanguage, labelInSentence, tr } from '../../i18n';
 
 /**
  * "3 bookings", "1 payment": the singular label where the language's plural rules call the
  * count "one" (French counts 0 so too), the plural label otherwise.
  */
 export function countedLabel(count: number, table: TableDefinition): string {
-  const isOne = new Intl.PluralRules(currentLanguage.get()).select(count) === 'one';
   return tr('{n} {what}', {
     n: count,
-    what: labelInSentence(isOne ? table.singular : table.plural),
+    what: labelInSentence(countsAsOne(count) ? table.singular : table.plural),
   });
 }
 
