@@ -67,6 +67,25 @@ describe('turning sync on', () => {
 });
 
 describe('a run', () => {
+  it('gives up after 30 seconds without an answer and records "No connection"', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    await first.engine.enable(password, false);
+    let asked = false;
+    first.http.setHandler(() => {
+      asked = true;
+      return new Promise(() => {});
+    });
+    const running = syncFailureOf(run(first));
+    while (!asked) await new Promise((done) => setTimeout(done, 1));
+    first.clock.advance(29_999);
+    await new Promise((done) => setTimeout(done, 5));
+    expect(first.engine.lastError).toBeNull();
+    first.clock.advance(1);
+    expect(await running).toBe('No connection. Sync will try again later.');
+    expect((await stateOf(first)).get('error')).toBe('No connection. Sync will try again later.');
+  });
+
   it('with nothing changed pushes nothing and returns 0, but saves a new "last"', async () => {
     const { device } = createKit();
     const first = await device(1);

@@ -41,7 +41,8 @@ export async function createTestDevice(
 ): Promise<TestDevice> {
   const clock = options.clock ?? createManualClock(Date.UTC(2026, 5, 1, 9, 0));
   const secureStorage = options.secureStorage ?? createMemorySecureStorage();
-  const http = createMemoryHttpClient(service.handler);
+  // Time limits run on the device clock, so a service that never answers fails only when a test says so.
+  const http = createMemoryHttpClient(service.handler, clock);
   const applicationSupport = options.applicationSupport ?? createMemoryApplicationSupport();
   const documents = new DocumentStore(definition.id, applicationSupport, clock);
   const random = createSeededRandom(options.seed);
