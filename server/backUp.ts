@@ -14,7 +14,7 @@ if (target === undefined || config.databaseUrl !== null) {
   process.exit(1);
 }
 try {
-  await backUpSqlite(config.dataDir, resolve(target));
+  backUpSqlite(config.dataDir, resolve(target));
   console.log(`Backed up to ${resolve(target)}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

@@ -1,12 +1,15 @@
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { backUpSqlite } from './backUpSqlite';
 import { createSqliteStorage } from './createSqliteStorage';
 
+const run = promisify(execFile);
 let folder: string;
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'festivo-backup-'));
@@ -20,7 +23,7 @@ const item = (name: string) => ({
   blob: 'QUJD',
 });
 
-it('copies a whole, consistent log while pushes keep coming', async () => {
+it('npm run backup copies a whole, consistent log while another process keeps pushing', async () => {
   const dataDir = join(folder, 'data');
   const storage = createSqliteStorage(dataDir);
   const { id } = await storage.ensureBusiness('Rose Garden Hall');
@@ -34,12 +37,16 @@ it('copies a whole, consistent log while pushes keep coming', async () => {
     );
     pushes += 1;
   }, 1);
-  await new Promise((resolve) => setTimeout(resolve, 50));
   const target = join(folder, 'copy.sqlite');
-  await backUpSqlite(dataDir, target);
-  clearInterval(writing);
-  await storage.close();
-
+  try {
+    await run(process.execPath, ['--import', 'tsx', 'server/backUp.ts', target], {
+      cwd: join(import.meta.dirname, '..', '..'),
+      env: { ...process.env, FESTIVO_DATA: dataDir },
+    });
+  } finally {
+    clearInterval(writing);
+    await storage.close();
+  }
   const copy = new Database(target, { readonly: true });
   expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
   const { seq } = copy.prepare<[], { seq: number }>('SELECT seq FROM businesses').get()!;
@@ -49,5 +56,5 @@ it('copies a whole, consistent log while pushes keep coming', async () => {
   copy.close();
   expect(seq).toBeGreaterThan(0);
   expect(count).toBe(seq);
-  await expect(backUpSqlite(dataDir, target)).rejects.toThrow('exists already');
+  expect(() => backUpSqlite(dataDir, target)).toThrow('exists already');
 });

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { cutPage } from './cutPage';
 import { decidePush } from './decidePush';
+import { positionGap, pullRange } from './lostPositions';
 import { postgresSchema } from './postgresSchema';
 import type { LogEntry, SyncStorage } from './SyncStorage';
 
@@ -186,18 +187,26 @@ async function pull(
 ): ReturnType<SyncStorage['pull']> {
   // Every entry at or below the business's position has committed, since positions are taken
   // under the row lock; reading the position first bounds the page to what is settled.
-  const business = (
-    await pool.query<{ verifier: string | null; seq: string }>(
-      'SELECT verifier, seq FROM businesses WHERE id = $1',
-      [businessId],
-    )
-  ).rows[0]!;
-  if (business.verifier === null) return { kind: 'not-set-up' };
+  let business = await logPosition(pool, businessId);
+  const { verifier } = business;
+  if (verifier === null) return { kind: 'not-set-up' };
+  if (since > Number(business.seq)) {
+    // A cursor beyond the position: the log went back (see lostPositions.ts).
+    await pool.query(
+      'UPDATE businesses SET lost_from = seq, lost_to = seq + $2, seq = seq + $2 WHERE id = $1 AND seq < $3',
+      [businessId, positionGap, since],
+    );
+    business = await logPosition(pool, businessId);
+  }
   const top = Number(business.seq);
-  const from = since > top ? 0 : since;
+  const { from, to } = pullRange(since, {
+    seq: top,
+    lostFrom: business.lost_from === null ? null : Number(business.lost_from),
+    lostTo: business.lost_to === null ? null : Number(business.lost_to),
+  });
   const sizes = await pool.query<{ seq: string; size: number }>(
     'SELECT seq, size FROM entries WHERE business_id = $1 AND seq > $2 AND seq <= $3 ORDER BY seq LIMIT $4',
-    [businessId, from, top, limits.entries + 1],
+    [businessId, from, to, limits.entries + 1],
   );
   const taken = cutPage(
     sizes.rows.map((row) => row.size),
@@ -225,10 +234,25 @@ async function pull(
     kind: 'page',
     entries,
     // An entry moved on by a push between the two reads is handed out at its new position later.
-    seq: taken === 0 ? top : through,
-    more: sizes.rows.length > taken,
-    verifier: business.verifier,
+    seq: taken === 0 ? to : through,
+    more: sizes.rows.length > taken || to < top,
+    verifier: verifier,
   };
+}
+
+type BusinessPosition = {
+  verifier: string | null;
+  seq: string;
+  lost_from: string | null;
+  lost_to: string | null;
+};
+
+async function logPosition(pool: pg.Pool, businessId: number): Promise<BusinessPosition> {
+  const { rows } = await pool.query<BusinessPosition>(
+    'SELECT verifier, seq, lost_from, lost_to FROM businesses WHERE id = $1',
+    [businessId],
+  );
+  return rows[0]!;
 }
 
 async function inTransaction<T>(

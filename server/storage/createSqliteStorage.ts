@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { cutPage } from './cutPage';
 import { decidePush } from './decidePush';
-import { sqliteSchema } from './sqliteSchema';
+import { lostRange, pullRange } from './lostPositions';
+import { sqliteAddedColumns, sqliteSchema } from './sqliteSchema';
 import type { Business, DeviceRow, LogEntry, SyncPassword, SyncStorage } from './SyncStorage';
 
 export const sqliteFileName = 'sync.sqlite';
@@ -14,6 +15,8 @@ type BusinessRow = {
   salt: string | null;
   verifier: string | null;
   seq: number;
+  lost_from: number | null;
+  lost_to: number | null;
 };
 type EntryRow = { seq: number; k: string; rev: number; del: number; blob: string };
 
@@ -31,6 +34,7 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
   // Other processes on the same file wait for the write lock instead of failing at once.
   db.pragma('busy_timeout = 10000');
   db.exec(sqliteSchema);
+  addMissingColumns(db);
 
   const statements = {
     count: db.prepare<[], { count: number }>('SELECT count(*) AS count FROM businesses'),
@@ -73,6 +77,9 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
     dropEntries: db.prepare<[number]>('DELETE FROM entries WHERE business_id = ?'),
     revision: db.prepare<[number, string], { rev: number }>(
       'SELECT rev FROM entries WHERE business_id = ? AND k = ?',
+    ),
+    markLost: db.prepare<[number, number, number, number]>(
+      'UPDATE businesses SET lost_from = ?, lost_to = ?, seq = ? WHERE id = ?',
     ),
     advance: db.prepare<[number, number], { seq: number }>(
       'UPDATE businesses SET seq = seq + ? WHERE id = ? RETURNING seq',
@@ -148,18 +155,29 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
     },
   );
 
-  // One read transaction, so the page and the business's position agree.
+  // One transaction, so the page and the business's position agree; it writes when a cursor
+  // beyond the position shows the log went back (see lostPositions.ts).
   const pull = db.transaction(
     (businessId: number, since: number, limits: Parameters<SyncStorage['pull']>[2]) => {
-      const business = statements.business.get(businessId)!;
-      if (business.verifier === null) return { kind: 'not-set-up' } as const;
-      const from = since > business.seq ? 0 : since;
+      let business = statements.business.get(businessId)!;
+      const { verifier } = business;
+      if (verifier === null) return { kind: 'not-set-up' } as const;
+      if (since > business.seq) {
+        const { lostFrom, lostTo } = lostRange(business.seq);
+        statements.markLost.run(lostFrom, lostTo, lostTo, businessId);
+        business = statements.business.get(businessId)!;
+      }
+      const { from, to } = pullRange(since, {
+        seq: business.seq,
+        lostFrom: business.lost_from,
+        lostTo: business.lost_to,
+      });
       const sizes = statements.sizes
-        .all(businessId, from, business.seq, limits.entries + 1)
+        .all(businessId, from, to, limits.entries + 1)
         .map((row) => row.size);
       const taken = cutPage(sizes, limits);
       const entries: LogEntry[] = statements.entries
-        .all(businessId, from, business.seq, taken)
+        .all(businessId, from, to, taken)
         .map((row) => ({
           seq: row.seq,
           k: row.k,
@@ -171,9 +189,9 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
       return {
         kind: 'page',
         entries,
-        seq: last ? last.seq : business.seq,
-        more: sizes.length > taken,
-        verifier: business.verifier,
+        seq: last ? last.seq : to,
+        more: sizes.length > taken || to < business.seq,
+        verifier: verifier,
       } as const;
     },
   );
@@ -212,9 +230,17 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
     setPassword: async (businessId, password, reset) =>
       setPassword.immediate(businessId, password, reset),
     push: async (businessId, items, now) => push.immediate(businessId, items, now),
-    pull: async (businessId, since, limits) => pull.deferred(businessId, since, limits),
+    pull: async (businessId, since, limits) => pull.immediate(businessId, since, limits),
     close: async () => {
       db.close();
     },
   };
+}
+
+function addMissingColumns(db: Database.Database): void {
+  for (const { table, column, type } of sqliteAddedColumns) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((existing) => existing.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }

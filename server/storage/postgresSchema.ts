@@ -7,6 +7,8 @@ CREATE TABLE IF NOT EXISTS businesses (
   verifier TEXT,
   seq BIGINT NOT NULL DEFAULT 0
 );
+ALTER TABLE businesses ADD COLUMN IF NOT EXISTS lost_from BIGINT;
+ALTER TABLE businesses ADD COLUMN IF NOT EXISTS lost_to BIGINT;
 CREATE TABLE IF NOT EXISTS entries (
   business_id BIGINT NOT NULL REFERENCES businesses (id),
   k TEXT NOT NULL,

@@ -5,7 +5,9 @@ CREATE TABLE IF NOT EXISTS businesses (
   name TEXT NOT NULL UNIQUE,
   salt TEXT,
   verifier TEXT,
-  seq INTEGER NOT NULL DEFAULT 0
+  seq INTEGER NOT NULL DEFAULT 0,
+  lost_from INTEGER,
+  lost_to INTEGER
 );
 CREATE TABLE IF NOT EXISTS entries (
   business_id INTEGER NOT NULL REFERENCES businesses (id),
@@ -35,3 +37,9 @@ CREATE TABLE IF NOT EXISTS invitations (
   used INTEGER NOT NULL DEFAULT 0
 );
 `;
+
+/** Columns added after the first files were made, for files made before them. */
+export const sqliteAddedColumns = [
+  { table: 'businesses', column: 'lost_from', type: 'INTEGER' },
+  { table: 'businesses', column: 'lost_to', type: 'INTEGER' },
+];

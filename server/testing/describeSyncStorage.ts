@@ -177,16 +177,51 @@ export function describeSyncStorage(engine: string, open: () => Promise<StorageU
     );
 
     it.each([
-      ['nothing is newer than since', 3, 0, 3],
-      ['since is beyond the position (a restored older copy)', 9, 3, 3],
-    ])('answers a pull when %s', (_case, since, count, seq) =>
+      ['nothing is newer than since', 3, 0, 3, false],
+      // More follows: the positions after the jump past those the restore lost.
+      ['since is beyond the position (a restored older copy)', 9, 3, 3, true],
+    ])('answers a pull when %s', (_case, since, count, seq, more) =>
       withStorage(async ({ storage }) => {
         const businessId = await setUpBusiness(storage);
         await storage.push(businessId, [item('a', 1), item('b', 1), item('c', 1)], now);
         const page = await storage.pull(businessId, since, pullLimits);
-        expect(page).toMatchObject({ kind: 'page', seq, more: false, verifier: password.verifier });
+        expect(page).toMatchObject({ kind: 'page', seq, more, verifier: password.verifier });
         expect(page.kind === 'page' && page.entries.length).toBe(count);
       })(),
+    );
+
+    it(
+      'sends back to the start every device whose cursor the restore lost, also after others pushed past it',
+      withStorage(async ({ storage }) => {
+        const businessId = await setUpBusiness(storage);
+        await storage.push(businessId, [item('a', 1), item('b', 1), item('c', 1)], now);
+        // Restored at position 3; the first device back had pulled up to 9, another up to 5.
+        const first = await storage.pull(businessId, 9, pullLimits);
+        expect(first).toMatchObject({ seq: 3, more: true });
+        const pushed = await storage.push(businessId, [item('d', 1), item('e', 1)], now);
+        if (pushed.kind !== 'stored') throw new Error('not set up');
+        expect(pushed.seq).toBeGreaterThan(9);
+        const pages = async (since: number) => {
+          const seen: [number, string[]][] = [];
+          for (let cursor = since, more = true; more;) {
+            const page = await storage.pull(businessId, cursor, pullLimits);
+            if (page.kind !== 'page') throw new Error('not set up');
+            seen.push([page.seq, page.entries.map((entry) => entry.k)]);
+            cursor = page.seq;
+            more = page.more;
+          }
+          return seen;
+        };
+        const abc = ['a', 'b', 'c'].map(nameOf);
+        const de = ['d', 'e'].map(nameOf);
+        expect(await pages(5)).toEqual([
+          [3, abc],
+          [pushed.seq, de],
+        ]);
+        // A cursor from before the copy was not lost: that device just goes on.
+        expect(await pages(2)).toEqual([[pushed.seq, [nameOf('c'), ...de]]]);
+        expect(await pages(pushed.seq)).toEqual([[pushed.seq, []]]);
+      }),
     );
 
     it(

@@ -1,0 +1,26 @@
+/**
+ * Positions a restored service lost. A pull from beyond the business's position shows the
+ * service was restored from an older copy: the positions it handed out after that copy are
+ * gone, and a device whose cursor lies among them must be sent back to the start even once
+ * other devices have pushed the log past its cursor. So the position jumps by `positionGap`
+ * and the skipped range is remembered; a pull from inside it gets the entries up to where the
+ * range starts, so its answer's position is below the device's cursor.
+ */
+export const positionGap = 2 ** 32;
+
+/** The range marked lost when a pull comes from beyond the business's position `seq`. */
+export function lostRange(seq: number): { lostFrom: number; lostTo: number } {
+  return { lostFrom: seq, lostTo: seq + positionGap };
+}
+
+/** The positions (after `from`, up to `to`) a pull from `since` may hand out. */
+export function pullRange(
+  since: number,
+  business: { seq: number; lostFrom: number | null; lostTo: number | null },
+): { from: number; to: number } {
+  if (since > business.seq) return { from: 0, to: business.seq };
+  const { lostFrom, lostTo } = business;
+  if (lostFrom !== null && lostTo !== null && since > lostFrom && since <= lostTo)
+    return { from: 0, to: lostFrom };
+  return { from: since, to: business.seq };
+}
