@@ -1,7 +1,7 @@
 import { tableByKey, type AppController, type Record, type ScreenContext } from '../../records';
 import { labelInSentence, tr } from '../../i18n';
 import { navigatorOf } from '../navigation/Navigator';
-import { FormScreen } from './FormScreen';
+import { FormScreenOnDemand } from './FormScreenOnDemand';
 
 /**
  * Opens the form for a new or an existing record (a copy, so leaving changes nothing);
@@ -20,7 +20,7 @@ export function openRecordEditor(
   return navigatorOf(screen).open<boolean>(
     'dialog',
     (close) => (
-      <FormScreen
+      <FormScreenOnDemand
         title={title}
         saveLabel={tr('Save')}
         fields={table.fields}

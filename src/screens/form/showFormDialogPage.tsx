@@ -1,7 +1,7 @@
 import type { FormDialogRequest, Value } from '../../records';
 import { tr } from '../../i18n';
 import { navigatorOf } from '../navigation/Navigator';
-import { FormScreen } from './FormScreen';
+import { FormScreenOnDemand } from './FormScreenOnDemand';
 
 /** The form-dialog hook of record actions: the entered values, or none when the user left. */
 export function showFormDialogPage(request: FormDialogRequest): Promise<Map<string, Value> | null> {
@@ -9,7 +9,7 @@ export function showFormDialogPage(request: FormDialogRequest): Promise<Map<stri
   return navigatorOf(request.screen).open<Map<string, Value> | null>(
     'dialog',
     (close) => (
-      <FormScreen
+      <FormScreenOnDemand
         title={tr(request.title)}
         saveLabel={request.saveLabel === undefined ? tr('Save') : tr(request.saveLabel)}
         fields={request.fields}

@@ -7,11 +7,22 @@ import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined
 import type { AppController } from '../../records';
 import { tr } from '../../i18n';
 import { iconByName } from '../icons/iconByName';
-import { RecordListScreen } from '../list/RecordListScreen';
-import { CalendarScreen } from '../calendar/CalendarScreen';
+import { screenOnDemand } from '../common/screenOnDemand';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { ReportListScreen } from '../reports/ReportListScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
+
+// The dashboard is the first screen; the other destinations are fetched when first opened.
+const RecordListScreen = screenOnDemand(() =>
+  import('../list/RecordListScreen').then((module) => module.RecordListScreen),
+);
+const CalendarScreen = screenOnDemand(() =>
+  import('../calendar/CalendarScreen').then((module) => module.CalendarScreen),
+);
+const ReportListScreen = screenOnDemand(() =>
+  import('../reports/ReportListScreen').then((module) => module.ReportListScreen),
+);
+const SettingsScreen = screenOnDemand(() =>
+  import('../settings/SettingsScreen').then((module) => module.SettingsScreen),
+);
 
 export type Destination = {
   /** Keys the page, so another table's list starts with an empty search and filter. */
