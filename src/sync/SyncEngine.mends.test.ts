@@ -190,3 +190,29 @@ describe('another tab of the app', () => {
     expect(requestsTo(first, 'push')).toHaveLength(1);
   });
 });
+
+describe('a new password whose "init" answer was lost', () => {
+  it.each([
+    ['the service took it', true, true],
+    ['the request never arrived', false, false],
+  ])(
+    '%s: sync is on with the new keys only when the service holds them',
+    async (_case, arrives, on) => {
+      const { device, service } = createKit();
+      const first = await device(1);
+      await first.engine.enable(password, false);
+      const verifierBefore = service.business('Hall One')?.verifier;
+      first.http.setHandler(async (exchange) => {
+        if (!exchange.url.endsWith('/init')) return service.handler(exchange);
+        if (arrives) await service.handler(exchange);
+        throw new TypeError('fetch failed');
+      });
+      const enabling = first.engine.enable('battery staple', true);
+      if (on) await enabling;
+      else expect(await syncFailureOf(enabling)).toBe('No connection. Sync will try again later.');
+      const held = service.business('Hall One')?.verifier;
+      expect(held === verifierBefore).toBe(!on);
+      expect((await stateOf(first)).get('v')).toBe(held);
+    },
+  );
+});

@@ -130,11 +130,16 @@ export class SyncEngine {
     if (service.get('ready') !== true || reset) {
       const salt = this.services.random.bytes(16);
       keys = await deriveSyncKeys(this.services.crypto, password, salt);
+      const made = await makeVerifier(this.services.random, keys.recordKey);
       await call('init', [
         ['salt', base64(salt)],
-        ['verifier', await makeVerifier(this.services.random, keys.recordKey)],
+        ['verifier', made],
         ['reset', reset],
-      ]);
+      ]).catch(async (error: unknown) => {
+        // The answer was lost, not the request: a service that holds our verifier took it.
+        const lost = error instanceof SyncError && error.status === null;
+        if (!lost || textMember(await call('state'), 'verifier') !== made) throw error;
+      });
       verifier = textMember(await call('state'), 'verifier');
     } else {
       const salt = fromBase64(textMember(service, 'salt') ?? '');

@@ -16,6 +16,8 @@ export type FaultWorld = {
   proxy: FaultProxy;
   model: ServiceModel;
   devices: FaultDevice[];
+  /** The business's sync password as the devices last set it. */
+  password: string;
   /** Devices of one business, signed in through the proxy with sync turned on. */
   addBusiness(name: string, count: number): Promise<FaultDevice[]>;
   /** The keys every device of the device's business derives from the password. */
@@ -40,6 +42,7 @@ export async function createFaultWorld(service: ServiceProcess): Promise<FaultWo
     proxy,
     model,
     devices: [],
+    password,
     async addBusiness(name, count) {
       const start = Date.now() - 60_000;
       const devices: FaultDevice[] = [];
@@ -51,7 +54,7 @@ export async function createFaultWorld(service: ServiceProcess): Promise<FaultWo
             ? await service.invitation(name)
             : String((await devices[0]!.account.call('invite')).get('code'));
         await device.account.signIn(address, code, device.name);
-        await device.controller.turnSyncOn(password, false);
+        await device.controller.turnSyncOn(world.password, false);
         devices.push(device);
       }
       world.devices = devices;
@@ -61,7 +64,7 @@ export async function createFaultWorld(service: ServiceProcess): Promise<FaultWo
       const state = await fetchJson(`${service.url()}/api/sync/state`, await credentialsOf(device));
       const salt = fromBase64(String(state.salt));
       if (salt === null) throw new Error('the business has no salt');
-      return deriveSyncKeys(createMemoryCrypto(), password, salt);
+      return deriveSyncKeys(createMemoryCrypto(), world.password, salt);
     },
     async openedLog(device) {
       const request = await credentialsOf(device);

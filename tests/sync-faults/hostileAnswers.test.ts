@@ -27,7 +27,7 @@ type Entry = { blob: string; [member: string]: unknown };
 /** Rewrites one operation's successful answer object; everything else passes through. */
 function answering(operation: string, change: (answer: Answer) => Promise<Answer> | Answer) {
   let changed: Buffer | null = null;
-  const rewrite: Rewrite = (name, status, body) => {
+  const rewrite: Rewrite = (name, status) => {
     if (name !== operation || status >= 400 || changed === null) return null;
     return { status, body: changed, contentType: 'application/json' };
   };
