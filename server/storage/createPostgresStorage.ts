@@ -1,7 +1,7 @@
 import pg from 'pg';
 import { cutPage } from './cutPage';
 import { decidePush } from './decidePush';
-import { positionGap, pullRange } from './lostPositions';
+import { lostRange, positionGap, pullRange } from './lostPositions';
 import { postgresSchema } from './postgresSchema';
 import type { LogEntry, SyncStorage } from './SyncStorage';
 
@@ -190,7 +190,7 @@ async function pull(
   let business = await logPosition(pool, businessId);
   const { verifier } = business;
   if (verifier === null) return { kind: 'not-set-up' };
-  if (since > Number(business.seq)) {
+  if (since > Number(business.seq) && lostRange(Number(business.seq))) {
     // A cursor beyond the position: the log went back (see lostPositions.ts).
     await pool.query(
       'UPDATE businesses SET lost_from = seq, lost_to = seq + $2, seq = seq + $2 WHERE id = $1 AND seq < $3',

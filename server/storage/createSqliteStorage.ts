@@ -162,9 +162,9 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
       let business = statements.business.get(businessId)!;
       const { verifier } = business;
       if (verifier === null) return { kind: 'not-set-up' } as const;
-      if (since > business.seq) {
-        const { lostFrom, lostTo } = lostRange(business.seq);
-        statements.markLost.run(lostFrom, lostTo, lostTo, businessId);
+      const lost = since > business.seq ? lostRange(business.seq) : null;
+      if (lost) {
+        statements.markLost.run(lost.lostFrom, lost.lostTo, lost.lostTo, businessId);
         business = statements.business.get(businessId)!;
       }
       const { from, to } = pullRange(since, {

@@ -8,9 +8,14 @@
  */
 export const positionGap = 2 ** 32;
 
-/** The range marked lost when a pull comes from beyond the business's position `seq`. */
-export function lostRange(seq: number): { lostFrom: number; lostTo: number } {
-  return { lostFrom: seq, lostTo: seq + positionGap };
+/**
+ * The range marked lost when a pull comes from beyond the business's position `seq`; none once
+ * the jump would leave the safe integers (a device sending such cursors again and again).
+ */
+export function lostRange(seq: number): { lostFrom: number; lostTo: number } | null {
+  return seq + positionGap > Number.MAX_SAFE_INTEGER
+    ? null
+    : { lostFrom: seq, lostTo: seq + positionGap };
 }
 
 /** The positions (after `from`, up to `to`) a pull from `since` may hand out. */
