@@ -1,6 +1,7 @@
 import type { RandomBytes, SecureStorage } from '../platform';
 import type { JsonObject } from '../records';
 import { deviceId } from './deviceId';
+import { serviceAddress } from './serviceAddress';
 import { SyncClient } from './SyncClient';
 import { SyncError } from './SyncError';
 import { syncTexts } from './syncTexts';
@@ -41,7 +42,8 @@ export class SyncAccount {
   }
 
   /** Exchanges an invitation code for a token, kept in the secure storage. */
-  async signIn(address: string, code: string, deviceName: string): Promise<SignedIn> {
+  async signIn(typedAddress: string, code: string, deviceName: string): Promise<SignedIn> {
+    const address = serviceAddress(typedAddress);
     const request: JsonObject = new Map([
       ['app', appName],
       ['device_id', await this.deviceId()],

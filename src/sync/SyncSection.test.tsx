@@ -12,7 +12,7 @@ afterEach(cleanup);
 function renderSection(device: TestDevice, messages: string[] = []) {
   const services = {
     ...device,
-    defaultAddress: 'memory://sync.test/api/sync/',
+    defaultAddress: 'https://sync.test/api/sync/',
     deviceName: 'Test device',
   };
   const view = () => (
@@ -32,7 +32,7 @@ describe('SyncSection', () => {
     renderSection(await device(1, { signedIn: false }));
     expect(await screen.findByLabelText('Invitation code')).toBeTruthy();
     expect((screen.getByLabelText('Sync service address') as HTMLInputElement).value).toBe(
-      'memory://sync.test/api/sync/',
+      'https://sync.test/api/sync/',
     );
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });

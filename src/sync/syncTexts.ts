@@ -11,6 +11,9 @@ export const syncTexts = {
   ),
   notSignedIn: translatable('Sign in to the sync service first.'),
   unreadableAnswer: translatable('The sync service gave an answer this app cannot read.'),
+  badAddress: translatable(
+    'The sync service address must start with https:// (or http:// for this computer itself).',
+  ),
 } as const;
 
 /** The sync service's refusals (its fixed set), so each is translated where it is shown. */

@@ -151,7 +151,7 @@ export function createMemorySyncService(clock: Clock, random: RandomBytes): Memo
   };
 
   return {
-    address: 'memory://sync.test/api/sync/',
+    address: 'https://sync.test/api/sync/',
     handler: answer,
     inviteOperator(name) {
       let business = businessNamed(name);
