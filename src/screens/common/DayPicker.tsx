@@ -10,6 +10,11 @@ export { pickerLocale } from './pickerLocales';
 export type DayPickerProps = {
   /** The day shown when the picker opens. */
   day: CalendarDay;
+  /**
+   * False when `day` is only where the calendar opens (an empty field opens on today), so
+   * tapping that very day and OK still picks it.
+   */
+  isChosen?: boolean;
   /** The earliest and latest days offered, when the field has bounds. */
   bounds?: { first: CalendarDay; last: CalendarDay };
   onPick: (day: CalendarDay) => void;
@@ -26,7 +31,14 @@ const dayOf = (date: Date) =>
  * A month to pick a day from, with Cancel and OK, in the given language. It and the date
  * library are loaded when a picker first opens (see `DayPickerDialog`).
  */
-export function DayPicker({ day, bounds, locale, onPick, onClose }: LocalisedDayPickerProps) {
+export function DayPicker({
+  day,
+  isChosen = true,
+  bounds,
+  locale,
+  onPick,
+  onClose,
+}: LocalisedDayPickerProps) {
   return (
     <ThemeProvider
       theme={(outer: Theme) => ({
@@ -37,7 +49,8 @@ export function DayPicker({ day, bounds, locale, onPick, onClose }: LocalisedDay
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
-          defaultValue={dateOf(day)}
+          defaultValue={isChosen ? dateOf(day) : null}
+          referenceDate={dateOf(day)}
           minDate={bounds && dateOf(bounds.first)}
           maxDate={bounds && dateOf(bounds.last)}
           onAccept={(chosen) => {

@@ -1,5 +1,7 @@
 import type { Locale } from 'date-fns';
 import { enUS as dateEnglish } from 'date-fns/locale/en-US';
+import { intlDateLocale } from './intlDateLocale';
+import { ownPickerTexts } from './ownPickerTexts';
 import {
   bnBD,
   deDE,
@@ -26,8 +28,8 @@ export type PickerTexts = typeof enUS;
 export type PickerLocale = { dateFns: Locale; texts: PickerTexts };
 
 // Each language's calendar rules are a chunk of their own, fetched when a picker first opens
-// in it. Languages that date-fns or the pickers lack (Swahili; Arabic, Hindi and Urdu picker
-// texts) keep the English part.
+// in it. Languages that date-fns lacks (Swahili, Urdu) get Intl's month and weekday names;
+// those the pickers lack (Arabic, Hindi, Swahili) get the picker texts from our catalogues.
 const dateFnsLocales: Readonly<Record<string, () => Promise<Locale>>> = {
   ar: () => import('date-fns/locale/ar').then((module) => module.ar),
   bn: () => import('date-fns/locale/bn').then((module) => module.bn),
@@ -64,9 +66,12 @@ const pickerTexts: Readonly<Record<string, PickerTexts>> = {
 const loaded = new Map<string, Promise<PickerLocale>>();
 
 async function loadPickerLocale(language: string): Promise<PickerLocale> {
+  if (language === 'en') return { dateFns: dateEnglish, texts: enUS };
+  // Where date-fns or the pickers have nothing for the language, its month and weekday names
+  // come from Intl and the picker's texts from our catalogues.
   const loadDateFns = dateFnsLocales[language];
-  const dateFns = loadDateFns === undefined ? dateEnglish : await loadDateFns();
-  return { dateFns, texts: pickerTexts[language] ?? enUS };
+  const dateFns = loadDateFns === undefined ? intlDateLocale(language) : await loadDateFns();
+  return { dateFns, texts: pickerTexts[language] ?? ownPickerTexts() };
 }
 
 /** The picker locale of an interface language, fetched once; English for a code without one. */

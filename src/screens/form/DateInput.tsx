@@ -52,6 +52,7 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
       <DayPickerDialog
         open={open}
         day={day ?? today(controller.clock)}
+        isChosen={day !== null}
         bounds={dayBounds}
         onPick={(chosen) => onValue(storedDate(chosen))}
         onClose={close}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { intlDateLocale } from './intlDateLocale';
+
+describe('intlDateLocale', () => {
+  it.each([
+    ['sw', 'MMMM yyyy', 'Desemba 2026'],
+    ['ur', 'MMMM', 'دسمبر'],
+    ['sw', 'EEEE', 'Jumapili'],
+  ])('writes %s dates with its own names (%s)', (language, pattern, expected) => {
+    // 20 December 2026 is a Sunday.
+    expect(format(new Date(2026, 11, 20), pattern, { locale: intlDateLocale(language) })).toBe(
+      expected,
+    );
+  });
+
+  it('keeps the English numbers and order', () => {
+    expect(format(new Date(2026, 11, 20), 'dd/MM/yyyy', { locale: intlDateLocale('sw') })).toBe(
+      '20/12/2026',
+    );
+  });
+});

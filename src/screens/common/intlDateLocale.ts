@@ -1,0 +1,44 @@
+import type { Locale, LocaleWidth } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+// date-fns names widths its own way; Intl's "long" is its "wide".
+const intlWidth = (width: LocaleWidth | undefined): 'narrow' | 'short' | 'long' =>
+  width === 'narrow' ? 'narrow' : width === 'wide' || width === undefined ? 'long' : 'short';
+
+/** The twelve month names (or the seven weekday names from Sunday) of a language, as Intl writes them. */
+function intlNames(language: string, part: 'month' | 'weekday', width: LocaleWidth | undefined) {
+  const format = new Intl.DateTimeFormat(language, { [part]: intlWidth(width), timeZone: 'UTC' });
+  // 2023-01-01 was a Sunday.
+  return part === 'month'
+    ? Array.from({ length: 12 }, (_, month) => format.format(Date.UTC(2023, month, 15)))
+    : Array.from({ length: 7 }, (_, day) => format.format(Date.UTC(2023, 0, 1 + day)));
+}
+
+/**
+ * Calendar rules for a language date-fns has none for (Swahili, Urdu): English formats with
+ * the language's own month and weekday names, and its first day of the week when Intl tells it.
+ */
+export function intlDateLocale(language: string): Locale {
+  const weekInfo = weekStartOf(language);
+  return {
+    ...enUS,
+    code: language,
+    localize: {
+      ...enUS.localize,
+      month: (index, options) => intlNames(language, 'month', options?.width)[index] ?? '',
+      day: (index, options) => intlNames(language, 'weekday', options?.width)[index] ?? '',
+    },
+    options: { ...enUS.options, weekStartsOn: weekInfo ?? enUS.options?.weekStartsOn ?? 0 },
+  };
+}
+
+type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number } };
+
+const weekDays = [0, 1, 2, 3, 4, 5, 6] as const;
+
+function weekStartOf(language: string): (typeof weekDays)[number] | undefined {
+  const locale: WeekInfoLocale = new Intl.Locale(language);
+  const firstDay = locale.getWeekInfo?.().firstDay;
+  // Intl counts Monday 1 to Sunday 7; date-fns Sunday 0 to Saturday 6.
+  return firstDay === undefined ? undefined : weekDays[firstDay % 7];
+}
