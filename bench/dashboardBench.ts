@@ -1,9 +1,8 @@
 import { createHallDefinition } from '../src/hall';
-import { bestOfRounds } from './bestOfRounds';
+import { scalingLines, scalingSizes } from './sizeScaling';
 import { createManualClock } from '../src/platform';
 import { addDays, MoneyFormat, Record, RecordStore, storedDate, type Value } from '../src/records';
 
-// Rounds alternate the two sizes, so a busier or quieter machine weighs on both alike.
 const rounds = 15;
 const statuses = ['Tentative', 'Confirmed', 'Confirmed', 'Completed', 'Cancelled'];
 const slots = ['Lunch', 'Dinner', 'Full day'];
@@ -50,23 +49,17 @@ function business(bookings: number): RecordStore {
   return store;
 }
 
-/** Times every dashboard tile and list on 10,000 bookings against the same on 1,000. */
+/** Times every dashboard tile and list at each size, 2,000 against 20,000 bookings. */
 export async function runDashboardBench(): Promise<string[]> {
   const definition = createHallDefinition();
   const money = new MoneyFormat('Rs', 0);
-  const dashboard = (store: RecordStore) => {
+  const dashboard = (store: RecordStore) => () => {
     for (const stat of definition.stats) stat.compute(store, money);
     for (const list of definition.lists) list.query(store);
   };
-  const baseline = business(1_000);
-  const large = business(10_000);
-  const [baselineTime = 0, largeTime = 0] = await bestOfRounds(
-    rounds,
-    () => dashboard(baseline),
-    () => dashboard(large),
-  );
+  const tasks = new Map(scalingSizes.map((size) => [size, dashboard(business(size))]));
   return [
-    'Dashboard tiles and lists, 2 payments and 2 costs per booking',
-    `  10,000 bookings: ${largeTime.toFixed(1)} ms vs 1,000 bookings ${baselineTime.toFixed(1)} ms = ${(largeTime / baselineTime).toFixed(2)}x (goal <= 12x)`,
+    'Dashboard tiles and lists, events over a year around today, 2 payments and 2 costs per booking',
+    ...(await scalingLines('all four tiles and both lists', rounds, tasks)),
   ];
 }

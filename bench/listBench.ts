@@ -1,5 +1,5 @@
 import { createHallDefinition } from '../src/hall';
-import { bestOfRounds } from './bestOfRounds';
+import { scalingLines, scalingSizes } from './sizeScaling';
 import { createManualClock, createMemoryServices } from '../src/platform';
 import {
   addDays,
@@ -11,10 +11,11 @@ import {
   type Value,
 } from '../src/records';
 // The list model is plain code; the screens' index also loads the browser-only theme.
-import { buildListModel } from '../src/screens/list/buildListModel';
+import { buildListEntries, filterListEntries } from '../src/screens/list/buildListModel';
 
-// Rounds alternate the two sizes, so a busier or quieter machine weighs on both alike.
 const rounds = 9;
+// A phone shows about a dozen rows; the virtualiser draws a few more above and below.
+const rowsInView = 20;
 const slots = ['Lunch', 'Dinner', 'Full day'];
 const statuses = ['Tentative', 'Confirmed', 'Completed'];
 
@@ -25,7 +26,7 @@ function put(store: RecordStore, table: string, values: [string, Value][]): Reco
 }
 
 /** A controller over a business of the given size: 8 halls, 2 menus, 2 payments per booking. */
-function business(bookings: number): AppController {
+async function business(bookings: number): Promise<AppController> {
   const clock = createManualClock(Date.UTC(2026, 2, 5, 12));
   const controller = new AppController(createHallDefinition(), createMemoryServices({ clock }));
   const store = new RecordStore(clock);
@@ -65,32 +66,35 @@ function business(bookings: number): AppController {
       ]);
     }
   }
-  controller.replaceStore(store);
+  // Written as a restore is, so the list reads the new store only once it is in place.
+  await controller.replaceStore(store);
   return controller;
 }
 
-/** Times building the bookings list (rows, subtitles, badges, search) for 20,000 against 2,000 bookings. */
+/**
+ * Times what the bookings list builds after a change: every entry, the search over them when a
+ * query is typed, and the content of the rows in view, at each size (2,000 against 20,000).
+ */
 export async function runListBench(): Promise<string[]> {
-  const build = (controller: AppController, query: string) => () => {
+  const screen = (controller: AppController, query: string) => () => {
     const bookings = tableByKey(controller.definition, 'bookings');
     if (bookings === null) throw new Error('The hall definition has no bookings table');
-    return buildListModel(controller, bookings, query, '');
+    const shown = filterListEntries(buildListEntries(controller, bookings), query, '');
+    return shown.slice(0, rowsInView).map((entry) => entry.row());
   };
-  const baseline = business(2_000);
-  const large = business(20_000);
-  const lines = ['Bookings list model, 2 payments per booking'];
+  const controllers = new Map<number, AppController>();
+  for (const size of scalingSizes) controllers.set(size, await business(size));
+  const lines = [
+    `Bookings list as the screen builds it (entries, search, ${rowsInView} rows in view), 2 payments per booking`,
+  ];
   for (const [name, query] of [
     ['whole list', ''],
     ['search "dinner"', 'dinner'],
   ] as const) {
-    const [baselineTime = 0, largeTime = 0] = await bestOfRounds(
-      rounds,
-      build(baseline, query),
-      build(large, query),
+    const tasks = new Map(
+      [...controllers].map(([size, controller]) => [size, screen(controller, query)]),
     );
-    lines.push(
-      `  ${name}: 20,000 bookings ${largeTime.toFixed(1)} ms vs 2,000 bookings ${baselineTime.toFixed(1)} ms = ${(largeTime / baselineTime).toFixed(2)}x (goal <= 12x)`,
-    );
+    lines.push(...(await scalingLines(name, rounds, tasks)));
   }
   return lines;
 }
