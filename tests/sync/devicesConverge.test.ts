@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Record } from '../../src/records';
-import { createKit, password, requestsTo, type TestDevice } from '../../src/sync/testing';
+import { createKit, password, requestsTo, settle, type TestDevice } from '../../src/sync/testing';
 
 function names(device: TestDevice): string[] {
   return device.controller.store
@@ -123,8 +123,3 @@ describe('when runs happen', () => {
     expect(requestsTo(first, 'pull')).toHaveLength(2);
   });
 });
-
-/** Lets timer-started runs (through the in-memory service) finish. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 50; round++) await new Promise((done) => setTimeout(done, 1));
-}

@@ -1,15 +1,10 @@
 import { expect, it } from 'vitest';
 import { restoreBackup, writeBackup } from '../../src/backup';
 import { Record } from '../../src/records';
-import { createKit, password, requestsTo, type TestDevice } from '../../src/sync/testing';
+import { createKit, password, requestsTo, settle, type TestDevice } from '../../src/sync/testing';
 
 function names(device: TestDevice): string[] {
   return device.controller.store.records('clients').map((record) => record.text('name'));
-}
-
-/** Lets runs started by timers (through the in-memory service) finish. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 50; round++) await new Promise((done) => setTimeout(done, 1));
 }
 
 it('waits for a run in progress before a restore takes over, then pushes what the restore brought', async () => {

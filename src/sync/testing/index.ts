@@ -10,6 +10,7 @@ export {
   requestsTo,
   rewriting,
   run,
+  settle,
   stateOf,
   syncFailureOf,
 } from './syncTestKit';

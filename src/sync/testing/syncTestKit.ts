@@ -99,3 +99,8 @@ export async function syncFailureOf(promise: Promise<unknown>): Promise<string> 
   if (!(error instanceof SyncError)) throw new Error(`expected a SyncError, got ${String(error)}`);
   return error.message;
 }
+
+/** Lets runs started by timers (through the in-memory service) finish. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 50; round++) await new Promise((done) => setTimeout(done, 1));
+}
