@@ -165,6 +165,25 @@ describe('AppController.deleteRecord', () => {
     expect(controller.store.find('payments', payment.id)).toBeNull();
   });
 
+  it('writes a record and its children as one unit: when that fails, no document is written', async () => {
+    const { controller, support } = await startedController();
+    const client = await addClient(controller, 'Asha');
+    const event = await addEvent(controller, client);
+    await controller.saveRecord(
+      controller.newRecord(payments!, [
+        ['event', event.id],
+        ['amount', 5],
+      ]),
+    );
+    support.written.length = 0;
+    support.failingWrites.add('payments.json.json');
+    await expect(controller.deleteRecord(event)).rejects.toThrow();
+    expect(support.written).toEqual([]);
+    support.failingWrites.clear();
+    await controller.save();
+    expect([...support.written].sort()).toEqual(['events.json.json', 'payments.json.json']);
+  });
+
   it('refuses when a record outside the children refers to a child that would go', async () => {
     const { controller } = await startedController();
     const client = await addClient(controller, 'Asha');
