@@ -1,3 +1,4 @@
+import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, test } from './pages/dataTest';
 import { downloadOf } from './pages/downloadOf';
 
@@ -23,5 +24,23 @@ test('the app starts, prints, and starts again from its offline copy under its C
   await page.reload();
   await app.waitForHome();
   await app.screenshot('under-security-policy');
+  expect(refused).toEqual([]);
+});
+
+test('the app starts in Arabic with its fonts under its Content-Security-Policy', async ({
+  app,
+  page,
+}) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) refused.push(message.text());
+  });
+  const arabic = new AnyLanguageApp(page);
+  await arabic.prefer(['ar']);
+  await page.goto('/');
+  await arabic.expectLanguage('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.evaluate(() => document.fonts.ready);
+  await app.screenshot('under-security-policy-ar');
   expect(refused).toEqual([]);
 });
