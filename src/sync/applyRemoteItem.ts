@@ -1,6 +1,6 @@
 import {
   encodeJson,
-  memberNumber,
+  counterValue,
   parseJson,
   Record,
   storedValue,
@@ -65,10 +65,13 @@ function valuesOf(members: JsonObject): [string, Value][] {
     .map(([name, member]) => [name, storedValue(member)]);
 }
 
-/** Counters never go down: each takes the larger of the local and the pulled number. */
+/**
+ * Counters never go down: each takes the larger of the local and the pulled number. A pulled
+ * counter that is no safe non-negative integer (it would number records "BK-1e+300") is skipped.
+ */
 function mergeCounters(counters: Map<string, number>, members: JsonObject): void {
   for (const [name, member] of members) {
-    const pulled = Math.trunc(memberNumber(member));
-    if (Number.isFinite(pulled) && pulled > (counters.get(name) ?? 0)) counters.set(name, pulled);
+    const pulled = counterValue(member);
+    if (pulled !== null && pulled > (counters.get(name) ?? 0)) counters.set(name, pulled);
   }
 }
