@@ -38,7 +38,7 @@ export function readState(json: JsonValue | null): SyncState {
   if (!(json instanceof Map)) return state;
   state.on = json.get('on') === true;
   state.verifier = textOf(json.get('v'));
-  state.cursor = integerOf(json.get('cursor')) ?? 0;
+  state.cursor = Math.max(0, integerOf(json.get('cursor')) ?? 0);
   const shadow = json.get('shadow');
   if (shadow instanceof Map) {
     for (const [key, print] of shadow) if (typeof print === 'string') state.shadow.set(key, print);
