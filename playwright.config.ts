@@ -1,3 +1,4 @@
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
@@ -9,6 +10,8 @@ process.env.FESTIVO_E2E_PORT ??= String(await findFreePort(4317));
 const port = Number(process.env.FESTIVO_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 const chromium = await findChromium();
+// The served app's sync storage, fresh for every run and never the developer's own ./data.
+process.env.FESTIVO_E2E_DATA ??= await mkdtemp(join(tmpdir(), 'festivo-e2e-data-'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +34,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: baseURL,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), FESTIVO_DATA: process.env.FESTIVO_E2E_DATA },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

@@ -7,14 +7,26 @@ export function runStep(
   args: readonly string[],
   environment: NodeJS.ProcessEnv = {},
 ): Promise<number> {
-  const command = join(import.meta.dirname, '..', 'node_modules', '.bin', tool);
+  return runCommand(
+    join(import.meta.dirname, '..', 'node_modules', '.bin', tool),
+    args,
+    environment,
+  );
+}
+
+/** Runs any command with the terminal attached; gives its exit code. */
+export function runCommand(
+  command: string,
+  args: readonly string[],
+  environment: NodeJS.ProcessEnv = {},
+): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: 'inherit',
       env: { ...process.env, ...environment },
     });
     child.on('error', (error) => {
-      console.error(`Could not start ${tool}: ${error.message}`);
+      console.error(`Could not start ${command}: ${error.message}`);
       resolve(1);
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));

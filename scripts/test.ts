@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runStep } from './runStep';
+import { runCommand, runStep } from './runStep';
 import { playwrightCounts, vitestCounts, type TestCounts } from './testCounts';
 
 const reports = await mkdtemp(join(tmpdir(), 'festivo-test-'));
@@ -21,6 +21,11 @@ for (const [tool, args] of [
   const exit = await runStep(tool, args);
   if (exit !== 0) problems.push(`${tool} found problems (exit code ${exit})`);
 }
+
+// The storage tests need PostgreSQL's programs; a fresh machine gets them here.
+const postgresExit = await runCommand('bash', [join(import.meta.dirname, 'ensurePostgres.sh')]);
+if (postgresExit !== 0)
+  problems.push(`PostgreSQL's programs could not be installed (exit code ${postgresExit})`);
 
 const vitestExit = await runStep('vitest', [
   'run',
