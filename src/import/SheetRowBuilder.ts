@@ -1,8 +1,8 @@
+import { hasText } from './hasText';
 import { ImportError } from './ImportError';
 import { importMessages, maxDataRows } from './importLimits';
 import type { TextRow } from './TextRow';
 
-const nonBlank = /\S/;
 // A row is kept dense while the empty columns it would fill stay below its cells plus this.
 const densePadding = 16;
 
@@ -79,13 +79,4 @@ export class SheetRowBuilder {
     });
     columns.length = texts.length = sortedColumns.length;
   }
-}
-
-/** Whether any text is not blank; a printable ASCII first character settles it without a search. */
-function hasText(texts: readonly string[]): boolean {
-  for (const text of texts) {
-    const first = text.charCodeAt(0);
-    if ((first > 32 && first < 127) || (text !== '' && nonBlank.test(text))) return true;
-  }
-  return false;
 }

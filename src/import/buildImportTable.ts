@@ -1,11 +1,10 @@
+import { hasText } from './hasText';
 import { headerKey } from './headerKey';
 import { ImportError } from './ImportError';
 import { ImportRow, type HeaderColumns } from './ImportRow';
 import type { ImportTable } from './ImportTable';
 import { importMessages } from './importLimits';
 import { denseTexts, isDenseRow, textsOf, widthOf, type TextRow } from './TextRow';
-
-const nonBlank = /\S/;
 
 /**
  * The first row names the columns (repeats get "_2", "_3"…); every other non-blank row
@@ -25,21 +24,27 @@ export function buildImportTable(
   const maps: ImportRow[] = [];
   dataRows.forEach((row, position) => {
     // Blank means every field of the row, those past the header included.
-    if (!textsOf(row).some((text) => nonBlank.test(text))) return;
+    if (!hasText(textsOf(row))) return;
     const line = lines[position + 1] ?? position + 2;
     maps.push(new ImportRow(columns, trimmedWithin(row, keys.length), line));
   });
   return { headerKeys: keys, rows: maps };
 }
 
-/** The row's texts trimmed, cut at the header's width and after its last value. */
+/** The row's texts trimmed, cut at the header's width and after its last value; the row itself when that changes nothing. */
 function trimmedWithin(row: TextRow, width: number): TextRow {
   if (isDenseRow(row)) {
-    const texts = row.slice(0, width).map((text) => text.trim());
-    let end = texts.length;
-    while (end > 0 && texts[end - 1] === '') end--;
-    texts.length = end;
-    return texts;
+    let end = Math.min(row.length, width);
+    while (end > 0 && (row[end - 1] ?? '').trim() === '') end--;
+    let texts: string[] | null = end === row.length ? null : row.slice(0, end);
+    for (let column = 0; column < end; column++) {
+      const text = row[column] ?? '';
+      const trimmed = text.trim();
+      if (trimmed === text) continue;
+      texts ??= row.slice(0, end);
+      texts[column] = trimmed;
+    }
+    return texts ?? row;
   }
   const columns: number[] = [];
   const texts: string[] = [];

@@ -1,10 +1,10 @@
 import { detectDelimiter } from './detectDelimiter';
+import { hasText } from './hasText';
 import { ImportError } from './ImportError';
 import { importMessages, maxColumns, maxDataRows } from './importLimits';
 
 const quote = 0x22;
-const lineFeed = 0x0a;
-const nonBlank = /\S/;
+const carriageReturn = 0x0d;
 
 /** Rows of a file with the line each begins on (from 1), for telling the owner which row was skipped. */
 export type NumberedRows<Row> = { rows: Row[]; lines: number[] };
@@ -28,18 +28,14 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
   let row: string[] = [];
   // Fields past the column limit lie past any header, so only whether one holds text matters.
   let pastLimit: string | null = null;
-  // The field so far is `field` plus the uncopied run text[runStart, index).
-  let field = '';
-  let runStart = 0;
   const addField = (value: string): void => {
     if (row.length < maxColumns) row.push(value);
-    else if (pastLimit === null || (!nonBlank.test(pastLimit) && nonBlank.test(value)))
-      pastLimit = value;
+    else if (pastLimit === null || (!hasText([pastLimit]) && hasText([value]))) pastLimit = value;
   };
-  const endRow = (end: number): void => {
-    addField(withoutTrailingReturn(field + text.slice(runStart, end)));
+  const endRow = (lastField: string, returnRemoved: boolean): void => {
+    addField(returnRemoved ? lastField : withoutTrailingReturn(lastField));
     if (pastLimit !== null) row.push(pastLimit);
-    if (row.some((value) => nonBlank.test(value))) {
+    if (hasText(row)) {
       if (rows.length === 0 && pastLimit !== null)
         throw new ImportError(importMessages.tooManyColumns, {}, lineOf(text, rowStart));
       if (rows.length > maxDataRows)
@@ -49,24 +45,50 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
     }
     row = [];
     pastLimit = null;
-    field = '';
   };
-  for (let index = 0; index < text.length; index++) {
-    const code = text.charCodeAt(index);
-    if (code === quote) {
-      field += text.slice(runStart, index);
-      index = readQuoted(text, index + 1, (piece) => (field += piece));
-      runStart = index + 1;
-    } else if (code === delimiter) {
-      addField(field + text.slice(runStart, index));
+  // The next quote, delimiter and line feed, each found again only once passed: the text is
+  // searched by the platform a stretch at a time instead of a character at a time.
+  const delimiterText = String.fromCharCode(delimiter);
+  let nextQuote = text.indexOf('"');
+  let nextDelimiter = text.indexOf(delimiterText);
+  let nextLine = text.indexOf('\n');
+  // The field so far is `field` plus the uncopied run text[index, stop).
+  let field = '';
+  let index = 0;
+  while (index < text.length) {
+    if (nextQuote !== -1 && nextQuote < index) nextQuote = text.indexOf('"', index);
+    if (nextDelimiter !== -1 && nextDelimiter < index)
+      nextDelimiter = text.indexOf(delimiterText, index);
+    if (nextLine !== -1 && nextLine < index) nextLine = text.indexOf('\n', index);
+    let stop = nextQuote;
+    if (nextDelimiter !== -1 && (stop === -1 || nextDelimiter < stop)) stop = nextDelimiter;
+    if (nextLine !== -1 && (stop === -1 || nextLine < stop)) stop = nextLine;
+    if (stop === -1) break;
+    if (stop === nextQuote) {
+      field += text.slice(index, stop);
+      // The quoted part runs to the next single quote; a doubled one stands for itself.
+      let close = text.indexOf('"', stop + 1);
+      let from = stop + 1;
+      while (close !== -1 && text.charCodeAt(close + 1) === quote) {
+        field += text.slice(from, close + 1);
+        from = close + 2;
+        close = text.indexOf('"', from);
+      }
+      field += text.slice(from, close === -1 ? text.length : close);
+      index = close === -1 ? text.length : close + 1;
+    } else if (stop === nextDelimiter) {
+      addField(field + text.slice(index, stop));
       field = '';
-      runStart = index + 1;
-    } else if (code === lineFeed) {
-      endRow(index);
-      runStart = rowStart = index + 1;
+      index = stop + 1;
+    } else {
+      // One CR before the line feed ends the line rather than the field.
+      const end = stop > index && text.charCodeAt(stop - 1) === carriageReturn ? stop - 1 : stop;
+      endRow(field + text.slice(index, end), end < stop);
+      field = '';
+      index = rowStart = stop + 1;
     }
   }
-  endRow(text.length);
+  endRow(field + text.slice(index), false);
   return { rows, lines: lineNumbers(text, starts) };
 }
 
@@ -90,22 +112,6 @@ function lineNumbers(text: string, offsets: readonly number[]): number[] {
     }
     return line;
   });
-}
-
-/** Appends the quoted part starting at `start`; returns the index of its closing quote (or the text's end). */
-function readQuoted(text: string, start: number, append: (piece: string) => void): number {
-  let from = start;
-  for (;;) {
-    const close = text.indexOf('"', from);
-    if (close === -1) {
-      append(text.slice(from));
-      return text.length;
-    }
-    append(text.slice(from, close));
-    if (text.charCodeAt(close + 1) !== quote) return close;
-    append('"');
-    from = close + 2;
-  }
 }
 
 function withoutTrailingReturn(value: string): string {
