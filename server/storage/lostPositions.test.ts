@@ -18,6 +18,7 @@ describe('lost positions', () => {
       { from: 7, to: 10 },
     ],
     ['a cursor from before the copy', 10, restored, { from: 10, to: restored.seq }],
+    ['a cursor before the lost range', 4, restored, { from: 4, to: 10 }],
     ['a cursor the restore lost', 11, restored, { from: 0, to: 10 }],
     ['the last lost cursor', restored.lostTo, restored, { from: 0, to: 10 }],
   ])('starts a pull from %s', (_case, since, business, range) => {

@@ -27,5 +27,9 @@ export function pullRange(
   const { lostFrom, lostTo } = business;
   if (lostFrom !== null && lostTo !== null && since > lostFrom && since <= lostTo)
     return { from: 0, to: lostFrom };
+  // No page holds entries from both sides of the lost range: a device sent back to the start
+  // tells the entries it had passed already by the page's position alone.
+  if (lostFrom !== null && since < lostFrom && lostFrom < business.seq)
+    return { from: since, to: lostFrom };
   return { from: since, to: business.seq };
 }

@@ -218,8 +218,12 @@ export function describeSyncStorage(engine: string, open: () => Promise<StorageU
           [3, abc],
           [pushed.seq, de],
         ]);
-        // A cursor from before the copy was not lost: that device just goes on.
-        expect(await pages(2)).toEqual([[pushed.seq, [nameOf('c'), ...de]]]);
+        // A cursor from before the copy was not lost: that device just goes on, in pages that
+        // end where the lost range starts.
+        expect(await pages(2)).toEqual([
+          [3, [nameOf('c')]],
+          [pushed.seq, de],
+        ]);
         expect(await pages(pushed.seq)).toEqual([[pushed.seq, []]]);
       }),
     );

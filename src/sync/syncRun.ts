@@ -37,6 +37,10 @@ type Pending = {
   /** Changed or deleted locally since the last agreement, in push order. */
   dirty: Set<string>;
   adopt: Set<string>;
+  /** The cursor the service turned out to have lost (restored from an older copy), if it did. */
+  lostCursor: number | null;
+  /** Items to push again because the service may have lost them, unless a newer entry comes. */
+  lost: Set<string>;
 };
 
 /** Pull, then push; the answer is the number of remote items applied and the new adopt set. */
@@ -56,7 +60,14 @@ async function findPending({ access, crypto, state }: RunContext): Promise<Pendi
   const prints = new Map(keys.map((key, index) => [key, printList[index] ?? '']));
   const dirty = new Set(keys.filter((key) => state.shadow.get(key) !== prints.get(key)));
   for (const key of state.shadow.keys()) if (!snapshot.has(key)) dirty.add(key);
-  return { snapshot, prints, dirty, adopt: new Set(state.adopt) };
+  return {
+    snapshot,
+    prints,
+    dirty,
+    adopt: new Set(state.adopt),
+    lostCursor: null,
+    lost: new Set(),
+  };
 }
 
 async function pull(context: RunContext, pending: Pending): Promise<number> {
@@ -70,8 +81,11 @@ async function pull(context: RunContext, pending: Pending): Promise<number> {
     if (verifier !== undefined && state.verifier !== null && jsonText(verifier) !== state.verifier)
       await context.passwordChanged();
     const seq = integerOf(answer.get('seq'));
-    if (seq !== null && seq < since) forgetShadow(state, pending);
-    applied += await applyEntries(context, pending, answer.get('items'));
+    if (seq !== null && seq < since && pending.lostCursor === null) lostBy(state, pending, since);
+    // Entries below the lost cursor are this device's past: it passed them all already, and
+    // applying one would put back an older version or a record deleted since.
+    const past = pending.lostCursor !== null && (seq ?? since) < pending.lostCursor;
+    if (!past) applied += await applyEntries(context, pending, answer.get('items'));
     if (seq !== null) state.cursor = seq;
     // A service that says "more" without moving on would otherwise be asked forever.
     standingStill = state.cursor === since ? standingStill + 1 : 0;
@@ -81,16 +95,18 @@ async function pull(context: RunContext, pending: Pending): Promise<number> {
 
 /**
  * The service lost entries this device had pulled (it was restored from an older copy): what
- * the shadow says it holds may be gone, so every local item is pushed again.
+ * the shadow says it holds may be gone, so every local item is pushed again, except those a
+ * newer entry (written since the restore by another device) replaces in this run.
  */
-function forgetShadow(state: SyncState, pending: Pending): void {
+function lostBy(state: SyncState, pending: Pending, cursor: number): void {
   state.shadow.clear();
-  for (const key of pending.snapshot.keys()) pending.dirty.add(key);
+  pending.lostCursor = cursor;
+  for (const key of pending.snapshot.keys()) if (!pending.dirty.has(key)) pending.lost.add(key);
 }
 
 async function applyEntries(
   context: RunContext,
-  { dirty, adopt }: Pending,
+  { dirty, adopt, lost }: Pending,
   items: JsonValue | undefined,
 ): Promise<number> {
   if (!Array.isArray(items)) return 0;
@@ -108,6 +124,7 @@ async function applyEntries(
     if (!isDeletion && opened.json === null) continue;
     dirty.delete(key);
     adopt.delete(key);
+    lost.delete(key);
     const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
     if (held === null) continue;
     if (isDeletion) state.shadow.delete(key);
@@ -132,7 +149,7 @@ function noteAppliedRecord(appliedRecords: Map<string, string[]>, itemKey: strin
 }
 
 async function push(context: RunContext, pending: Pending): Promise<void> {
-  const list = [...pending.dirty];
+  const list = [...pending.dirty, ...pending.lost];
   for (let start = 0; start < list.length; start += batchSize) {
     await pushBatch(context, pending, list.slice(start, start + batchSize));
   }

@@ -59,7 +59,11 @@ it(
   async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(stepArbitrary(devicesPerBusiness), { minLength: 4, maxLength: 40 }),
+        fc.array(stepArbitrary(devicesPerBusiness), {
+          minLength: 8,
+          maxLength: 60,
+          size: 'medium',
+        }),
         campaignRun,
       ),
       {
@@ -68,7 +72,6 @@ it(
         markInterruptAsFailure: false,
         seed: replaySeed ? Number(replaySeed) : undefined,
         path: replayPath,
-        endOnFailure: replaySeed !== undefined,
       },
     );
   },

@@ -32,7 +32,7 @@ const slots = ['Lunch', 'Dinner', 'Full day'] as const;
 export function stepArbitrary(devices: number): fc.Arbitrary<Step> {
   const device = fc.nat({ max: devices - 1 });
   const pick = fc.nat({ max: 50 });
-  const fault = fc.option(fc.constantFrom<Fault>(...faultKinds), { freq: 2 });
+  const fault = fc.option(fc.constantFrom<Fault>(...faultKinds), { freq: 3 });
   return fc.oneof(
     {
       weight: 2,
@@ -111,7 +111,7 @@ export function stepArbitrary(devices: number): fc.Arbitrary<Step> {
       arbitrary: fc.record({
         kind: fc.constant('sync' as const),
         device,
-        faults: fc.array(fault, { maxLength: 4 }),
+        faults: fc.array(fault, { maxLength: 6 }),
       }),
     },
     {
@@ -126,7 +126,7 @@ export function stepArbitrary(devices: number): fc.Arbitrary<Step> {
       weight: 1,
       arbitrary: fc.record({
         kind: fc.constant('wait' as const),
-        seconds: fc.integer({ min: 1, max: 20 }),
+        seconds: fc.integer({ min: 1, max: 5 }),
       }),
     },
   );
