@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { MoneyFormat, type RecordStore } from '../records';
 import { createTestStore, dayText, putBooking, putHall, putPayment } from './testing/hallTestStore';
 import { hallStats } from './hallStats';
+import { bookingBalance, bookingProfit } from './bookingMoney';
+import { isActive, isInLast30Days } from './bookingDates';
+import { putNewRecord } from './putNewRecord';
+import { testToday } from './testing/hallTestStore';
 import { seedSampleData } from './seedSampleData';
 
 const money = new MoneyFormat('Rs', 0);
@@ -44,5 +48,42 @@ describe('dashboard stats', () => {
       'Balances to collect': 'Rs 200,000',
       'Profit last 30 days': 'Rs 100,000',
     });
+  });
+
+  it('sums balances and profits as booking by booking, whatever the payments and costs point at', () => {
+    const store = createTestStore();
+    const hall = putHall(store, 'Main');
+    const owing = putBooking(store, hall, { date: dayText(-3), rate: 1000.1 });
+    const overpaid = putBooking(store, hall, { date: dayText(-5), slot: 'Lunch' });
+    const cancelled = putBooking(store, hall, { date: dayText(-2), status: 'Cancelled' });
+    for (const [booking, amounts] of [
+      [owing, [0.1, 0.2, 33_333.3]],
+      [overpaid, [150_000, -0.3]],
+      [cancelled, [5]],
+    ] as const) {
+      for (const amount of amounts) putPayment(store, booking, amount);
+      putNewRecord(store, 'expenses', [
+        ['booking', booking.id],
+        ['amount', amounts[0]],
+      ]);
+    }
+    // Payments that point at no booking.
+    putNewRecord(store, 'payments', [
+      ['booking', 'no such booking'],
+      ['amount', 999],
+    ]);
+    putNewRecord(store, 'payments', [['amount', 999]]);
+    const bookings = store.records('bookings').filter(isActive);
+    const balances = bookings
+      .map((booking) => bookingBalance(booking, store))
+      .reduce((sum, balance) => (balance > 0 ? sum + balance : sum), 0);
+    const profits = bookings
+      .filter((booking) => isInLast30Days(booking, testToday))
+      .reduce((sum, booking) => sum + bookingProfit(booking, store), 0);
+
+    const texts = statTexts(store);
+    expect(texts['Balances to collect']).toBe(money.money(balances));
+    expect(texts['Profit last 30 days']).toBe(money.money(profits));
+    expect(texts['Balances to collect']).toBe('Rs 66,676');
   });
 });
