@@ -82,6 +82,8 @@ for (let code = 0; code < 128; code++) {
  */
 export class XmlScanner {
   private readonly stack: string[] = [];
+  // The open elements' names without their prefix, worked out once at the opening tag.
+  private readonly localNames: string[] = [];
   private readonly attributes = new XmlAttributes();
   private carried = '';
   private started = false;
@@ -168,17 +170,30 @@ export class XmlScanner {
   }
 
   private closeTag(text: string, start: number): number {
+    const name = this.stack[this.stack.length - 1];
+    const after = start + 2 + (name?.length ?? 0);
+    // Almost always the name and ">" right after it: no search for the end needed.
+    const end =
+      text.charCodeAt(after) === 0x3e && name !== undefined && text.startsWith(name, start + 2)
+        ? after
+        : this.closeTagEnd(text, start, name);
+    if (end === -1) return -1;
+    this.stack.pop();
+    this.handler.close(this.localNames.pop() ?? '');
+    return end + 1;
+  }
+
+  /** The ">" of a closing tag with space before it, checked against the open element; -1 when cut off. */
+  private closeTagEnd(text: string, start: number, name: string | undefined): number {
     const end = text.indexOf('>', start + 2);
     if (end === -1) return -1;
-    const name = this.stack.pop();
     if (
       name === undefined ||
       !text.startsWith(name, start + 2) ||
       skipSpace(text, start + 2 + name.length) !== end
     )
       throw new XmlSyntaxError('closing tag does not match');
-    this.handler.close(localName(name));
-    return end + 1;
+    return end;
   }
 
   private declaration(text: string, start: number): number {
@@ -234,7 +249,7 @@ export class XmlScanner {
         this.openElement(name);
         if (code === 0x3e) return index + 1;
         this.stack.pop();
-        this.handler.close(localName(name));
+        this.handler.close(this.localNames.pop() ?? '');
         return index + 2;
       }
       if (index === before) throw new XmlSyntaxError('attributes run together');
@@ -281,8 +296,10 @@ export class XmlScanner {
     if (this.rootSeen && this.stack.length === 0) throw new XmlSyntaxError('a second root element');
     if (this.stack.length >= maxXmlDepth) throw new ImportError(zipMessages.damagedPart);
     this.rootSeen = true;
+    const local = localName(name);
     this.stack.push(name);
-    this.handler.open(localName(name), this.attributes);
+    this.localNames.push(local);
+    this.handler.open(local, this.attributes);
   }
 }
 
