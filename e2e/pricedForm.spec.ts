@@ -1,3 +1,4 @@
+import { LanguageJourney } from './pages/LanguageJourney';
 import { expect, test } from './pages/test';
 
 test.beforeEach(async ({ app }) => {
@@ -103,3 +104,25 @@ test('Escape, the back action and the close button ask before typed work is disc
   await page.goBack();
   await expect(form.form).toHaveCount(0);
 });
+
+for (const language of ['ar', 'de']) {
+  test(`the priced booking form and its discard question read in ${language}`, async ({ page }) => {
+    const journey = new LanguageJourney(page, language);
+    await journey.reload();
+    await journey.open('Bookings');
+    await page.getByRole('main').locator('.MuiButton-contained').click();
+    const form = page.getByRole('dialog');
+    const hall = form.getByRole('combobox', { name: `${journey.text('Hall')} *`, exact: true });
+    await hall.click();
+    await page.getByRole('option', { name: 'Royal Marquee', exact: true }).click();
+    await expect(form.getByLabel(journey.text('Hall charges'), { exact: true })).toHaveValue(
+      '150000',
+    );
+    await expect(form.getByTestId('live-columns')).toContainText('Rs 150,000');
+    await journey.screenshot('booking-form-priced');
+    await page.keyboard.press('Escape');
+    const ask = page.getByRole('dialog', { name: journey.text('Discard changes?') });
+    await expect(ask.getByRole('button', { name: journey.text('Keep editing') })).toBeVisible();
+    await journey.screenshot('form-discard-changes');
+  });
+}

@@ -28,6 +28,13 @@ export class LanguageJourney {
     await expect(sample).toHaveCount(0);
   }
 
+  /** Loads the page again in this language, keeping the data already there. */
+  async reload(): Promise<void> {
+    await this.app.prefer([this.language]);
+    await this.page.reload();
+    await this.app.expectLanguage(this.language);
+  }
+
   async open(destination: string): Promise<void> {
     const label = this.text(destination);
     if (this.app.width < 900) {

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { displayValue, type Record, type TableDefinition } from '../../records';
+import type { Record, TableDefinition } from '../../records';
 import { tr } from '../../i18n';
 import { BadgeChip } from '../common/BadgeChip';
 import { useScreens } from '../ScreensContext';
 import { ValueCell } from './ValueCell';
-import { readableTone } from '../theme/readableTone';
-import { useTheme } from '@mui/material/styles';
-
-const cellRows = { display: 'flex', flexWrap: 'wrap', columnGap: 3, rowGap: 2, p: 2 } as const;
+import { ComputedCard, cellRows } from './ComputedCard';
 
 /** The badge, the values card (the number first) and the tinted card of computed values. */
 export function RecordValues({ table, record }: { table: TableDefinition; record: Record }) {
@@ -16,11 +13,6 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
   const { store } = controller;
   const badge = table.badge?.(record, store) ?? null;
   const columns = table.columns ?? [];
-  const money = controller.moneyFormat();
-  const theme = useTheme();
-  // Tones are drawn on the card's tint, so each is shaded until it reads there.
-  const toneOn = (tone: string | null) =>
-    tone === null ? null : readableTone(tone, theme.scheme.primaryContainer);
   return (
     <>
       {badge !== null && (
@@ -41,23 +33,7 @@ export function RecordValues({ table, record }: { table: TableDefinition; record
         ))}
       </Card>
       {columns.length > 0 && (
-        <Card
-          data-testid="computed-card"
-          sx={{
-            ...cellRows,
-            bgcolor: (theme) => theme.scheme.primaryContainer,
-            borderColor: 'transparent',
-          }}
-        >
-          {columns.map((column) => (
-            <ValueCell
-              key={column.label}
-              label={tr(column.label)}
-              value={displayValue(column.compute(record, store), column.money ?? false, money)}
-              tone={toneOn(column.tone?.(record, store) ?? null)}
-            />
-          ))}
-        </Card>
+        <ComputedCard columns={columns} record={record} testId="computed-card" />
       )}
     </>
   );

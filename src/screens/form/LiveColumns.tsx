@@ -1,42 +1,9 @@
-import Card from '@mui/material/Card';
-import { displayValue, type Record, type TableDefinition } from '../../records';
-import { tr } from '../../i18n';
-import { ValueCell } from '../detail/ValueCell';
-import { useScreens } from '../ScreensContext';
+import type { Record, TableDefinition } from '../../records';
+import { ComputedCard } from '../detail/ComputedCard';
 
-/**
- * The computed values the table shows in its form (a booking's total), worked out from
- * what is typed so far; read out politely as they change.
- */
+/** The computed values the table shows in its form (a booking's total), from what is typed so far. */
 export function LiveColumns({ table, draft }: { table: TableDefinition; draft: Record }) {
-  const { controller } = useScreens();
   const columns = (table.columns ?? []).filter((column) => column.inForm === true);
   if (columns.length === 0) return null;
-  const money = controller.moneyFormat();
-  return (
-    <Card
-      data-testid="live-columns"
-      aria-live="polite"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: 3,
-        p: 2,
-        bgcolor: (theme) => theme.scheme.primaryContainer,
-        borderColor: 'transparent',
-      }}
-    >
-      {columns.map((column) => (
-        <ValueCell
-          key={column.label}
-          label={tr(column.label)}
-          value={displayValue(
-            column.compute(draft, controller.store),
-            column.money ?? false,
-            money,
-          )}
-        />
-      ))}
-    </Card>
-  );
+  return <ComputedCard columns={columns} record={draft} testId="live-columns" isLive />;
 }

@@ -11,6 +11,11 @@ type TypedInputOptions = {
   /** Shown before the text: the money format's currency. */
   currencyPrefix?: boolean;
   suffix?: string;
+  /**
+   * Free text takes its own direction ("auto": a Latin name reads left to right in an Arabic
+   * form); phones and e-mail addresses always read left to right; figures keep the form's.
+   */
+  dir?: 'auto' | 'ltr';
 };
 
 /** Makes the text input of one text-like kind. */
@@ -32,8 +37,7 @@ export function typedInput(options: TypedInputOptions) {
         type={options.type ?? 'text'}
         sx={{ width }}
         slotProps={{
-          // Typed text keeps its own direction: a Latin name reads left to right in an Arabic form.
-          htmlInput: { inputMode: options.inputMode, dir: 'auto' },
+          htmlInput: { inputMode: options.inputMode, dir: options.dir },
           input: {
             startAdornment:
               prefix === undefined ? undefined : (

@@ -37,13 +37,13 @@ const numberInput = typedInput({ inputMode: 'decimal' });
 
 /** One input per field kind; the form never branches on kinds elsewhere. */
 export const fieldInputs = {
-  text: typed(typedInput({})),
-  multiline: typed(typedInput({ multiline: true })),
+  text: typed(typedInput({ dir: 'auto' })),
+  multiline: typed(typedInput({ multiline: true, dir: 'auto' })),
   number: typed(numberInput, true),
   money: typed(typedInput({ inputMode: 'decimal', currencyPrefix: true }), true),
   percent: typed(typedInput({ inputMode: 'decimal', suffix: '%' }), true),
-  phone: typed(typedInput({ type: 'tel', inputMode: 'tel' })),
-  email: typed(typedInput({ type: 'email', inputMode: 'email' })),
+  phone: typed(typedInput({ type: 'tel', inputMode: 'tel', dir: 'ltr' })),
+  email: typed(typedInput({ type: 'email', inputMode: 'email', dir: 'ltr' })),
   date: { typed: false, isNumber: false, isEmpty: emptyValue, Input: DateInput },
   choice: {
     typed: false,
