@@ -70,6 +70,29 @@ test('a payment above the balance is recorded only when the owner says so', asyn
   await expect(detail.childRows('payments')).toHaveCount(2);
 });
 
+test('"Receive payment" asks too before taking more than the balance', async ({
+  app,
+  list,
+  detail,
+  form,
+  page,
+}) => {
+  await app.open('Bookings');
+  await list.row('Iqra Mehndi').click();
+  await detail.view.getByRole('button', { name: 'Receive payment' }).click();
+  await form.fill({ 'Amount *': '604001' });
+  await form.save();
+  const question = page.getByRole('dialog', {
+    name: 'This is more than the balance of Rs 604,000. Record it anyway?',
+  });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(form.input('Amount *')).toHaveValue('604001');
+  await form.fill({ 'Amount *': '604000' });
+  await form.save();
+  await expect(form.form).toHaveCount(0);
+  await expect(detail.childRows('payments')).toHaveCount(1);
+});
+
 test('Escape, the back action and the close button ask before typed work is discarded', async ({
   app,
   list,

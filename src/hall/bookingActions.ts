@@ -5,13 +5,14 @@ import {
   type ActionContext,
   type ActionController,
   type FieldDefinition,
-  type Record,
+  Record,
   type RecordAction,
   type RecordStore,
   type Value,
 } from '../records';
 import { translatable, tr } from '../i18n';
 import { bookingBalance, bookingReceived, bookingTotal } from './bookingMoney';
+import { paymentAboveBalance } from './paymentAboveBalance';
 import { isActive, isTodayOrPast } from './bookingDates';
 import { expensesTable } from './expensesTable';
 import { paymentReceipt } from './paymentReceipt';
@@ -89,6 +90,15 @@ async function receivePayment(context: ActionContext): Promise<void> {
     fields: paymentFields,
     saveLabel: 'Save',
     initialValues: paymentSuggestion(context.record, controller.store),
+    question: (offered) =>
+      paymentAboveBalance(
+        new Record('payments', 'offered', [
+          ['booking', context.record.id],
+          ['amount', offered.get('amount') ?? 0],
+        ]),
+        controller.store,
+        controller.moneyFormat(),
+      ),
   });
   if (entered === null) return;
   const booking = currentBooking(controller.store, context.record);

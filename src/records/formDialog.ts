@@ -8,6 +8,8 @@ export type FormDialogRequest = {
   fields: readonly FieldDefinition[];
   saveLabel?: string;
   initialValues?: ReadonlyMap<string, Value>;
+  /** A question asked before the values are kept (translated), or none to keep them at once. */
+  question?: (values: ReadonlyMap<string, Value>) => string | null;
 };
 
 export type FormDialogHandler = (request: FormDialogRequest) => Promise<Map<string, Value> | null>;

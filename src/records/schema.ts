@@ -55,6 +55,8 @@ export type ActionController = {
   readonly store: RecordStore;
   saveRecord(record: Record): Promise<unknown>;
   save(): Promise<void>;
+  /** The money format of the settings, for amounts in an action's questions. */
+  moneyFormat(): MoneyFormat;
 };
 
 /** A button beside a message: its label is translated where it is shown. */

@@ -115,6 +115,17 @@ describe('Receive payment', () => {
     expect(requests[0]?.initialValues?.get('amount')).toBe(32);
   });
 
+  it('asks before taking more than the balance, in the money format of the settings', async () => {
+    const controller = await sampleBusiness();
+    // BK-0003 totals 2,140,000 and has received 856,000.
+    await run('Receive payment', controller, booking(controller, 'BK-0003'));
+    const question = requests[0]?.question;
+    expect(question?.(new Map([['amount', 1284000]]))).toBeNull();
+    expect(question?.(new Map([['amount', 1284001]]))).toBe(
+      'This is more than the balance of Rs 1,284,000. Record it anyway?',
+    );
+  });
+
   it('stores nothing when the dialog is cancelled', async () => {
     const controller = await sampleBusiness();
 

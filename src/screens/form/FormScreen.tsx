@@ -31,6 +31,8 @@ export type FormScreenProps = {
   initialValues: ReadonlyMap<string, Value>;
   /** The record being edited: its table's fills, live columns and question before saving apply. */
   editing?: { table: TableDefinition; id: string };
+  /** A question of its own for a form that edits no record (an action's dialog). */
+  askBeforeSave?: (values: ReadonlyMap<string, Value>) => string | null;
   /** One entry per field, null for none. May throw `ValidationError`, shown at the top. */
   onSave: (values: Map<string, Value>) => Promise<void>;
   onSaved: () => void;
@@ -49,6 +51,7 @@ export function FormScreen({
   fields,
   initialValues,
   editing,
+  askBeforeSave,
   onSave,
   onSaved,
   onLeave,
@@ -114,10 +117,12 @@ export function FormScreen({
     }
     setErrors(found);
     if (found.size > 0) return;
+    // Asked once the checks pass; the owner's yes saves, no keeps the form open.
     const asked =
-      editing === undefined || draft === null
+      askBeforeSave?.(current) ??
+      (editing === undefined || draft === null
         ? null
-        : (editing.table.confirmSave?.(draft, controller.store, controller.moneyFormat()) ?? null);
+        : (editing.table.confirmSave?.(draft, controller.store, controller.moneyFormat()) ?? null));
     if (asked !== null) setQuestion({ kind: 'save', text: asked, values: current });
     else await store(current);
   };

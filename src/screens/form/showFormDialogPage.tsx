@@ -14,6 +14,7 @@ export function showFormDialogPage(request: FormDialogRequest): Promise<Map<stri
         saveLabel={request.saveLabel === undefined ? tr('Save') : tr(request.saveLabel)}
         fields={request.fields}
         initialValues={request.initialValues ?? new Map()}
+        askBeforeSave={request.question}
         onSave={async (values) => {
           // An input left without a value gives no entry.
           entered = new Map([...values].filter(([, value]) => value !== null));
