@@ -28,10 +28,7 @@ export type {
 export { createSystemClock } from './system/createSystemClock';
 export { storageFailureKind, type StorageFailureKind } from './shared/storageFailureKind';
 export { createMemoryApplicationSupport } from './memory/createMemoryApplicationSupport';
-export {
-  createMemoryWriterLocks,
-  type MemoryWriterLocks,
-} from './memory/createMemoryWriterLocks';
+export { createMemoryWriterLocks, type MemoryWriterLocks } from './memory/createMemoryWriterLocks';
 export {
   createMemorySecureStorage,
   type MemorySecureStorage,

@@ -17,4 +17,3 @@ it.each([
 ] as const)('sorts %s as %s', (_case, error, kind) => {
   expect(storageFailureKind(error)).toBe(kind);
 });
-
