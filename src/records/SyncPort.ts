@@ -5,6 +5,11 @@ import type { TableDefinition } from './schema';
 export type SyncAccess = {
   readonly tables: readonly TableDefinition[];
   readonly store: RecordStore;
+  /**
+   * Writes what the run applied to the store. The engine calls it before it writes its state,
+   * so a state that says an item arrived is never on disk without the item.
+   */
+  readonly writeApplied?: () => Promise<void>;
 };
 
 /** Where a save's changes came from: the owner (edits, imports, restores) or a sync run. */

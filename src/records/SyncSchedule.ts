@@ -134,9 +134,18 @@ export class SyncSchedule {
     try {
       let applied: number;
       let failure: unknown = null;
+      const writeApplied = async () => {
+        host.applyingRemote = true;
+        try {
+          await host.save('remote');
+        } finally {
+          host.applyingRemote = false;
+        }
+      };
       try {
-        applied = await port.run({ tables: host.definition.tables, store: host.store }, () =>
-          host.notify(),
+        applied = await port.run(
+          { tables: host.definition.tables, store: host.store, writeApplied },
+          () => host.notify(),
         );
       } catch (error) {
         if (!port.isRecordedFailure(error)) throw error;
@@ -145,12 +154,7 @@ export class SyncSchedule {
       }
       // What the run applied before a failure is in the store and in its state: write it too.
       if (applied > 0 || failure !== null) {
-        host.applyingRemote = true;
-        try {
-          await host.save('remote');
-        } finally {
-          host.applyingRemote = false;
-        }
+        await writeApplied();
         for (const [tableKey, ids] of port.appliedRecords) host.reviewRecords?.(tableKey, ids);
       }
       return failure;

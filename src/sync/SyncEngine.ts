@@ -101,11 +101,13 @@ export class SyncEngine {
       state.joined = true;
       state.last = Math.floor(this.services.clock.now());
       state.error = null;
+      await access.writeApplied?.();
       await this.saveState();
       return applied;
     } catch (error) {
       if (error instanceof SyncError) {
         this.state.error = error.message;
+        await access.writeApplied?.();
         await this.saveState();
       }
       throw error;

@@ -1,6 +1,7 @@
 import { readState, stateDocument } from '../../src/sync/SyncState';
 import type { FaultDevice } from './faultDevice';
 import type { FaultWorld } from './faultWorld';
+import { untilIdle } from './runSteps';
 
 const roundLimit = 12;
 
@@ -18,7 +19,10 @@ export async function heal(world: FaultWorld): Promise<number> {
     const pushRequests = world.model.pushRequests;
     for (const device of world.devices) {
       device.clock.advance(1000);
+      // A run a timer started meanwhile would make this one a no-op.
+      await untilIdle(world.devices);
       await device.controller.syncNow();
+      await untilIdle(world.devices);
     }
     const changed =
       world.model.pushRequests !== pushRequests ||

@@ -74,7 +74,7 @@ export async function runSteps(world: FaultWorld, steps: readonly Step[], watch:
 }
 
 /** Waits for runs the clocks started (the 8-second timer after a save). */
-async function untilIdle(devices: readonly FaultDevice[]): Promise<void> {
+export async function untilIdle(devices: readonly FaultDevice[]): Promise<void> {
   for (;;) {
     await new Promise((done) => setTimeout(done, 0));
     if (
