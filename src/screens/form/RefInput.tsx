@@ -3,30 +3,15 @@ import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { tableByKey, type AppController, type FieldDefinition } from '../../records';
+import { tableByKey } from '../../records';
 import { labelInSentence, tr } from '../../i18n';
-import { buildListEntries, filterListEntries, type ListEntry } from '../list/buildListModel';
+import { filterListEntries } from '../list/buildListModel';
+import { refChoices } from './refChoices';
 import { IsolatedParts } from '../common/IsolatedParts';
 import { useScreens, useVersion } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
 import { VirtualListbox } from './VirtualListbox';
 import { Isolated } from '../common/Isolated';
-
-type Choice = ListEntry & { title: string };
-
-/** The referenced table's records sorted by title, case-insensitively, each with its list row to come. */
-export function refChoices(controller: AppController, field: FieldDefinition): Choice[] {
-  const table =
-    field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
-  if (table === null) return [];
-  return buildListEntries(controller, table)
-    .map((entry) => ({ ...entry, title: controller.titleOf(entry.record) }))
-    .sort((a, b) => {
-      const left = a.title.toLowerCase();
-      const right = b.title.toLowerCase();
-      return left < right ? -1 : left > right ? 1 : 0;
-    });
-}
 
 /**
  * A searchable picker of the referenced table's records: each option shows the record's
