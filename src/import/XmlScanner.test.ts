@@ -98,6 +98,8 @@ describe('XmlScanner', () => {
     ['a reference to no character', '<a>&#0;</a>'],
     ['a control character', '<a>\u0001</a>'],
     [']]> in text', '<a>]]></a>'],
+    [']]> in a long text', `<a>${'x'.repeat(40)}]]></a>`],
+    ['a bare ampersand in a long text', `<a>${'x'.repeat(40)} & </a>`],
     ['-- inside a comment', '<a><!-- a -- b --></a>'],
     ['CDATA outside the root', '<![CDATA[x]]><a/>'],
     ['a name starting with a digit', '<1a/>'],
@@ -117,6 +119,7 @@ describe('XmlScanner', () => {
     ['> in an attribute value', '<a x=">"/>'],
     ['the largest character reference', '<a>&#1114111;</a>'],
     ['a processing instruction after the root', '<a/><?pi x?>\n'],
+    ['a reference in a long text', `<a>${'y'.repeat(40)}&amp;]]</a>`],
   ])('accepts %s', (_, text) => {
     expect(isRefused(text)).toBe(false);
   });

@@ -154,8 +154,7 @@ export class XmlScanner {
       if (nonSpace.test(piece)) throw new XmlSyntaxError('text outside the root element');
       return;
     }
-    if (piece.includes(']]>')) throw new XmlSyntaxError(']]> in text');
-    if (piece.includes('&')) piece = resolveReferences(piece);
+    if (holdsReference(piece)) piece = resolveReferences(piece);
     this.handler.text(piece);
   }
 
@@ -318,6 +317,25 @@ function isNameStart(code: number): boolean {
   // Setting bit 5 lower-cases an ASCII letter; no other character lands in a-z.
   const lower = code | 0x20;
   return code >= 0x80 || code === 0x3a || code === 0x5f || (lower >= 0x61 && lower <= 0x7a);
+}
+
+/**
+ * Whether a text holds a reference to resolve; fails on "]]>", which text may not hold. Short
+ * texts (most cell values) are walked here rather than searched twice.
+ */
+function holdsReference(piece: string): boolean {
+  const { length } = piece;
+  if (length > 32) {
+    if (piece.includes(']]>')) throw new XmlSyntaxError(']]> in text');
+    return piece.includes('&');
+  }
+  let holds = false;
+  for (let at = 0; at < length; at++) {
+    const code = piece.charCodeAt(at);
+    if (code === 0x26) holds = true;
+    else if (code === 0x5d && piece.startsWith(']]>', at)) throw new XmlSyntaxError(']]> in text');
+  }
+  return holds;
 }
 
 /** Where text running to the end may be handed on: before a reference or a "]]" cut at the end. */
