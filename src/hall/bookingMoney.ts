@@ -18,6 +18,23 @@ function sumOfAmounts(table: string, booking: Record, store: RecordStore): numbe
   return sum;
 }
 
+/**
+ * The sum of "amount" per booking id over a whole child table, in one pass in table order: the
+ * same sums, added in the same order, as `bookingReceived` or `bookingCosts` booking by booking.
+ * For figures over every booking at once (the dashboard at start): building the table's index
+ * for `where` first costs about three times as much as this pass.
+ */
+export function amountsByBooking(table: string, store: RecordStore): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const child of store.records(table)) {
+    // `where` matches a booking's id only by a text equal to it.
+    const booking = child.get('booking');
+    if (typeof booking === 'string')
+      sums.set(booking, (sums.get(booking) ?? 0) + child.number('amount'));
+  }
+  return sums;
+}
+
 export function bookingReceived(booking: Record, store: RecordStore): number {
   return sumOfAmounts('payments', booking, store);
 }

@@ -1,5 +1,5 @@
 import type { DashboardStat, RecordStore } from '../records';
-import { bookingBalance, bookingProfit } from './bookingMoney';
+import { amountsByBooking, bookingTotal } from './bookingMoney';
 import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
 import { isDatedWithin } from './storedDayRange';
 import { hallColors } from './hallColors';
@@ -22,10 +22,11 @@ function receivedLast30Days(store: RecordStore): number {
 
 /** Overpaid bookings add nothing: one customer's credit does not offset another's debt. */
 function balancesToCollect(store: RecordStore): number {
+  const received = amountsByBooking('payments', store);
   let sum = 0;
   for (const booking of store.records('bookings')) {
     if (!isActive(booking)) continue;
-    const balance = bookingBalance(booking, store);
+    const balance = bookingTotal(booking) - (received.get(booking.id) ?? 0);
     if (balance > 0) sum += balance;
   }
   return sum;
@@ -33,9 +34,11 @@ function balancesToCollect(store: RecordStore): number {
 
 function profitLast30Days(store: RecordStore): number {
   const range = last30Days(store.today());
+  const costs = amountsByBooking('expenses', store);
   let sum = 0;
   for (const booking of store.records('bookings')) {
-    if (isActive(booking) && isDatedWithin(booking, range)) sum += bookingProfit(booking, store);
+    if (isActive(booking) && isDatedWithin(booking, range))
+      sum += bookingTotal(booking) - (costs.get(booking.id) ?? 0);
   }
   return sum;
 }
