@@ -8,16 +8,12 @@ test("an empty date takes today when today's highlighted day and OK are tapped",
   app,
   list,
   form,
-  page,
 }) => {
   await app.start();
   await app.open('Bookings');
   await list.startNew('booking');
   await expect(form.input('Event date *')).toHaveValue('');
-  await form.form.getByRole('button', { name: 'Choose date' }).click();
-  const picker = page.getByRole('dialog').last();
-  await picker.getByRole('gridcell', { name: String(today.getDate()), exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await form.pickDate(today);
   await expect(form.input('Event date *')).toHaveValue(shownToday);
 });
 

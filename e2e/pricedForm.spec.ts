@@ -36,62 +36,48 @@ test('the booking form fills the rate and hall charges from its choices and tota
   await app.screenshot('booking-form-bounds');
 });
 
-test('a payment above the balance is recorded only when the owner says so', async ({
-  app,
-  list,
-  detail,
-  form,
-  page,
-}) => {
-  await app.open('Bookings');
-  await list.row('Iqra Mehndi').click();
-  await detail.view.getByRole('button', { name: 'Add payment' }).click();
-  await form.fill({ 'Amount *': '700000' });
-  await form.save();
-  const question = page.getByRole('dialog', {
-    name: 'This is more than the balance of Rs 604,000. Record it anyway?',
+// A payment is added through the child list's form or through the booking's action; the
+// action is offered only while something is owed.
+for (const [way, button, isOfferedWhenPaid] of [
+  ['a new payment', 'Add payment', true],
+  ['"Receive payment"', 'Receive payment', false],
+] as const) {
+  test(`${way} above the balance is recorded only when the owner says so`, async ({
+    app,
+    list,
+    detail,
+    form,
+    page,
+  }) => {
+    const question = (balance: string) =>
+      page.getByRole('dialog', {
+        name: `This is more than the balance of ${balance}. Record it anyway?`,
+      });
+    await app.open('Bookings');
+    await list.row('Iqra Mehndi').click();
+    await detail.view.getByRole('button', { name: button }).click();
+    await form.fill({ 'Amount *': '700000' });
+    await form.save();
+    await expect(question('Rs 604,000')).toBeVisible();
+    await app.screenshot(`payment-above-balance-${button.replace(' ', '-').toLowerCase()}`);
+    await question('Rs 604,000').getByRole('button', { name: 'Cancel' }).click();
+    await expect(form.input('Amount *')).toHaveValue('700000');
+    await form.fill({ 'Amount *': '604000' });
+    await form.save();
+    await expect(form.form).toHaveCount(0);
+    await expect(detail.childRows('payments')).toHaveCount(1);
+    if (!isOfferedWhenPaid) {
+      await expect(detail.view.getByRole('button', { name: button })).toHaveCount(0);
+      return;
+    }
+    await detail.view.getByRole('button', { name: button }).click();
+    await form.fill({ 'Amount *': '1' });
+    await form.save();
+    await question('Rs 0').getByRole('button', { name: 'Save' }).click();
+    await expect(form.form).toHaveCount(0);
+    await expect(detail.childRows('payments')).toHaveCount(2);
   });
-  await expect(question).toBeVisible();
-  await app.screenshot('payment-above-balance');
-  await question.getByRole('button', { name: 'Cancel' }).click();
-  await expect(form.input('Amount *')).toHaveValue('700000');
-  await form.fill({ 'Amount *': '604000' });
-  await form.save();
-  await expect(form.form).toHaveCount(0);
-  await expect(detail.childRows('payments')).toHaveCount(1);
-  await detail.view.getByRole('button', { name: 'Add payment' }).click();
-  await form.fill({ 'Amount *': '1' });
-  await form.save();
-  await page
-    .getByRole('dialog', { name: 'This is more than the balance of Rs 0. Record it anyway?' })
-    .getByRole('button', { name: 'Save' })
-    .click();
-  await expect(form.form).toHaveCount(0);
-  await expect(detail.childRows('payments')).toHaveCount(2);
-});
-
-test('"Receive payment" asks too before taking more than the balance', async ({
-  app,
-  list,
-  detail,
-  form,
-  page,
-}) => {
-  await app.open('Bookings');
-  await list.row('Iqra Mehndi').click();
-  await detail.view.getByRole('button', { name: 'Receive payment' }).click();
-  await form.fill({ 'Amount *': '604001' });
-  await form.save();
-  const question = page.getByRole('dialog', {
-    name: 'This is more than the balance of Rs 604,000. Record it anyway?',
-  });
-  await question.getByRole('button', { name: 'Cancel' }).click();
-  await expect(form.input('Amount *')).toHaveValue('604001');
-  await form.fill({ 'Amount *': '604000' });
-  await form.save();
-  await expect(form.form).toHaveCount(0);
-  await expect(detail.childRows('payments')).toHaveCount(1);
-});
+}
 
 test('Escape, the back action and the close button ask before typed work is discarded', async ({
   app,
