@@ -24,7 +24,11 @@ export function AttentionNotice() {
   const controller = useController();
   const { warning } = useToneColors();
   const headingId = useId();
-  const groups = controller.attention;
+  // A store replaced since (a restore) may no longer hold a group's records: the next save drops it.
+  const groups = controller.attention.filter(
+    (group) =>
+      group.ids.filter((id) => controller.store.find(group.tableKey, id) !== null).length > 1,
+  );
   if (groups.length === 0) return null;
   const more = groups.length - groupLimit;
   return (
