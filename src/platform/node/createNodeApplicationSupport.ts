@@ -4,7 +4,8 @@ import type { ApplicationSupport, Folder } from '../ports';
 import { isErrorWithCode } from './isErrorWithCode';
 import { isFlatName } from './isFlatName';
 import { syncDirectory } from './syncDirectory';
-import { journalName, pendingSuffix, recoverUnit, unitSteps, writeFlushed } from './unitJournal';
+import { journalName, pendingSuffix, recoverUnit, unitSteps } from './unitJournal';
+import { writeFlushed } from './writeFlushed';
 
 /**
  * Real folders under `rootDir`; each write is flushed to the device before it settles.

@@ -1,10 +1,11 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { mkdir, open, readFile, rename } from 'node:fs/promises';
+import { mkdir, readFile, rename } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { SecureStorage } from '../ports';
 import { isErrorWithCode } from './isErrorWithCode';
 import { secureStorageKey } from './secureStorageKey';
 import { syncDirectory } from './syncDirectory';
+import { writeFlushed } from './writeFlushed';
 
 /** AES-256-GCM with the entry name as additional data; `data` ends with the 16-byte tag. */
 type SealedValue = { iv: string; data: string };
@@ -132,14 +133,7 @@ function parseJson(text: string): unknown {
 async function writeEntries(file: string, entries: Entries): Promise<void> {
   await mkdir(dirname(file), { recursive: true });
   const temporary = `${file}.tmp`;
-  const handle = await open(temporary, 'w', 0o600);
-  try {
-    await handle.chmod(0o600);
-    await handle.writeFile(JSON.stringify(entries));
-    await handle.datasync();
-  } finally {
-    await handle.close();
-  }
+  await writeFlushed(temporary, JSON.stringify(entries), { ownerOnly: true });
   await rename(temporary, file);
   await syncDirectory(dirname(file));
 }

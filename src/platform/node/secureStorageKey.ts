@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { link, mkdir, open, readFile, unlink } from 'node:fs/promises';
+import { link, mkdir, readFile, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { isErrorWithCode } from './isErrorWithCode';
 import { syncDirectory } from './syncDirectory';
+import { writeFlushed } from './writeFlushed';
 
 const keyLength = 32;
 
@@ -33,14 +34,7 @@ async function createKey(keyFile: string): Promise<Buffer> {
   await mkdir(dirname(keyFile), { recursive: true });
   const key = randomBytes(keyLength);
   const temporary = `${keyFile}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-  const handle = await open(temporary, 'wx', 0o600);
-  try {
-    await handle.chmod(0o600);
-    await handle.writeFile(key);
-    await handle.datasync();
-  } finally {
-    await handle.close();
-  }
+  await writeFlushed(temporary, key, { ownerOnly: true });
   try {
     await link(temporary, keyFile);
   } catch (error) {

@@ -1,8 +1,9 @@
-import { open, readFile, readdir, rename, rm } from 'node:fs/promises';
+import { readFile, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isErrorWithCode } from './isErrorWithCode';
 import { isFlatName } from './isFlatName';
 import { syncDirectory } from './syncDirectory';
+import { writeFlushed } from './writeFlushed';
 
 /** The marker that names the files of a unit once every new file is on the device. */
 export const journalName = 'unit-journal';
@@ -83,15 +84,5 @@ async function journalNames(directory: string): Promise<string[] | null> {
     return isNameList ? names : null;
   } catch {
     return null;
-  }
-}
-
-export async function writeFlushed(path: string, bytes: Uint8Array): Promise<void> {
-  const file = await open(path, 'w');
-  try {
-    await file.writeFile(bytes);
-    await file.datasync();
-  } finally {
-    await file.close();
   }
 }
