@@ -15,7 +15,7 @@ const replayPath = process.env.FESTIVO_CAMPAIGN_PATH;
 const devicesPerBusiness = 3;
 
 let service: ServiceProcess;
-const figures = { runs: 0, faults: new Map<Fault, number>(), kills: 0, itemsSynced: 0 };
+const figures = { runs: 0, faults: new Map<Fault, number>(), restarts: 0, itemsSynced: 0 };
 
 beforeAll(async () => {
   service = await startServiceProcess();
@@ -29,7 +29,8 @@ afterAll(async () => {
   const faults = [...figures.faults].map(([kind, count]) => `${kind} ${count}`).join(', ');
   console.log(
     `Sync fault campaign: ${figures.runs} runs; faults injected: ${faults || 'none'}; ` +
-      `service kills: ${service.kills}; items synced: ${figures.itemsSynced}`,
+      `service kills: ${service.kills}; device crashes and restarts: ${figures.restarts}; ` +
+      `items synced: ${figures.itemsSynced}`,
   );
 });
 
@@ -38,9 +39,9 @@ async function campaignRun(steps: readonly Step[]): Promise<void> {
   figures.runs += 1;
   const business = `Campaign ${figures.runs}`;
   const world = await createFaultWorld(service);
+  const watch = new NumberWatch();
   try {
     await world.addBusiness(business, devicesPerBusiness);
-    const watch = new NumberWatch();
     await runSteps(world, steps, watch);
     await heal(world);
     for (const device of world.devices) watch.look(device);
@@ -50,12 +51,13 @@ async function campaignRun(steps: readonly Step[]): Promise<void> {
     for (const [kind, count] of world.proxy.injected)
       figures.faults.set(kind, (figures.faults.get(kind) ?? 0) + count);
     figures.itemsSynced += world.model.accepted;
+    figures.restarts += watch.restarts;
     await world.close();
   }
 }
 
 it(
-  'devices converge on what the service accepted last, through dropped, cut, delayed and refused exchanges and service kills',
+  'devices converge on what the service accepted last, through dropped, cut, delayed and refused exchanges, service kills and device crashes',
   async () => {
     await fc.assert(
       fc.asyncProperty(

@@ -25,6 +25,9 @@ export type Step =
   | { kind: 'settings'; device: number; business: string }
   | { kind: 'sync'; device: number; faults: (Fault | null)[] }
   | { kind: 'killDuringSync'; device: number; afterMilliseconds: number }
+  | { kind: 'crashDuringSync'; device: number; afterMilliseconds: number }
+  | { kind: 'restart'; device: number }
+  | { kind: 'syncTogether'; device: number; other: number }
   | { kind: 'wait'; seconds: number };
 
 const slots = ['Lunch', 'Dinner', 'Full day'] as const;
@@ -121,6 +124,19 @@ export function stepArbitrary(devices: number): fc.Arbitrary<Step> {
         device,
         afterMilliseconds: fc.nat({ max: 40 }),
       }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant('crashDuringSync' as const),
+        device,
+        afterMilliseconds: fc.nat({ max: 30 }),
+      }),
+    },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('restart' as const), device }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({ kind: fc.constant('syncTogether' as const), device, other: device }),
     },
     {
       weight: 1,

@@ -1,3 +1,4 @@
+import { stateDocument } from '../../src/sync/SyncState';
 import { doWork, type Step } from './deviceWork';
 import type { FaultDevice } from './faultDevice';
 import type { FaultWorld } from './faultWorld';
@@ -5,6 +6,7 @@ import type { FaultWorld } from './faultWorld';
 /** Watches what devices hand out: counters never go down, no device gives a number twice. */
 export class NumberWatch {
   readonly faults: string[] = [];
+  restarts = 0;
   private readonly counters = new Map<string, Map<string, number>>();
   private readonly handedOut = new Map<string, Set<string>>();
 
@@ -18,6 +20,18 @@ export class NumberWatch {
       seen.set(name, value);
     }
     this.counters.set(device.name, seen);
+  }
+
+  /**
+   * After a restart: the state may claim only what the tables hold, and counters start again
+   * from what was written (a value only in memory was never handed out).
+   */
+  restarted(device: FaultDevice, claimed: string[]): void {
+    this.restarts += 1;
+    if (claimed.length > 0)
+      this.faults.push(`${device.name} restarted with a state claiming ${claimed.join(', ')}`);
+    this.counters.delete(device.name);
+    this.look(device);
   }
 
   /** Numbers of records the device created since `before` (ids it held then). */
@@ -34,6 +48,15 @@ export class NumberWatch {
     }
     this.handedOut.set(device.name, given);
   }
+}
+
+/** Items the device's written sync state says it agreed on, which its tables lack. */
+async function claimsNotOnDisk(device: FaultDevice): Promise<string[]> {
+  const state = await device.documents.readJson(stateDocument);
+  const shadow = state instanceof Map ? state.get('shadow') : null;
+  if (!(shadow instanceof Map)) return [];
+  const held = device.snapshot();
+  return [...shadow.keys()].filter((key) => !held.has(key));
 }
 
 function idsOf(device: FaultDevice): Set<string> {
@@ -54,6 +77,22 @@ export async function runSteps(world: FaultWorld, steps: readonly Step[], watch:
         world.proxy.plan(step.faults);
         await device.controller.syncNow();
         world.proxy.plan([]);
+      } else if (step.kind === 'syncTogether') {
+        const other = world.devices[step.other % world.devices.length]!;
+        world.model.overlapping();
+        await Promise.all([device.controller.syncNow(), other.controller.syncNow()]);
+        await world.model.inCommitOrder();
+      } else if (step.kind === 'crashDuringSync' || step.kind === 'restart') {
+        const index = step.device % world.devices.length;
+        const running = step.kind === 'restart' ? null : device.controller.syncNow();
+        if (step.kind === 'crashDuringSync')
+          await new Promise((done) => setTimeout(done, step.afterMilliseconds));
+        device.crash();
+        await running?.catch(() => {});
+        const restarted = await device.restart();
+        world.devices[index] = restarted;
+        await untilIdle(world.devices);
+        watch.restarted(restarted, await claimsNotOnDisk(restarted));
       } else if (step.kind === 'killDuringSync') {
         const running = device.controller.syncNow();
         await new Promise((done) => setTimeout(done, step.afterMilliseconds));

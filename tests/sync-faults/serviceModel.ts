@@ -21,8 +21,32 @@ export class ServiceModel {
 
   constructor(private readonly serviceUrl: () => string) {}
 
+  /** Answers of pushes made at once by several devices, applied in the order they committed. */
+  private held: ServiceExchange[] | null = null;
+
+  /** From now on pushes may overlap: their answers wait for `inCommitOrder`. */
+  overlapping(): void {
+    this.held = [];
+  }
+
+  /** Applies the held answers by the positions they were given, as the service committed them. */
+  async inCommitOrder(): Promise<void> {
+    const held = this.held ?? [];
+    this.held = null;
+    const seqOf = (exchange: ServiceExchange) => (exchange.answer as { seq?: number }).seq ?? 0;
+    const acceptedOf = (exchange: ServiceExchange) =>
+      ((exchange.answer as { accepted?: string[] }).accepted ?? []).length;
+    // A push that stored nothing saw the position the last one before it left.
+    held.sort((a, b) => seqOf(a) - seqOf(b) || acceptedOf(b) - acceptedOf(a));
+    for (const exchange of held) await this.observe(exchange);
+  }
+
   async observe(exchange: ServiceExchange): Promise<void> {
     if (exchange.operation !== 'push' && exchange.operation !== 'init') return;
+    if (this.held !== null && exchange.operation === 'push' && exchange.status === 200) {
+      this.held.push(exchange);
+      return;
+    }
     if (exchange.status === null) {
       if (exchange.operation === 'push') this.unsettled.push(exchange.request as PushRequest);
       else this.faults.push('an init was cut off; the campaign does not model that');
