@@ -1,6 +1,6 @@
 import type { CryptoPrimitives, RandomBytes } from '../ports';
 import { createSubtleCrypto } from '../shared/createSubtleCrypto';
-import { randomBytesFrom } from '../shared/fillRandomBytes';
+import { randomBytesFrom } from '../shared/randomBytesFrom';
 
 /** The browser's WebCrypto; `crypto.subtle` exists only on secure origins (HTTPS, localhost). */
 export function createBrowserCrypto(): CryptoPrimitives {

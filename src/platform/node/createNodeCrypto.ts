@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import type { CryptoPrimitives, RandomBytes } from '../ports';
 import { createSubtleCrypto } from '../shared/createSubtleCrypto';
-import { randomBytesFrom } from '../shared/fillRandomBytes';
+import { randomBytesFrom } from '../shared/randomBytesFrom';
 
 /** Node's WebCrypto: the same calls, and so the same results, as in the browser. */
 export function createNodeCrypto(): CryptoPrimitives {
