@@ -98,6 +98,9 @@ export class AppController {
       await this.services.startLanguage?.();
       this.loaded = true;
       this.notify();
+      // Clashes kept by earlier bulk writes are still there after a restart; found once the
+      // first screen is drawn, so they do not hold it up.
+      this.clock.after(0, () => this.reviewStoredRecords());
       await this.syncSchedule.start();
     })();
     const started = this.started;
@@ -152,6 +155,16 @@ export class AppController {
     return this.attention.filter(
       (group) => group.tableKey === tableKey && group.ids.some((id) => written.has(id)),
     );
+  }
+
+  /** Every record of every table reviewed as `reviewRecords` does, the groups found replacing the old ones. */
+  private reviewStoredRecords(): void {
+    const found = this.definition.tables.flatMap((table) =>
+      reviewGroups(this.definition, this.store, table.key, this.store.table(table.key).keys()),
+    );
+    if (found.length === 0 && this.attention.length === 0) return;
+    this.attention = mergeGroups(this.store, this.attention, found);
+    this.notify();
   }
 
   get isSyncOn(): boolean {
