@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, expect, it } from 'vitest';
 import { convergenceFaults, heal } from './convergence';
 import { stepArbitrary, type Step } from './deviceWork';
 import type { Fault } from './faultProxy';
 import { createFaultWorld } from './faultWorld';
 import { NumberWatch, runSteps } from './runSteps';
-import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { serviceForTests } from './serviceForTests';
 
 // FESTIVO_CAMPAIGN_SECONDS=1200 for a long local campaign; a failure prints its seed and
 // path, and FESTIVO_CAMPAIGN_SEED with FESTIVO_CAMPAIGN_PATH replays exactly that case.
@@ -14,22 +14,13 @@ const replaySeed = process.env.FESTIVO_CAMPAIGN_SEED;
 const replayPath = process.env.FESTIVO_CAMPAIGN_PATH;
 const devicesPerBusiness = 3;
 
-let service: ServiceProcess;
+const running = serviceForTests();
 const figures = { runs: 0, faults: new Map<Fault, number>(), restarts: 0, itemsSynced: 0 };
-
-beforeAll(async () => {
-  service = await startServiceProcess();
-  // The engine writes every failed call to the console; the campaign makes thousands.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  await service?.close();
-  vi.restoreAllMocks();
+afterAll(() => {
   const faults = [...figures.faults].map(([kind, count]) => `${kind} ${count}`).join(', ');
   console.log(
     `Sync fault campaign: ${figures.runs} runs; faults injected: ${faults || 'none'}; ` +
-      `service kills: ${service.kills}; device crashes and restarts: ${figures.restarts}; ` +
+      `service kills: ${running.service.kills}; device crashes and restarts: ${figures.restarts}; ` +
       `items synced: ${figures.itemsSynced}`,
   );
 });
@@ -38,7 +29,7 @@ afterAll(async () => {
 async function campaignRun(steps: readonly Step[]): Promise<void> {
   figures.runs += 1;
   const business = `Campaign ${figures.runs}`;
-  const world = await createFaultWorld(service);
+  const world = await createFaultWorld(running.service);
   const watch = new NumberWatch();
   try {
     await world.addBusiness(business, devicesPerBusiness);

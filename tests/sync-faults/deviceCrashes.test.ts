@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { convergenceFaults, heal } from './convergence';
 import { doWork } from './deviceWork';
 import type { FaultDevice } from './faultDevice';
 import { createFaultWorld } from './faultWorld';
-import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { serviceForTests } from './serviceForTests';
 
-let service: ServiceProcess;
-beforeAll(async () => {
-  service = await startServiceProcess();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterAll(async () => {
-  await service?.close();
-  vi.restoreAllMocks();
-});
+const running = serviceForTests();
 
 it.each([
   ['its sync state', 'sync-state'],
@@ -22,7 +14,7 @@ it.each([
   'the power fails right after a run wrote %s: the state never claims what is not on disk, nothing another device wrote is lost, and the devices converge',
   async (_case, document) => {
     const business = `Power cut after ${document}`;
-    const world = await createFaultWorld(service);
+    const world = await createFaultWorld(running.service);
     try {
       const [first, second] = (await world.addBusiness(business, 2)) as [FaultDevice, FaultDevice];
       await doWork(first, { kind: 'addHall', device: 0, capacity: 400 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { createMemoryCrypto, createSeededRandom } from '../../src/platform';
 import { base64, fromBase64 } from '../../src/sync/bytes';
 import { itemName } from '../../src/sync/naming';
@@ -9,17 +9,9 @@ import { doWork } from './deviceWork';
 import type { FaultDevice } from './faultDevice';
 import type { Rewrite } from './faultProxy';
 import { createFaultWorld, credentialsOf, password, type FaultWorld } from './faultWorld';
-import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { serviceForTests } from './serviceForTests';
 
-let service: ServiceProcess;
-beforeAll(async () => {
-  service = await startServiceProcess();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterAll(async () => {
-  await service?.close();
-  vi.restoreAllMocks();
-});
+const running = serviceForTests();
 
 type Answer = { [member: string]: unknown };
 type Entry = { blob: string; [member: string]: unknown };
@@ -52,7 +44,7 @@ async function otherBusinessKeys(): Promise<SyncKeys> {
 
 /** The first device holds a hall and a booking, synced; the second has its own hall, not yet pushed. */
 async function twoDevices(business: string): Promise<FaultWorld> {
-  const world = await createFaultWorld(service);
+  const world = await createFaultWorld(running.service);
   const [first, second] = await world.addBusiness(business, 2);
   await doWork(first!, { kind: 'addHall', device: 0, capacity: 400 });
   await doWork(first!, { kind: 'addBooking', device: 0, pick: 0, day: 3, slot: 1, guests: 90 });
@@ -63,7 +55,7 @@ async function twoDevices(business: string): Promise<FaultWorld> {
 
 /** The whole log as the service's pull hands it out from the start. */
 async function pullAnswer(device: FaultDevice): Promise<Answer> {
-  const response = await fetch(`${service.url()}/api/sync/pull`, {
+  const response = await fetch(`${running.service.url()}/api/sync/pull`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...(await credentialsOf(device)), since: 0 }),

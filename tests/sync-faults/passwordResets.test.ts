@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { convergenceFaults, heal } from './convergence';
 import { doWork } from './deviceWork';
 import type { FaultDevice } from './faultDevice';
 import { createFaultWorld } from './faultWorld';
-import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { serviceForTests } from './serviceForTests';
 
-let service: ServiceProcess;
-beforeAll(async () => {
-  service = await startServiceProcess();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterAll(async () => {
-  await service?.close();
-  vi.restoreAllMocks();
-});
+const running = serviceForTests();
 
 const newPassword = 'paper lanterns 2';
 const passwordChanged =
@@ -21,7 +13,7 @@ const passwordChanged =
 
 /** Halls and a booking on each device, all synced. */
 async function syncedPair(business: string) {
-  const world = await createFaultWorld(service);
+  const world = await createFaultWorld(running.service);
   const [first, second] = (await world.addBusiness(business, 2)) as [FaultDevice, FaultDevice];
   await doWork(first, { kind: 'addHall', device: 0, capacity: 400 });
   await doWork(first, { kind: 'addBooking', device: 0, pick: 0, day: 2, slot: 0, guests: 80 });

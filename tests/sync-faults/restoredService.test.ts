@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { convergenceFaults, heal } from './convergence';
 import { doWork, type Step } from './deviceWork';
 import type { FaultDevice } from './faultDevice';
 import { createFaultWorld, type FaultWorld } from './faultWorld';
-import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { serviceForTests } from './serviceForTests';
 
-let service: ServiceProcess;
-beforeAll(async () => {
-  service = await startServiceProcess();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterAll(async () => {
-  await service?.close();
-  vi.restoreAllMocks();
-});
+const running = serviceForTests();
 
 /** A hall with two bookings on the device, then a run. */
 async function workThenSync(device: FaultDevice, day: number): Promise<void> {
@@ -32,14 +24,14 @@ async function restoredWorld(
   business: string,
   afterCopy: (devices: FaultDevice[]) => Promise<void>,
 ): Promise<FaultWorld> {
-  const world = await createFaultWorld(service);
+  const world = await createFaultWorld(running.service);
   const devices = await world.addBusiness(business, 3);
   for (const [index, device] of devices.entries()) await workThenSync(device, index);
   for (const device of devices) await device.controller.syncNow();
-  const copy = await service.copyDatabase();
+  const copy = await running.service.copyDatabase();
   await afterCopy(devices);
-  await service.restore(copy);
-  await service.start();
+  await running.service.restore(copy);
+  await running.service.start();
   return world;
 }
 
