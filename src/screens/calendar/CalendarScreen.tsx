@@ -3,7 +3,15 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { labelInSentence, tr } from '../../i18n';
-import { CalendarDay, storedDate, tableByKey, type CalendarDefinition } from '../../records';
+import {
+  CalendarDay,
+  fieldByKey,
+  storedDate,
+  tableByKey,
+  type AppDefinition,
+  type CalendarDefinition,
+  type TableDefinition,
+} from '../../records';
 import { EmptyState } from '../common/EmptyState';
 import { useLanguage } from '../shell/useLanguage';
 import { useController, useScreens } from '../ScreensContext';
@@ -64,7 +72,7 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
           icon={CalendarMonthOutlinedIcon}
           title={tr('Nothing to show yet')}
           message={tr('Add a {what} to see its days here.', {
-            what: labelInSentence(laneLabel(controller.definition, calendar)),
+            what: labelInSentence(laneLabel(controller.definition, table, calendar.laneField)),
           })}
         />
       ) : wide ? (
@@ -97,11 +105,8 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
   );
 }
 
-function laneLabel(
-  definition: Parameters<typeof tableByKey>[0],
-  calendar: CalendarDefinition,
-): string {
-  const table = tableByKey(definition, calendar.table);
-  const laneTable = table?.fields.find((field) => field.key === calendar.laneField)?.refTable;
+/** The singular of the table the lane field refers to ("Hall"). */
+function laneLabel(definition: AppDefinition, table: TableDefinition, laneField: string): string {
+  const laneTable = fieldByKey(table, laneField)?.refTable;
   return (laneTable === undefined ? null : tableByKey(definition, laneTable))?.singular ?? '';
 }

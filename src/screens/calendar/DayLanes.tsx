@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n';
 import type { DayModel } from './buildMonthModel';
 import { slotBoxStyles } from './calendarStyles';
-import { EntryBox, FreeBox, slotRuns, type SlotActions } from './SlotBoxes';
+import { EntryBox, RunBoxes, slotRuns, type SlotActions } from './SlotBoxes';
 
 export type DayLanesProps = {
   day: DayModel;
@@ -58,13 +58,7 @@ export function DayLanes({ day, title, wholeDaySlot, actions }: DayLanesProps) {
             <div key={run.slot} className="day-slot">
               <span>{tr(run.span > 1 ? (wholeDaySlot ?? run.slot) : run.slot)}</span>
               <div className="day-slot-boxes">
-                {run.entries.length === 0 ? (
-                  <FreeBox day={day} laneDay={laneDay} slot={run.slot} actions={actions} />
-                ) : (
-                  run.entries.map((entry) => (
-                    <EntryBox key={entry.record.id} entry={entry} onEntry={actions.onEntry} />
-                  ))
-                )}
+                <RunBoxes day={day} laneDay={laneDay} run={run} actions={actions} />
               </div>
             </div>
           ))}

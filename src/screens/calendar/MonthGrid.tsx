@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { tr } from '../../i18n';
 import { isoWeekdayOf, type MonthModel } from './buildMonthModel';
 import { slotBoxStyles } from './calendarStyles';
-import { EntryBox, FreeBox, slotRuns, type SlotActions } from './SlotBoxes';
+import { EntryBox, RunBoxes, slotRuns, type SlotActions } from './SlotBoxes';
 
 // Each slot box gets at least this width; more halls than fit scroll sideways.
 const slotWidth = 84;
@@ -129,13 +129,7 @@ export function MonthGrid({ model, weekdays, actions, focusDate }: MonthGridProp
               <div key={laneDay.lane.id ?? ''} role="gridcell" className="calendar-lane">
                 {slotRuns(laneDay).map((run) => (
                   <div key={run.slot} className="calendar-slot" style={{ flexGrow: run.span }}>
-                    {run.entries.length === 0 ? (
-                      <FreeBox day={day} laneDay={laneDay} slot={run.slot} actions={actions} />
-                    ) : (
-                      run.entries.map((entry) => (
-                        <EntryBox key={entry.record.id} entry={entry} onEntry={actions.onEntry} />
-                      ))
-                    )}
+                    <RunBoxes day={day} laneDay={laneDay} run={run} actions={actions} />
                   </div>
                 ))}
                 {laneDay.others.map((entry) => (

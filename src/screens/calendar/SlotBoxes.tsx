@@ -77,3 +77,23 @@ export function FreeBox({
     />
   );
 }
+
+export type RunBoxesProps = {
+  day: DayModel;
+  laneDay: LaneDay;
+  run: SlotRun;
+  actions: SlotActions;
+};
+
+/** What fills a run: its free box, or a box per record booked in it. */
+export function RunBoxes({ day, laneDay, run, actions }: RunBoxesProps) {
+  if (run.entries.length === 0)
+    return <FreeBox day={day} laneDay={laneDay} slot={run.slot} actions={actions} />;
+  return (
+    <>
+      {run.entries.map((entry) => (
+        <EntryBox key={entry.record.id} entry={entry} onEntry={actions.onEntry} />
+      ))}
+    </>
+  );
+}
