@@ -12,14 +12,13 @@ const businessOf = (summary: BackupSummary) =>
   summary.business === '' ? tr('(no business name)') : summary.business;
 const recordsOf = (summary: BackupSummary) => countedLabel(summary.records, summary.mainTable);
 
-/** Asks before a backup replaces everything, naming what it holds against what is here now. */
-export function RestoreDialog({
-  question,
-  onAnswer,
-}: {
+export type RestoreDialogProps = {
   question: RestoreQuestion | null;
   onAnswer: (confirmed: boolean) => void;
-}) {
+};
+
+/** Asks before a backup replaces everything, naming what it holds against what is here now. */
+export function RestoreDialog({ question, onAnswer }: RestoreDialogProps) {
   const backup = question?.backup;
   const here = question?.here;
   return (

@@ -26,22 +26,20 @@ function generationOf(store: RecordStore): number {
   return generation;
 }
 
-/** Language, business details and decimals, and the business's data, on one page. */
+/** Language, business details, the app's messages, the business's data, installing and sync, on one page. */
 export function SettingsScreen() {
   const controller = useController();
   const { navigator } = useScreens();
+  const settingFields = controller.definition.settingFields ?? [];
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 640 }}>
       <LanguageSection />
       {sectionDivider}
       <BusinessDetailsForm key={generationOf(controller.store)} />
       {sectionDivider}
-      {(controller.definition.settingFields ?? []).length > 0 && (
+      {settingFields.length > 0 && (
         <>
-          <AppSettingsSection
-            key={generationOf(controller.store)}
-            fields={controller.definition.settingFields ?? []}
-          />
+          <AppSettingsSection key={generationOf(controller.store)} fields={settingFields} />
           {sectionDivider}
         </>
       )}
