@@ -5,6 +5,7 @@ import { ImportRow, type HeaderColumns } from './ImportRow';
 import type { ImportTable } from './ImportTable';
 import { importMessages } from './importLimits';
 import { denseTexts, isDenseRow, textsOf, widthOf, type TextRow } from './TextRow';
+import { trimmedText } from './trimmedText';
 
 /**
  * The first row names the columns (repeats get "_2", "_3"…); every other non-blank row
@@ -35,11 +36,11 @@ export function buildImportTable(
 function trimmedWithin(row: TextRow, width: number): TextRow {
   if (isDenseRow(row)) {
     let end = Math.min(row.length, width);
-    while (end > 0 && (row[end - 1] ?? '').trim() === '') end--;
+    while (end > 0 && trimmedText(row[end - 1] ?? '') === '') end--;
     let texts: string[] | null = end === row.length ? null : row.slice(0, end);
     for (let column = 0; column < end; column++) {
       const text = row[column] ?? '';
-      const trimmed = text.trim();
+      const trimmed = trimmedText(text);
       if (trimmed === text) continue;
       texts ??= row.slice(0, end);
       texts[column] = trimmed;
@@ -49,7 +50,7 @@ function trimmedWithin(row: TextRow, width: number): TextRow {
   const columns: number[] = [];
   const texts: string[] = [];
   row.columns.forEach((column, position) => {
-    const text = (row.texts[position] ?? '').trim();
+    const text = trimmedText(row.texts[position] ?? '');
     if (column >= width || text === '') return;
     columns.push(column);
     texts.push(text);

@@ -22,6 +22,9 @@ export function parseCsv(text: string): string[][] {
 /** As `parseCsv`, with the line each row begins on. */
 export function parseCsvLines(text: string): NumberedRows<string[]> {
   const delimiter = detectDelimiter(text).charCodeAt(0);
+  // Read once: a module's exported constant may reach here through an accessor per use.
+  const columnLimit = maxColumns;
+  const rowLimit = maxDataRows;
   const rows: string[][] = [];
   const starts: number[] = [];
   let rowStart = 0;
@@ -29,7 +32,7 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
   // Fields past the column limit lie past any header, so only whether one holds text matters.
   let pastLimit: string | null = null;
   const addField = (value: string): void => {
-    if (row.length < maxColumns) row.push(value);
+    if (row.length < columnLimit) row.push(value);
     else if (pastLimit === null || (!hasText([pastLimit]) && hasText([value]))) pastLimit = value;
   };
   const endRow = (lastField: string, returnRemoved: boolean): void => {
@@ -38,7 +41,7 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
     if (hasText(row)) {
       if (rows.length === 0 && pastLimit !== null)
         throw new ImportError(importMessages.tooManyColumns, {}, lineOf(text, rowStart));
-      if (rows.length > maxDataRows)
+      if (rows.length > rowLimit)
         throw new ImportError(importMessages.tooManyRows, {}, lineOf(text, rowStart));
       rows.push(row);
       starts.push(rowStart);
