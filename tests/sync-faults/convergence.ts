@@ -12,6 +12,9 @@ const roundLimit = 12;
 export async function heal(world: FaultWorld): Promise<number> {
   world.proxy.plan([]);
   await world.model.settle();
+  await untilIdle(world.devices);
+  for (const device of world.devices)
+    if (!device.engine.isOn) await device.controller.turnSyncOn(world.password, false);
   let quiet = 0;
   for (let round = 1; round <= roundLimit; round++) {
     const before = world.devices.map((device) => JSON.stringify([...device.snapshot()]));

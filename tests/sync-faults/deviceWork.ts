@@ -8,12 +8,15 @@ import {
   ValidationError,
   type Value,
 } from '../../src/records';
+import { putNewRecord } from '../../src/hall/putNewRecord';
 import type { FaultDevice } from './faultDevice';
 import { faultKinds, type Fault } from './faultProxy';
 
 /** One step of the owner's work, or of the network's and the service's misbehaviour. */
 export type Step =
   | { kind: 'addHall'; device: number; capacity: number }
+  | { kind: 'addManyHalls'; device: number; count: number }
+  | { kind: 'toggleSync'; device: number }
   | { kind: 'editHall'; device: number; pick: number; capacity: number }
   | { kind: 'deleteHall'; device: number; pick: number }
   | { kind: 'addBooking'; device: number; pick: number; day: number; slot: number; guests: number }
@@ -128,6 +131,15 @@ export function stepArbitrary(devices: number): fc.Arbitrary<Step> {
     {
       weight: 1,
       arbitrary: fc.record({
+        kind: fc.constant('addManyHalls' as const),
+        device,
+        count: fc.integer({ min: 140, max: 170 }),
+      }),
+    },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('toggleSync' as const), device }) },
+    {
+      weight: 1,
+      arbitrary: fc.record({
         kind: fc.constant('crashDuringSync' as const),
         device,
         afterMilliseconds: fc.nat({ max: 30 }),
@@ -189,6 +201,16 @@ export async function doWork(device: FaultDevice, step: Step): Promise<void> {
           ['capacity', step.capacity],
         ]);
         await controller.saveRecord(hall);
+        return;
+      }
+      case 'addManyHalls': {
+        // One save of many records, as an import makes: pushed in more than one batch.
+        for (let index = 0; index < step.count; index++)
+          putNewRecord(controller.store, 'halls', [
+            ['name', `Imported hall ${index + 1}`],
+            ['capacity', 100 + index],
+          ]);
+        await controller.save();
         return;
       }
       case 'editHall': {

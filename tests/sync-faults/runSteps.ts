@@ -77,6 +77,10 @@ export async function runSteps(world: FaultWorld, steps: readonly Step[], watch:
         world.proxy.plan(step.faults);
         await device.controller.syncNow();
         world.proxy.plan([]);
+      } else if (step.kind === 'toggleSync') {
+        // Off on this device only; on again it joins afresh with the same password.
+        if (device.engine.isOn) await device.controller.turnSyncOff();
+        else await device.controller.turnSyncOn(world.password, false).catch(() => {});
       } else if (step.kind === 'syncTogether') {
         const other = world.devices[step.other % world.devices.length]!;
         world.model.overlapping();
