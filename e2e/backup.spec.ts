@@ -1,3 +1,4 @@
+import { LanguageJourney } from './pages/LanguageJourney';
 import { createHallDefinition } from '../src/hall';
 import { createSystemClock } from '../src/platform';
 import { storedDate, today } from '../src/records';
@@ -157,3 +158,31 @@ test('a restore asks first, naming what the backup holds against what is here, a
   await app.open('Bookings');
   await expect(list.row('Haider Wedding')).toHaveCount(1);
 });
+
+for (const language of ['ar', 'de']) {
+  test(`the restore question reads in ${language}`, async ({ app, yourData }) => {
+    await app.open('Settings');
+    const backup = await yourData.saveBackup();
+    const journey = new LanguageJourney(app.page, language);
+    await journey.reload();
+    await journey.open('Settings');
+    const choosing = app.page.waitForEvent('filechooser');
+    await app.page
+      .getByRole('main')
+      .getByRole('button', { name: journey.text('Restore backup'), exact: true })
+      .click();
+    await (
+      await choosing
+    ).setFiles({
+      name: backup.name,
+      mimeType: 'application/json',
+      buffer: backup.bytes,
+    });
+    const question = app.page.getByRole('dialog', { name: journey.text('Restore this backup?') });
+    await expect(question.getByRole('button', { name: journey.text('Restore') })).toBeVisible();
+    await expect(
+      question.locator('bdi').filter({ hasText: /^\d{2} [A-Z][a-z]{2} \d{4}$/ }),
+    ).toHaveCount(1);
+    await journey.screenshot('restore-question');
+  });
+}

@@ -112,6 +112,8 @@ test('in Arabic, report dates and phones and the settings fields read in their o
   await business.fill('Royal Banquets');
   await expect(business).toHaveAttribute('dir', 'auto');
   await expect(business).toHaveCSS('direction', 'ltr');
+  const address = page.getByLabel(arabic.text('Sync service address'), { exact: true });
+  await expect(address).toHaveCSS('direction', 'ltr');
   await arabic.screenshot('settings-rtl');
 });
 

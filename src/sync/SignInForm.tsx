@@ -47,6 +47,8 @@ export function SignInForm({ onSignedIn, showMessage }: SignInFormProps) {
         onChange={(event) => setAddress(event.target.value)}
         inputMode="url"
         fullWidth
+        // An address reads left to right in a right-to-left page too.
+        slotProps={{ htmlInput: { dir: 'ltr' } }}
       />
       <TextField
         label={tr('Invitation code')}
@@ -55,7 +57,7 @@ export function SignInForm({ onSignedIn, showMessage }: SignInFormProps) {
         )}
         value={code}
         onChange={(event) => setCode(event.target.value)}
-        slotProps={{ htmlInput: { autoCapitalize: 'characters', spellCheck: false } }}
+        slotProps={{ htmlInput: { autoCapitalize: 'characters', spellCheck: false, dir: 'ltr' } }}
         fullWidth
       />
       <Box>
