@@ -13,6 +13,7 @@ import {
   type TableDefinition,
 } from '../../records';
 import { EmptyState } from '../common/EmptyState';
+import { wideLayoutWidth } from '../shell/layoutWidths';
 import { useLanguage } from '../shell/useLanguage';
 import { useController, useScreens } from '../ScreensContext';
 import { CalendarToolbar } from './CalendarToolbar';
@@ -24,9 +25,6 @@ import type { SlotActions } from './SlotBoxes';
 import { useMonthModel } from './useMonthModel';
 import { dayTitle, firstDayOfWeek, monthTitle, weekdayNames } from './weekdays';
 
-// The same width at which the home screen shows its rail.
-const wideWidth = 900;
-
 export type CalendarScreenProps = { calendar: CalendarDefinition };
 
 /** The month of the calendar's table: a grid of days and lanes when wide, a strip and one day when narrow. */
@@ -34,7 +32,7 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
   const controller = useController();
   const { navigator } = useScreens();
   const language = useLanguage();
-  const wide = useMediaQuery(`(min-width:${wideWidth}px)`, { noSsr: true });
+  const wide = useMediaQuery(`(min-width:${wideLayoutWidth}px)`, { noSsr: true });
   const [chosen, setChosen] = useState(() => controller.store.today());
   const shown = { year: chosen.year, month: chosen.month };
   const model = useMonthModel(calendar, shown, language);

@@ -7,10 +7,8 @@ import { AppHeader } from './AppHeader';
 import { buildDestinations } from './destinations';
 import { NavigationDrawer } from './NavigationDrawer';
 import { NavigationRail } from './NavigationRail';
+import { extendedRailWidth, wideLayoutWidth } from './layoutWidths';
 import { UnsavedNotice } from './UnsavedNotice';
-
-export const wideLayoutWidth = 900;
-export const extendedRailWidth = 1200;
 
 export function HomeScreen() {
   const controller = useController();
