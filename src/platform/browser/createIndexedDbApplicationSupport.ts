@@ -27,10 +27,14 @@ export function createIndexedDbApplicationSupport(
 
 function createIndexedDbFolder(database: IDBDatabase): Folder {
   const readStore = () => database.transaction(storeName, 'readonly').objectStore(storeName);
-  const stored = async (fileName: string): Promise<Uint8Array> => {
+  const readIfPresent = async (fileName: string): Promise<Uint8Array | null> => {
     const value: unknown = await requestResult(readStore().get(fileName));
-    if (!(value instanceof Uint8Array)) throw missingFileError(fileName);
-    return value;
+    return value instanceof Uint8Array ? value : null;
+  };
+  const stored = async (fileName: string): Promise<Uint8Array> => {
+    const bytes = await readIfPresent(fileName);
+    if (bytes === null) throw missingFileError(fileName);
+    return bytes;
   };
   return {
     async exists(fileName) {
@@ -67,10 +71,7 @@ function createIndexedDbFolder(database: IDBDatabase): Folder {
         throw isMissing ? missingFileError(fromName) : error;
       }
     },
-    async readIfPresent(fileName) {
-      const value: unknown = await requestResult(readStore().get(fileName));
-      return value instanceof Uint8Array ? value : null;
-    },
+    readIfPresent,
     async writeUnit(files) {
       // One transaction: IndexedDB commits every put or, on any failure, none.
       const transaction = database.transaction(storeName, 'readwrite', durable);
