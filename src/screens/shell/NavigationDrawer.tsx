@@ -36,7 +36,8 @@ export function NavigationDrawer({
               <ListItemIcon>
                 <Icon />
               </ListItemIcon>
-              <ListItemText primary={destination.label} slotProps={{ primary: { noWrap: true } }} />
+              {/* Long labels (German nouns) wrap rather than end in an ellipsis. */}
+              <ListItemText primary={destination.label} />
             </ListItemButton>
           );
         })}
