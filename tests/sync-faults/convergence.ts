@@ -68,6 +68,7 @@ export async function convergenceFaults(world: FaultWorld, business: string): Pr
         faults.push(`${device.name} holds ${key}, which the service does not`);
     if (!device.engine.isOn)
       faults.push(`${device.name} turned sync off: ${device.engine.lastError}`);
+    faults.push(...numbersBeyondCounters(device));
   }
   const inspected = world.service.inspect();
   if (inspected.integrity !== 'ok') faults.push(`integrity check: ${inspected.integrity}`);
@@ -87,4 +88,19 @@ export async function convergenceFaults(world: FaultWorld, business: string): Pr
 async function cursorOf(device: FaultDevice): Promise<number | null> {
   const json = await device.documents.readJson(stateDocument);
   return json === null ? null : readState(json).cursor;
+}
+
+/** A number handed out beyond its counter would be handed out again. */
+function numbersBeyondCounters(device: FaultDevice): string[] {
+  const { store } = device.controller;
+  const faults: string[] = [];
+  for (const table of ['bookings', 'payments']) {
+    const counter = store.counters.get(table) ?? 0;
+    for (const record of store.records(table)) {
+      const number = Number(/\d+$/.exec(record.text('number'))?.[0] ?? 0);
+      if (number > counter)
+        faults.push(`${device.name}: ${record.text('number')} is beyond its counter ${counter}`);
+    }
+  }
+  return faults;
 }
