@@ -102,6 +102,17 @@ describe('node secure storage', () => {
     expect(await readFile(file, 'utf8')).toBe(before);
   });
 
+  it('deletes entries whether the key file is damaged or gone, and makes no key for it', async () => {
+    const file = await freshFile();
+    await createNodeSecureStorage(file).write('kx.sync.v1', 'the business key');
+    await writeFile(`${file}.key`, 'short');
+    await createNodeSecureStorage(file).delete('kx.sync.v1');
+    expect(await readStored(file)).toEqual({});
+    await rm(`${file}.key`);
+    await createNodeSecureStorage(file).delete('kx.lang.v1');
+    await expect(stat(`${file}.key`)).rejects.toThrow();
+  });
+
   it('makes one key when two storages sharing a key file start at once', async () => {
     const directory = await freshDirectory();
     const keyFile = join(directory, 'shared.key');

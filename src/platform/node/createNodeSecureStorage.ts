@@ -38,10 +38,10 @@ export function createNodeSecureStorage(file: string, keyFile = `${file}.key`): 
     });
     return key;
   };
-  const change = (edit: (entries: Entries, key: Buffer) => void) =>
+  const change = (edit: (entries: Entries) => void | Promise<void>) =>
     inTurn(async () => {
       const entries = await readEntries(file);
-      edit(entries, await currentKey());
+      await edit(entries);
       await writeEntries(file, entries);
     });
   return {
@@ -61,8 +61,8 @@ export function createNodeSecureStorage(file: string, keyFile = `${file}.key`): 
         return stored;
       }),
     write: (name, value) =>
-      change((entries, key) => {
-        entries[name] = seal(key, name, value);
+      change(async (entries) => {
+        entries[name] = seal(await currentKey(), name, value);
       }),
     delete: (name) =>
       change((entries) => {
