@@ -8,11 +8,15 @@ const refusedNames = new Set(['SecurityError', 'InvalidStateError', 'NotAllowedE
 
 /** Sorts a raw platform error, so the owner can be told a sentence they can act on. */
 export function storageFailureKind(error: unknown): StorageFailureKind {
-  const { name, code } = namesOf(error);
-  if (name === 'QuotaExceededError' || noSpaceCodes.has(code)) return 'no-space';
-  if (refusedNames.has(name) || refusedCodes.has(code)) return 'refused';
-  if (error instanceof Error && error.cause !== undefined && error.cause !== error)
-    return storageFailureKind(error.cause);
+  // Causes are followed down the chain; one seen before ends it, so a cycle cannot recurse forever.
+  const seen = new Set<unknown>();
+  for (let current = error; current !== undefined && !seen.has(current);) {
+    seen.add(current);
+    const { name, code } = namesOf(current);
+    if (name === 'QuotaExceededError' || noSpaceCodes.has(code)) return 'no-space';
+    if (refusedNames.has(name) || refusedCodes.has(code)) return 'refused';
+    current = current instanceof Error ? current.cause : undefined;
+  }
   return 'other';
 }
 
