@@ -23,7 +23,7 @@ import { MonthStrip } from './MonthStrip';
 import { openEntry, openFreeSlot } from './openSlot';
 import type { SlotActions } from './SlotBoxes';
 import { useMonthModel } from './useMonthModel';
-import { dayTitle, firstDayOfWeek, monthTitle, weekdayNames } from './weekdays';
+import { dayTitle, firstDayOfWeek, monthTitle, weekdayNames } from '../common/weekdays';
 
 export type CalendarScreenProps = { calendar: CalendarDefinition };
 

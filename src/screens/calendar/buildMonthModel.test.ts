@@ -9,7 +9,7 @@ import {
   type Value,
 } from '../../records';
 import { buildMonthModel, type MonthModel, type MonthSource } from './buildMonthModel';
-import { firstDayOfWeek, intlFirstDay, tableFirstDay, type IsoWeekday } from './weekdays';
+import { firstDayOfWeek, intlFirstDay, tableFirstDay, type IsoWeekday } from '../common/weekdays';
 
 // A business of its own (screens never know the hall tables): rooms booked by the half day.
 const events: TableDefinition = {

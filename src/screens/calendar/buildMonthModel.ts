@@ -10,7 +10,7 @@ import {
   type RecordStore,
   type TableDefinition,
 } from '../../records';
-import type { IsoWeekday } from './weekdays';
+import type { IsoWeekday } from '../common/weekdays';
 
 /** One booked record in the calendar: its box shows `label` in the badge's tone. */
 export type CalendarEntry = {

@@ -3,7 +3,7 @@ import { labelInSentence, tr, type LanguageCode } from '../../i18n';
 import { fieldByKey, tableByKey, type CalendarDefinition } from '../../records';
 import { useController } from '../ScreensContext';
 import { buildMonthModel, type MonthModel, type MonthSource } from './buildMonthModel';
-import { firstDayOfWeek } from './weekdays';
+import { firstDayOfWeek } from '../common/weekdays';
 
 export type YearMonth = { year: number; month: number };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import { intlDateLocale } from './intlDateLocale';
+import { firstDayOfWeek } from './weekdays';
 
 describe('intlDateLocale', () => {
   it.each([
@@ -12,6 +13,11 @@ describe('intlDateLocale', () => {
     expect(format(new Date(2026, 11, 20), pattern, { locale: intlDateLocale(language) })).toBe(
       expected,
     );
+  });
+
+  it('starts the week on the day the calendar starts it, also where Intl cannot tell', () => {
+    expect(intlDateLocale('sw').options?.weekStartsOn).toBe(firstDayOfWeek('sw') % 7);
+    expect(intlDateLocale('ur').options?.weekStartsOn).toBe(firstDayOfWeek('ur') % 7);
   });
 
   it('keeps the English numbers and order', () => {

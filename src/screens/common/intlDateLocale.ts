@@ -1,5 +1,6 @@
 import type { Locale, LocaleWidth } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { firstDayOfWeek } from './weekdays';
 
 // date-fns names widths its own way; Intl's "long" is its "wide".
 const intlWidth = (width: LocaleWidth | undefined): 'narrow' | 'short' | 'long' =>
@@ -16,10 +17,11 @@ function intlNames(language: string, part: 'month' | 'weekday', width: LocaleWid
 
 /**
  * Calendar rules for a language date-fns has none for (Swahili, Urdu): English formats with
- * the language's own month and weekday names, and its first day of the week when Intl tells it.
+ * the language's own month and weekday names, and its first day of the week as the calendar has it.
  */
 export function intlDateLocale(language: string): Locale {
-  const weekInfo = weekStartOf(language);
+  // Intl and the calendar count Monday 1 to Sunday 7; date-fns Sunday 0 to Saturday 6.
+  const weekStartsOn = weekDays[firstDayOfWeek(language) % 7];
   return {
     ...enUS,
     code: language,
@@ -28,17 +30,8 @@ export function intlDateLocale(language: string): Locale {
       month: (index, options) => intlNames(language, 'month', options?.width)[index] ?? '',
       day: (index, options) => intlNames(language, 'weekday', options?.width)[index] ?? '',
     },
-    options: { ...enUS.options, weekStartsOn: weekInfo ?? enUS.options?.weekStartsOn ?? 0 },
+    options: { ...enUS.options, weekStartsOn },
   };
 }
 
-type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number } };
-
 const weekDays = [0, 1, 2, 3, 4, 5, 6] as const;
-
-function weekStartOf(language: string): (typeof weekDays)[number] | undefined {
-  const locale: WeekInfoLocale = new Intl.Locale(language);
-  const firstDay = locale.getWeekInfo?.().firstDay;
-  // Intl counts Monday 1 to Sunday 7; date-fns Sunday 0 to Saturday 6.
-  return firstDay === undefined ? undefined : weekDays[firstDay % 7];
-}

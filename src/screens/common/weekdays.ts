@@ -28,9 +28,10 @@ const firstDays: { readonly [language in LanguageCode]: IsoWeekday } = {
 type WeekInfo = { firstDay?: number };
 type LocaleWithWeekInfo = Intl.Locale & { getWeekInfo?: () => WeekInfo; weekInfo?: WeekInfo };
 
-/** The language's first day of the week: Intl where the runtime knows it, else the table. */
-export function firstDayOfWeek(language: LanguageCode): IsoWeekday {
-  return intlFirstDay(language) ?? firstDays[language];
+/** The language's first day of the week: Intl where the runtime knows it, else the table (Sunday for a code it lacks). */
+export function firstDayOfWeek(language: string): IsoWeekday {
+  const listed = Object.entries(firstDays).find(([code]) => code === language);
+  return intlFirstDay(language) ?? listed?.[1] ?? 7;
 }
 
 export function intlFirstDay(language: string): IsoWeekday | null {
