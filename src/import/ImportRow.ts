@@ -1,9 +1,17 @@
+import type { CsvFields } from './CsvFields';
 import { isDenseRow, type TextRow } from './TextRow';
 
 /** The header's keys with the column of each, shared by every row of one table. */
 export type HeaderColumns = {
   readonly keys: readonly string[];
   readonly columnOf: ReadonlyMap<string, number>;
+};
+
+/** A row of delimited text: `count` fields of `fields` from `first`, trimmed, the last one not empty. */
+export type CsvCells = {
+  readonly fields: CsvFields;
+  readonly first: number;
+  readonly count: number;
 };
 
 /**
@@ -14,7 +22,7 @@ export type HeaderColumns = {
 export class ImportRow implements ReadonlyMap<string, string> {
   constructor(
     private readonly header: HeaderColumns,
-    private readonly cells: TextRow,
+    private readonly cells: TextRow | CsvCells,
     /** The line of the file (the sheet's row number in a workbook) the row begins on. */
     readonly line: number,
   ) {}
@@ -35,6 +43,8 @@ export class ImportRow implements ReadonlyMap<string, string> {
   /** The text of a column by position, empty past the row's last value. */
   textAt(column: number): string {
     const { cells } = this;
+    if ('fields' in cells)
+      return column < cells.count ? cells.fields.textOf(cells.first + column) : '';
     if (isDenseRow(cells)) return cells[column] ?? '';
     let low = 0;
     let high = cells.columns.length - 1;

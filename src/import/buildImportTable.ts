@@ -1,3 +1,4 @@
+import type { CsvRows } from './parseCsv';
 import { hasText } from './hasText';
 import { headerKey } from './headerKey';
 import { ImportError } from './ImportError';
@@ -18,18 +19,39 @@ export function buildImportTable(
   const [header, ...dataRows] = rows;
   if (header === undefined || dataRows.length === 0)
     throw new ImportError(importMessages.tooFewRows);
-  const keys = uniqueKeys(
-    denseTexts(header, widthOf(header)).map((text, column) => headerKey(text, column)),
-  );
-  const columns: HeaderColumns = { keys, columnOf: new Map(keys.map((key, at) => [key, at])) };
+  const columns = headerColumns(denseTexts(header, widthOf(header)));
   const maps: ImportRow[] = [];
   dataRows.forEach((row, position) => {
     // Blank means every field of the row, those past the header included.
     if (!hasText(textsOf(row))) return;
     const line = lines[position + 1] ?? position + 2;
-    maps.push(new ImportRow(columns, trimmedWithin(row, keys.length), line));
+    maps.push(new ImportRow(columns, trimmedWithin(row, columns.keys.length), line));
   });
-  return { headerKeys: keys, rows: maps };
+  return { headerKeys: columns.keys, rows: maps };
+}
+
+/** As `buildImportTable`, for rows of delimited text whose fields are read only when asked for. */
+export function buildCsvImportTable({ fields, firsts, lines }: CsvRows): ImportTable {
+  if (firsts.length < 2) throw new ImportError(importMessages.tooFewRows);
+  const header: string[] = [];
+  for (let field = 0; field < (firsts[1] ?? 0); field++) header.push(fields.textOf(field));
+  const columns = headerColumns(header);
+  const width = columns.keys.length;
+  const maps: ImportRow[] = [];
+  // The parser keeps only rows holding text, so no row here is blank.
+  for (let row = 1; row < firsts.length; row++) {
+    const first = firsts[row] ?? 0;
+    let end = Math.min(firsts[row + 1] ?? fields.count, first + width);
+    for (let field = first; field < end; field++) fields.trim(field);
+    while (end > first && fields.isEmpty(end - 1)) end--;
+    maps.push(new ImportRow(columns, { fields, first, count: end - first }, lines[row] ?? 0));
+  }
+  return { headerKeys: columns.keys, rows: maps };
+}
+
+function headerColumns(texts: readonly string[]): HeaderColumns {
+  const keys = uniqueKeys(texts.map((text, column) => headerKey(text, column)));
+  return { keys, columnOf: new Map(keys.map((key, at) => [key, at])) };
 }
 
 /** The row's texts trimmed, cut at the header's width and after its last value; the row itself when that changes nothing. */

@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { buildCsvImportTable, buildImportTable } from './buildImportTable';
 import { detectDelimiter } from './detectDelimiter';
-import { parseCsv } from './parseCsv';
+import { ImportError } from './ImportError';
+import type { ImportTable } from './ImportTable';
+import { parseCsv, parseCsvLines, parseCsvRows } from './parseCsv';
 
 /** The reading rules walked a character at a time, as plainly as they can be written. */
 function readCharacterByCharacter(text: string): string[][] {
@@ -49,7 +52,20 @@ const piece = fc.constantFrom(
   '\r\n',
   'é',
   'ع',
+  '\u00a0',
+  '\u3000',
 );
+
+/** The table as plain data, or the message it was refused with. */
+function tableOrRefusal(build: () => ImportTable): unknown {
+  try {
+    const { headerKeys, rows } = build();
+    return { headerKeys, rows: rows.map((row) => ({ line: row.line, entries: [...row] })) };
+  } catch (error) {
+    if (error instanceof ImportError) return error.message;
+    throw error;
+  }
+}
 
 describe('parseCsv', () => {
   it('reads any text as the rules read it a character at a time', () => {
@@ -57,6 +73,19 @@ describe('parseCsv', () => {
       fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
         const text = pieces.join('');
         expect(parseCsv(text)).toEqual(readCharacterByCharacter(text));
+      }),
+      { numRuns: 3_000 },
+    );
+  });
+
+  it('builds the same table whether fields are cut as they are parsed or when they are read', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {
+        const text = pieces.join('');
+        const { rows, lines } = parseCsvLines(text);
+        expect(tableOrRefusal(() => buildCsvImportTable(parseCsvRows(text)))).toEqual(
+          tableOrRefusal(() => buildImportTable(rows, lines)),
+        );
       }),
       { numRuns: 3_000 },
     );

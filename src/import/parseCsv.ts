@@ -1,3 +1,4 @@
+import { CsvFields } from './CsvFields';
 import { detectDelimiter } from './detectDelimiter';
 import { hasText } from './hasText';
 import { ImportError } from './ImportError';
@@ -8,6 +9,9 @@ const carriageReturn = 0x0d;
 
 /** Rows of a file with the line each begins on (from 1), for telling the owner which row was skipped. */
 export type NumberedRows<Row> = { rows: Row[]; lines: number[] };
+
+/** Non-blank rows of delimited text as positions: row i holds fields firsts[i] to firsts[i + 1] (or the end). */
+export type CsvRows = { fields: CsvFields; firsts: number[]; lines: number[] };
 
 /**
  * The non-blank rows of delimited text. Quoted parts may hold delimiters, line
@@ -21,32 +25,75 @@ export function parseCsv(text: string): string[][] {
 
 /** As `parseCsv`, with the line each row begins on. */
 export function parseCsvLines(text: string): NumberedRows<string[]> {
+  const { fields, firsts, lines } = parseCsvRows(text);
+  const rows = firsts.map((first, row) => {
+    const texts: string[] = [];
+    for (let field = first; field < (firsts[row + 1] ?? fields.count); field++)
+      texts.push(fields.textOf(field));
+    return texts;
+  });
+  return { rows, lines };
+}
+
+/** As `parseCsvLines`, the fields kept as positions in the text until they are read. */
+export function parseCsvRows(text: string): CsvRows {
   const delimiter = detectDelimiter(text).charCodeAt(0);
   // Read once: a module's exported constant may reach here through an accessor per use.
   const columnLimit = maxColumns;
   const rowLimit = maxDataRows;
-  const rows: string[][] = [];
+  const fields = new CsvFields(text);
+  const firsts: number[] = [];
   const starts: number[] = [];
   let rowStart = 0;
-  let row: string[] = [];
+  let rowFirst = 0;
   // Fields past the column limit lie past any header, so only whether one holds text matters.
   let pastLimit: string | null = null;
-  const addField = (value: string): void => {
-    if (row.length < columnLimit) row.push(value);
-    else if (pastLimit === null || (!hasText([pastLimit]) && hasText([value]))) pastLimit = value;
+  // The field so far: the text `built` when quotes had to be undone, else text[from, to)
+  // followed by the unread run text[index, stop).
+  let built: string | null = null;
+  let from = 0;
+  let to = 0;
+  const keepPastLimit = (value: string): void => {
+    if (pastLimit === null || (!hasText([pastLimit]) && hasText([value]))) pastLimit = value;
   };
-  const endRow = (lastField: string, returnRemoved: boolean): void => {
-    addField(returnRemoved ? lastField : withoutTrailingReturn(lastField));
-    if (pastLimit !== null) row.push(pastLimit);
-    if (hasText(row)) {
-      if (rows.length === 0 && pastLimit !== null)
+  // The last field of a row loses one CR, the one of a CR LF line end.
+  const addField = (end: number, isRowEnd: boolean): void => {
+    let value: string | null = built;
+    let start = index;
+    let stop = end;
+    if (value !== null) value += text.slice(index, end);
+    else if (from !== to && index === end) {
+      start = from;
+      stop = to;
+    } else if (from !== to) value = text.slice(from, to) + text.slice(index, end);
+    built = null;
+    const isKept = fields.count - rowFirst < columnLimit;
+    if (value === null) {
+      if (isRowEnd && stop > start && text.charCodeAt(stop - 1) === carriageReturn) stop--;
+      if (isKept) fields.addStretch(start, stop);
+      else keepPastLimit(text.slice(start, stop));
+    } else {
+      if (isRowEnd && value.endsWith('\r')) value = value.slice(0, -1);
+      if (isKept) fields.addText(value);
+      else keepPastLimit(value);
+    }
+  };
+  const endRow = (end: number): void => {
+    addField(end, true);
+    if (pastLimit !== null) fields.addText(pastLimit);
+    let isBlank = true;
+    for (let field = rowFirst; field < fields.count && isBlank; field++)
+      isBlank = !fields.hasText(field);
+    if (isBlank) fields.keepFirst(rowFirst);
+    else {
+      if (firsts.length === 0 && pastLimit !== null)
         throw new ImportError(importMessages.tooManyColumns, {}, lineOf(text, rowStart));
-      if (rows.length > rowLimit)
+      if (firsts.length > rowLimit)
         throw new ImportError(importMessages.tooManyRows, {}, lineOf(text, rowStart));
-      rows.push(row);
+      firsts.push(rowFirst);
       starts.push(rowStart);
     }
-    row = [];
+    rowFirst = fields.count;
     pastLimit = null;
   };
   // The next quote, delimiter and line feed, each found again only once passed: the text is
@@ -55,8 +102,6 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
   let nextQuote = text.indexOf('"');
   let nextDelimiter = text.indexOf(delimiterText);
   let nextLine = text.indexOf('\n');
-  // The field so far is `field` plus the uncopied run text[index, stop).
-  let field = '';
   let index = 0;
   while (index < text.length) {
     if (nextQuote !== -1 && nextQuote < index) nextQuote = text.indexOf('"', index);
@@ -68,31 +113,33 @@ export function parseCsvLines(text: string): NumberedRows<string[]> {
     if (nextLine !== -1 && (stop === -1 || nextLine < stop)) stop = nextLine;
     if (stop === -1) break;
     if (stop === nextQuote) {
-      field += text.slice(index, stop);
       // The quoted part runs to the next single quote; a doubled one stands for itself.
       let close = text.indexOf('"', stop + 1);
-      let from = stop + 1;
-      while (close !== -1 && text.charCodeAt(close + 1) === quote) {
-        field += text.slice(from, close + 1);
-        from = close + 2;
-        close = text.indexOf('"', from);
+      const isFieldStart = built === null && from === to && index === stop;
+      if (isFieldStart && (close === -1 || text.charCodeAt(close + 1) !== quote)) {
+        from = stop + 1;
+        to = close === -1 ? text.length : close;
+      } else {
+        let value: string = (built ?? text.slice(from, to)) + text.slice(index, stop);
+        let part = stop + 1;
+        while (close !== -1 && text.charCodeAt(close + 1) === quote) {
+          value += text.slice(part, close + 1);
+          part = close + 2;
+          close = text.indexOf('"', part);
+        }
+        built = value + text.slice(part, close === -1 ? text.length : close);
       }
-      field += text.slice(from, close === -1 ? text.length : close);
       index = close === -1 ? text.length : close + 1;
     } else if (stop === nextDelimiter) {
-      addField(field + text.slice(index, stop));
-      field = '';
-      index = stop + 1;
+      addField(stop, false);
+      index = from = to = stop + 1;
     } else {
-      // One CR before the line feed ends the line rather than the field.
-      const end = stop > index && text.charCodeAt(stop - 1) === carriageReturn ? stop - 1 : stop;
-      endRow(field + text.slice(index, end), end < stop);
-      field = '';
-      index = rowStart = stop + 1;
+      endRow(stop);
+      index = from = to = rowStart = stop + 1;
     }
   }
-  endRow(field + text.slice(index), false);
-  return { rows, lines: lineNumbers(text, starts) };
+  endRow(text.length);
+  return { fields, firsts, lines: lineNumbers(text, starts) };
 }
 
 /** The line (from 1) of one offset. */
@@ -115,8 +162,4 @@ function lineNumbers(text: string, offsets: readonly number[]): number[] {
     }
     return line;
   });
-}
-
-function withoutTrailingReturn(value: string): string {
-  return value.endsWith('\r') ? value.slice(0, -1) : value;
 }

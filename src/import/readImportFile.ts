@@ -1,9 +1,9 @@
-import { buildImportTable } from './buildImportTable';
+import { buildCsvImportTable, buildImportTable } from './buildImportTable';
 import { decodeText } from './decodeText';
 import { ImportError } from './ImportError';
 import type { ImportTable } from './ImportTable';
 import { importMessages, maxImportBytes } from './importLimits';
-import { parseCsvLines } from './parseCsv';
+import { parseCsvRows } from './parseCsv';
 import { readXlsxLines } from './readXlsxRows';
 
 /** Reads a picked file, workbook or delimited text, into an `ImportTable`; every failure is an `ImportError`. */
@@ -17,8 +17,7 @@ export function readImportFile(bytes: Uint8Array, fileName: string): ImportTable
     return buildImportTable(rows, lines);
   }
   if (name.endsWith('.xls')) throw new ImportError(importMessages.oldWorkbook);
-  const { rows, lines } = parseCsvLines(decodeText(bytes));
-  return buildImportTable(rows, lines);
+  return buildCsvImportTable(parseCsvRows(decodeText(bytes)));
 }
 
 /** Only "PK" is compared: a text file whose first line begins with those capitals is taken as a workbook too. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trimmedText } from './trimmedText';
+import { isWhiteSpace, trimmedText } from './trimmedText';
 
 describe('trimmedText', () => {
   it('agrees with trim for every UTF-16 code unit at either end', () => {
@@ -26,5 +26,13 @@ describe('trimmedText', () => {
     [' \t\n ', ''],
   ])('trims %j to %j', (text, expected) => {
     expect(trimmedText(text)).toBe(expected);
+  });
+
+  it('takes as white space exactly the code units \\s matches', () => {
+    const differing: number[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      if (isWhiteSpace(code) !== /\s/.test(String.fromCharCode(code))) differing.push(code);
+    }
+    expect(differing).toEqual([]);
   });
 });

@@ -12,11 +12,12 @@ const wideWhiteSpace = new Set([
  */
 export function trimmedText(text: string): string {
   if (text === '') return text;
-  return isSpace(text.charCodeAt(0)) || isSpace(text.charCodeAt(text.length - 1))
+  return isWhiteSpace(text.charCodeAt(0)) || isWhiteSpace(text.charCodeAt(text.length - 1))
     ? text.trim()
     : text;
 }
 
-function isSpace(code: number): boolean {
+/** Whether a UTF-16 code unit is white space as `trim` and `\s` take it. */
+export function isWhiteSpace(code: number): boolean {
   return code <= 32 ? code === 32 || (code >= 9 && code <= 13) : wideWhiteSpace.has(code);
 }

@@ -1,0 +1,88 @@
+import { isWhiteSpace } from './trimmedText';
+
+/**
+ * The fields of delimited text held as positions in the text instead of as texts: a field
+ * is the stretch text[start, end), or, where quotes had to be undone, a text of its own.
+ * A field's text is cut when someone reads it, so reading a file makes no text per field.
+ */
+export class CsvFields {
+  private bounds = new Int32Array(4_096);
+  private readonly builtTexts: string[] = [];
+  private fieldCount = 0;
+
+  constructor(readonly text: string) {}
+
+  get count(): number {
+    return this.fieldCount;
+  }
+
+  /** Adds the field text[start, end). */
+  addStretch(start: number, end: number): void {
+    if (2 * this.fieldCount + 2 > this.bounds.length) {
+      const larger = new Int32Array(this.bounds.length * 2);
+      larger.set(this.bounds);
+      this.bounds = larger;
+    }
+    this.bounds[2 * this.fieldCount] = start;
+    this.bounds[2 * this.fieldCount + 1] = end;
+    this.fieldCount++;
+  }
+
+  /** Adds a field whose text was built from quoted parts (marked by a negative start). */
+  addText(value: string): void {
+    this.addStretch(-1 - this.builtTexts.length, 0);
+    this.builtTexts.push(value);
+  }
+
+  textOf(field: number): string {
+    const start = this.bounds[2 * field] ?? 0;
+    if (start < 0) return this.builtTexts[-1 - start] ?? '';
+    return this.text.slice(start, this.bounds[2 * field + 1]);
+  }
+
+  isEmpty(field: number): boolean {
+    const start = this.bounds[2 * field] ?? 0;
+    if (start < 0) return this.builtTexts[-1 - start] === '';
+    return start === this.bounds[2 * field + 1];
+  }
+
+  /** Whether the field holds a character other than white space. */
+  hasText(field: number): boolean {
+    const start = this.bounds[2 * field] ?? 0;
+    if (start < 0) return !isBlank(this.builtTexts[-1 - start] ?? '');
+    const end = this.bounds[2 * field + 1] ?? 0;
+    for (let index = start; index < end; index++) {
+      if (!isWhiteSpace(this.text.charCodeAt(index))) return true;
+    }
+    return false;
+  }
+
+  /** Removes leading and trailing white space from the field. */
+  trim(field: number): void {
+    let start = this.bounds[2 * field] ?? 0;
+    if (start < 0) {
+      this.builtTexts[-1 - start] = (this.builtTexts[-1 - start] ?? '').trim();
+      return;
+    }
+    let end = this.bounds[2 * field + 1] ?? 0;
+    while (start < end && isWhiteSpace(this.text.charCodeAt(start))) start++;
+    while (end > start && isWhiteSpace(this.text.charCodeAt(end - 1))) end--;
+    this.bounds[2 * field] = start;
+    this.bounds[2 * field + 1] = end;
+  }
+
+  /** Forgets the fields from `count` on (a blank row's), their built texts too. */
+  keepFirst(count: number): void {
+    for (let field = count; field < this.fieldCount; field++) {
+      if ((this.bounds[2 * field] ?? 0) < 0) this.builtTexts.pop();
+    }
+    this.fieldCount = count;
+  }
+}
+
+function isBlank(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    if (!isWhiteSpace(text.charCodeAt(index))) return false;
+  }
+  return true;
+}
