@@ -7,10 +7,26 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { tr } from '../../i18n';
 import { usePageTitleId } from './PageTitleId';
 
-export type PageBarProps = { title: string; onBack: () => void; children?: ReactNode };
+export type PageBarProps = {
+  title: string;
+  onBack: () => void;
+  /** The title still names the page for screen readers, but the bar shows none. */
+  isTitleHidden?: boolean;
+  children?: ReactNode;
+};
+
+// Off screen but still read: the page is a dialog named by this heading.
+const spokenOnly = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The app bar of a pushed page: back, a one-line title, then the page's actions. */
-export function PageBar({ title, onBack, children }: PageBarProps) {
+export function PageBar({ title, onBack, isTitleHidden = false, children }: PageBarProps) {
   const titleId = usePageTitleId();
   return (
     <AppBar>
@@ -20,7 +36,13 @@ export function PageBar({ title, onBack, children }: PageBarProps) {
             sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
           />
         </IconButton>
-        <Typography id={titleId} component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          variant="h6"
+          noWrap
+          sx={isTitleHidden ? spokenOnly : { flex: 1, minWidth: 0 }}
+        >
           {title}
         </Typography>
         {children}

@@ -32,7 +32,7 @@ export function RecordDetailScreen({ tableKey, recordId, onClose }: RecordDetail
   if (table === null || record === null) {
     return (
       <>
-        <PageBar title="" onBack={onClose} />
+        <PageBar title={tr('Deleted')} isTitleHidden onBack={onClose} />
         <EmptyState icon={iconByName(table?.icon ?? '')} title={tr('Deleted')} message="" />
       </>
     );
