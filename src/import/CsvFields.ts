@@ -51,6 +51,7 @@ export class CsvFields {
     const start = this.bounds[2 * field] ?? 0;
     if (start < 0) return !isBlank(this.builtTexts[-1 - start] ?? '');
     const end = this.bounds[2 * field + 1] ?? 0;
+    if (start < end && isPrintableAscii(this.text.charCodeAt(start))) return true;
     for (let index = start; index < end; index++) {
       if (!isWhiteSpace(this.text.charCodeAt(index))) return true;
     }
@@ -65,6 +66,11 @@ export class CsvFields {
       return;
     }
     let end = this.bounds[2 * field + 1] ?? 0;
+    if (
+      isPrintableAscii(this.text.charCodeAt(start)) &&
+      isPrintableAscii(this.text.charCodeAt(end - 1))
+    )
+      return;
     while (start < end && isWhiteSpace(this.text.charCodeAt(start))) start++;
     while (end > start && isWhiteSpace(this.text.charCodeAt(end - 1))) end--;
     this.bounds[2 * field] = start;
@@ -85,4 +91,9 @@ function isBlank(text: string): boolean {
     if (!isWhiteSpace(text.charCodeAt(index))) return false;
   }
   return true;
+}
+
+/** Most fields begin and end so, which settles trimming and blankness without a lookup. */
+function isPrintableAscii(code: number): boolean {
+  return code > 32 && code < 127;
 }
