@@ -98,10 +98,10 @@ export class AppController {
       await this.services.startLanguage?.();
       this.loaded = true;
       this.notify();
-      // Clashes kept by earlier bulk writes are still there after a restart; found once the
-      // first screen is drawn, so they do not hold it up.
-      this.clock.after(0, () => this.reviewStoredRecords());
       await this.syncSchedule.start();
+      // Clashes kept by earlier bulk writes are still there after a restart; looked for once
+      // the first screen is shown, so they do not hold it up.
+      this.reviewStoredRecords();
     })();
     const started = this.started;
     // A start that failed (storage that could not be opened) may be tried again.

@@ -22,7 +22,6 @@ it('still lists bookings that clash after the app starts again', async () => {
 
   const again = new AppController(createHallDefinition(), services);
   await again.start();
-  clock.advance(0);
   expect(again.attention.map((group) => [group.reason, group.ids])).toEqual([
     ['clash', [taken.id, clash.id]],
   ]);
