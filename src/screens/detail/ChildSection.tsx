@@ -26,11 +26,12 @@ export function ChildSection({ child, parent }: { child: TableDefinition; parent
       data-testid={`child-${child.key}`}
       sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+      {/* A long label moves the button under the heading instead of breaking it over lines. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
+        <Typography component="h3" sx={{ fontWeight: 700, flex: '1 1 auto' }}>
           {tr(child.plural)}
         </Typography>
-        <Button startIcon={<AddIcon />} onClick={addChild}>
+        <Button startIcon={<AddIcon />} onClick={addChild} sx={{ marginInlineStart: 'auto' }}>
           {tr('Add {what}', { what: labelInSentence(child.singular) })}
         </Button>
       </Box>

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/screensTest';
+import { LanguageJourney } from './pages/LanguageJourney';
+
+/**
+ * The elements that reach past either side of the window, other than those inside a box that
+ * scrolls sideways on purpose (a report's table).
+ */
+async function pastTheWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const scrollsSideways = (element: Element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+    return Array.from(document.querySelectorAll('body *'))
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || (box.left >= -1 && box.right <= width + 1)) return false;
+        for (let up = element.parentElement; up !== null; up = up.parentElement)
+          if (scrollsSideways(up)) return false;
+        return true;
+      })
+      .map((element) => `${element.tagName} "${(element.textContent ?? '').slice(0, 40)}"`);
+  });
+}
+
+for (const language of ['de', 'ar']) {
+  test(`in ${language}, no screen of a booking reaches past the window`, async ({ page }) => {
+    const journey = new LanguageJourney(page, language);
+    await journey.startWithSampleData();
+    expect(await pastTheWindow(page)).toEqual([]);
+    await journey.open('Bookings');
+    expect(await pastTheWindow(page)).toEqual([]);
+    await page.getByTestId('record-row').filter({ hasText: 'Malik Engagement' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await pastTheWindow(page)).toEqual([]);
+    await page.getByRole('button', { name: journey.text('Edit'), exact: true }).click();
+    await expect(page.getByRole('dialog').getByRole('textbox').first()).toBeVisible();
+    expect(await pastTheWindow(page)).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await journey.open('Reports');
+    await page.getByTestId('report-card').first().click();
+    await expect(page.getByTestId('report-table')).toBeVisible();
+    expect(await pastTheWindow(page)).toEqual([]);
+  });
+}
+
+test('a child list whose add button is long in German keeps that button on one line', async ({
+  page,
+}) => {
+  const german = new LanguageJourney(page, 'de');
+  await german.startWithSampleData();
+  await german.open('Bookings');
+  await page.getByTestId('record-row').filter({ hasText: 'Malik Engagement' }).click();
+  const addPayment = page.getByTestId('child-payments').locator('h3 + button');
+  const addCost = page.getByTestId('child-expenses').locator('h3 + button');
+  await addCost.scrollIntoViewIfNeeded();
+  const [payment, cost] = [await addPayment.boundingBox(), await addCost.boundingBox()];
+  expect(cost?.height).toBe(payment?.height);
+  // Both end where the card below them ends, under the heading or beside it.
+  expect(Math.round((cost?.x ?? 0) + (cost?.width ?? 0))).toBe(
+    Math.round((payment?.x ?? 0) + (payment?.width ?? 0)),
+  );
+  await german.screenshot('child-add-buttons');
+});
