@@ -75,12 +75,22 @@ export function parseJsonTable(text: string): JsonTable | JsonValue {
 
 const isDigit = (code: number): boolean => code >= DIGIT_0 && code <= DIGIT_9;
 
+/**
+ * Whether `text` holds `known` at `start`. For speed: compared a character at a time, which
+ * the engine compiles inline, where `startsWith` costs a call per string of the document.
+ */
+function holdsAt(text: string, start: number, known: string): boolean {
+  for (let at = 0; at < known.length; at++)
+    if (text.charCodeAt(start + at) !== known.charCodeAt(at)) return false;
+  return true;
+}
+
 class JsonParser {
   private position = 0;
   private depth = 0;
   /** The last plain member name read at each place within an object (see `memberName`). */
   private readonly names: string[] = [];
-  /** Strings of up to `shortLength` characters by the low bits of their hash (see `shortString`). */
+  /** Strings of up to `shortLength` characters by their slot (see `shortString`). */
   private readonly shortStrings: string[] = new Array<string>(1024).fill('');
   /** The names of the last object read as `JsonMembers`. */
   private rowNames: readonly string[] = [];
@@ -172,6 +182,21 @@ class JsonParser {
 
   /** A member's name and the colon after it. */
   private memberHead(place: number): string {
+    // For speed: written without white space, a member head repeats the one read at the
+    // same place before it, "name" and colon, and is matched whole.
+    const text = this.text;
+    const at = this.position;
+    const known = this.names[place];
+    if (
+      known !== undefined &&
+      text.charCodeAt(at) === QUOTE &&
+      text.charCodeAt(at + known.length + 1) === QUOTE &&
+      text.charCodeAt(at + known.length + 2) === COLON &&
+      holdsAt(text, at + 1, known)
+    ) {
+      this.position = at + known.length + 3;
+      return known;
+    }
     this.skipWhitespace();
     if (this.text.charCodeAt(this.position) !== QUOTE) this.fail(this.position);
     const name = this.memberName(place);
@@ -227,8 +252,8 @@ class JsonParser {
     const known = this.names[place];
     if (
       known !== undefined &&
-      text.startsWith(known, start) &&
-      text.charCodeAt(start + known.length) === QUOTE
+      text.charCodeAt(start + known.length) === QUOTE &&
+      holdsAt(text, start, known)
     ) {
       this.position = start + known.length + 1;
       return known;
@@ -243,32 +268,39 @@ class JsonParser {
   private string(): string {
     const text = this.text;
     const start = this.position + 1;
-    let hash = 0;
     for (let at = start; ; at++) {
       const code = text.charCodeAt(at);
       if (code === QUOTE) {
         this.position = at + 1;
-        return at - start <= shortLength
-          ? this.shortString(start, at, hash)
-          : text.slice(start, at);
+        return at - start <= shortLength ? this.shortString(start, at) : text.slice(start, at);
       }
       if (code === BACKSLASH) return this.escapedString(start, at);
       // Also true for NaN, the code past the end of the text.
       if (!(code >= SPACE)) this.fail(at);
-      hash = (Math.imul(hash, 31) + code) | 0;
     }
   }
 
   /**
    * For speed: short texts repeat across records (statuses, slots, dates, ids of other
-   * records), so one string is kept per hash and handed out again for the same characters,
-   * which saves making, and later collecting, a new string each time.
+   * records), so one string is kept per slot and handed out again for the same characters,
+   * which saves making, and later collecting, a new string each time. The slot comes from the
+   * length and the characters where such texts differ most (a date's day and month).
    */
-  private shortString(start: number, end: number, hash: number): string {
-    const slot = hash & (this.shortStrings.length - 1);
+  private shortString(start: number, end: number): string {
+    const text = this.text;
+    const length = end - start;
+    const hash =
+      length === 0
+        ? 0
+        : Math.imul(length, 0x9e3779b1) +
+          text.charCodeAt(end - 1) * 29_791 +
+          text.charCodeAt(end - 2) * 961 +
+          text.charCodeAt(start + (length >> 1)) * 31 +
+          text.charCodeAt(start);
+    const slot = (hash ^ (hash >>> 12)) & (this.shortStrings.length - 1);
     const known = this.shortStrings[slot] ?? '';
-    if (known.length === end - start && this.text.startsWith(known, start)) return known;
-    const made = this.text.slice(start, end);
+    if (known.length === length && holdsAt(text, start, known)) return known;
+    const made = text.slice(start, end);
     this.shortStrings[slot] = made;
     return made;
   }
