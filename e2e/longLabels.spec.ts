@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './pages/screensTest';
 import { LanguageJourney } from './pages/LanguageJourney';
 
@@ -21,6 +21,24 @@ async function pastTheWindow(page: Page): Promise<string[]> {
       })
       .map((element) => `${element.tagName} "${(element.textContent ?? '').slice(0, 40)}"`);
   });
+}
+
+/** Whether every word of `words` in the element's text is drawn on one line. */
+async function keepsWordsWhole(element: Locator, words: readonly string[]): Promise<boolean> {
+  return element.evaluate((node, wanted) => {
+    const text = node.firstChild;
+    if (text === null) return false;
+    const range = document.createRange();
+    const topOf = (index: number) => {
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return Math.round(range.getBoundingClientRect().top);
+    };
+    return wanted.every((word) => {
+      const start = (text.textContent ?? '').indexOf(word);
+      return start >= 0 && topOf(start) === topOf(start + word.length - 1);
+    });
+  }, words);
 }
 
 for (const language of ['de', 'ar']) {
@@ -62,4 +80,22 @@ test('a child list whose add button is long in German keeps that button on one l
     Math.round((payment?.x ?? 0) + (payment?.width ?? 0)),
   );
   await german.screenshot('child-add-buttons');
+});
+
+test('Japanese report descriptions break between phrases, never inside a word', async ({
+  page,
+}) => {
+  const japanese = new LanguageJourney(page, 'ja');
+  await japanese.startWithSampleData();
+  await japanese.open('Reports');
+  const descriptions = page.getByTestId('report-card').locator('p');
+  const calendar = descriptions.getByText(
+    japanese.text('Every upcoming booking by date, with hall, slot, guests and balance.'),
+  );
+  const profit = descriptions.getByText(
+    japanese.text('Completed and past events: revenue, costs and profit.'),
+  );
+  expect(await keepsWordsWhole(calendar, ['時間帯', '残額'])).toBe(true);
+  expect(await keepsWordsWhole(profit, ['経費', '利益'])).toBe(true);
+  await japanese.screenshot('report-descriptions');
 });

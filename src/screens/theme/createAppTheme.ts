@@ -9,6 +9,10 @@ export const seedColor = '#6A1B4D';
 
 export type ThemeMode = 'light' | 'dark';
 
+// Japanese has no blanks between words; without this a line may break inside one (時間|帯).
+// Browsers apply it to the languages they can split into phrases and treat others as normal.
+const phraseBreaking = 'body { word-break: auto-phrase; }';
+
 /** One theme per mode and direction, differing only in colours between the modes. */
 export function createAppTheme(
   mode: ThemeMode,
@@ -34,7 +38,7 @@ export function createAppTheme(
       },
       shape: { borderRadius: 12 },
       components: {
-        MuiCssBaseline: { styleOverrides: fontFaces },
+        MuiCssBaseline: { styleOverrides: `${fontFaces}\n${phraseBreaking}` },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
           styleOverrides: { root: { backgroundColor: scheme.background } },
