@@ -56,6 +56,13 @@ describe('parseJsonTable', () => {
     expect(names[0]).toBe(names[1]);
   });
 
+  it('hands out each short text as written, also texts that differ only in their middle', () => {
+    const texts = ['2025-06-23', '2026-06-23', '2025-06-23', 'BK-0101', 'BK-0011', 'ab', 'ba', ''];
+    const rows = texts.map((text) => new Map<string, JsonValue>([['date', text]]));
+    expect(asParsed(parseJsonTable(encodeJson(rows)))).toEqual(rows);
+    expect(parseJson(encodeJson(texts))).toEqual(texts);
+  });
+
   it('reads the members of an object nested in a row as a Map', () => {
     expect(asParsed(parseJsonTable('[{"a":{"b":[{"c":1}]}}]'))).toEqual([
       new Map([['a', new Map([['b', [new Map([['c', 1]])]]])]]),
