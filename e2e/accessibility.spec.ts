@@ -89,6 +89,7 @@ async function openBookingDeletedElsewhere(browser: Browser, page: Page, server:
 
   await page.clock.fastForward('10:30');
   await expect(page.getByRole('dialog', { name: 'Deleted' })).toBeVisible({ timeout: 20_000 });
+  await here.app.screenshot('deleted-elsewhere');
 }
 
 for (const scheme of ['light', 'dark'] as const) {
