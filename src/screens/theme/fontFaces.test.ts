@@ -30,10 +30,18 @@ function drawnBy(face: InterfaceFontFace, codePoint: number): boolean {
   );
 }
 
-/** The characters no shipped face of that weight draws, written as U+ codes. */
+const isBoldFace = (face: InterfaceFontFace) => face.weight.endsWith('900');
+const familiesWithBold = new Set(interfaceFontFaces.filter(isBoldFace).map((face) => face.family));
+
+/**
+ * The characters no shipped face of that weight draws, written as U+ codes. A family without a
+ * bold face draws bold through its regular face, which the browser emboldens.
+ */
 function undrawn(text: string, weight: 'regular' | 'bold'): string[] {
   const faces = interfaceFontFaces.filter((face) =>
-    weight === 'regular' ? face.weight.startsWith('100') : face.weight.endsWith('900'),
+    weight === 'regular'
+      ? face.weight.startsWith('100')
+      : isBoldFace(face) || !familiesWithBold.has(face.family),
   );
   const characters = [...new Set(text)].filter((character) => !systemScript.test(character));
   return characters
@@ -54,6 +62,13 @@ describe('interface fonts', () => {
   it.each(catalogueTexts)('draw every character of %s in both weights', (_name, text) => {
     expect(undrawn(text, 'regular')).toEqual([]);
     expect(undrawn(text, 'bold')).toEqual([]);
+  });
+
+  it('leave bold to the browser for a family shipped in one weight, by declaring it regular only', () => {
+    const declaredBoldOnlyByRange = interfaceFontFaces.filter(
+      (face) => isBoldFace(face) && face.weight.startsWith('100'),
+    );
+    expect(declaredBoldOnlyByRange.map((face) => face.file)).toEqual([]);
   });
 
   it('draw every language under its own name in the language menu', () => {

@@ -36,11 +36,12 @@ export const interfaceFontFaces: readonly InterfaceFontFace[] = [
     { family, file: `kestrova_core/fonts/${name}-Regular.woff2`, weight: regular, unicodeRange },
     { family, file: `kestrova_core/fonts/${name}-Bold.woff2`, weight: bold, unicodeRange },
   ]),
-  // The documents' Arabic font; it has one weight, bold text is emboldened by the browser.
+  // The documents' Arabic font has one weight. Declared for regular weights only, so the
+  // browser emboldens it for bold text; declared for all it would draw bold as regular.
   {
     family: 'Noto Naskh Arabic',
     file: 'kestrova_records/fonts/NotoNaskhArabic-Regular.ttf',
-    weight: '100 900',
+    weight: regular,
     unicodeRange: arabic,
     sizeAdjust: '112%',
   },
