@@ -10,7 +10,7 @@ for (const language of ['ar', 'ur']) {
     const title = page.getByText(journey.text('This week'), { exact: true });
     await expect(title).toHaveCSS('font-weight', '700');
     // Drawn on a canvas in the title's own font stack, in both weights, counting the inked pixels.
-    const [bold, regular] = await title.evaluate(async (element) => {
+    const [bold = 0, regular = 0] = await title.evaluate(async (element) => {
       const { fontFamily } = getComputedStyle(element);
       const text = element.textContent ?? '';
       await Promise.all(
