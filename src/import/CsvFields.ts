@@ -1,3 +1,4 @@
+import { hasText } from './hasText';
 import { isWhiteSpace } from './trimmedText';
 
 /**
@@ -49,7 +50,7 @@ export class CsvFields {
   /** Whether the field holds a character other than white space. */
   hasText(field: number): boolean {
     const start = this.bounds[2 * field] ?? 0;
-    if (start < 0) return !isBlank(this.builtTexts[-1 - start] ?? '');
+    if (start < 0) return hasText([this.builtTexts[-1 - start] ?? '']);
     const end = this.bounds[2 * field + 1] ?? 0;
     if (start < end && isPrintableAscii(this.text.charCodeAt(start))) return true;
     for (let index = start; index < end; index++) {
@@ -84,13 +85,6 @@ export class CsvFields {
     }
     this.fieldCount = count;
   }
-}
-
-function isBlank(text: string): boolean {
-  for (let index = 0; index < text.length; index++) {
-    if (!isWhiteSpace(text.charCodeAt(index))) return false;
-  }
-  return true;
 }
 
 /** Most fields begin and end so, which settles trimming and blankness without a lookup. */
