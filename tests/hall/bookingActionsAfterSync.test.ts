@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
+import { sampleBusiness } from '../../src/hall/testing/sampleBusiness';
 import { recordingActionContext } from '../../src/hall/testing/recordingActionContext';
-import { createManualClock, createMemoryServices } from '../../src/platform';
 import {
   AppController,
   installFormDialog,
@@ -10,16 +9,6 @@ import {
   ValidationError,
   type Value,
 } from '../../src/records';
-
-async function sampleBusiness(): Promise<AppController> {
-  const controller = new AppController(
-    createHallDefinition(),
-    createMemoryServices({ clock: createManualClock(testClockStart()) }),
-  );
-  await controller.start();
-  await controller.loadSampleData();
-  return controller;
-}
 
 function tentativeBooking(controller: AppController): Record {
   const found = controller.store.where('bookings', 'number', 'BK-0005')[0];

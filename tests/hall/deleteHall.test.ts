@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createHallDefinition, bookingReceived } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
-import { createManualClock, createMemoryServices } from '../../src/platform';
-import { AppController, type Record } from '../../src/records';
+import { bookingReceived } from '../../src/hall';
+import { sampleBusiness } from '../../src/hall/testing/sampleBusiness';
+import type { AppController, Record } from '../../src/records';
 import { removedWithText } from '../../src/screens/detail/removedWithText';
-
-async function sampleBusiness(): Promise<AppController> {
-  const controller = new AppController(
-    createHallDefinition(),
-    createMemoryServices({ clock: createManualClock(testClockStart()) }),
-  );
-  await controller.start();
-  await controller.loadSampleData();
-  return controller;
-}
 
 function hallNamed(controller: AppController, name: string): Record {
   const hall = controller.store.where('halls', 'name', name)[0];
