@@ -57,6 +57,8 @@ export function NavigationRail({
               sx={{
                 display: 'grid',
                 placeItems: 'center',
+                // A long label shrinks (and ends in an ellipsis), never the icon beside it.
+                flexShrink: 0,
                 width: 56,
                 height: 32,
                 borderRadius: 4,
@@ -69,6 +71,7 @@ export function NavigationRail({
             <Typography
               variant={extended ? 'body2' : 'caption'}
               noWrap={extended}
+              title={extended ? destination.label : undefined}
               sx={{
                 fontWeight: isSelected ? 700 : 500,
                 textAlign: extended ? 'start' : 'center',
