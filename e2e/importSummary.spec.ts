@@ -46,6 +46,9 @@ test('the import summary names each skipped row and the clash, and the dashboard
   await expect(notice.getByTestId('record-row')).toHaveCount(2);
   await expect(notice).toContainText('These bookings clash with each other.');
   await app.screenshot('dashboard-attention');
+  // The clash is still listed after the app starts again.
+  await page.reload();
+  await expect(dashboard.list('Records to review').getByTestId('attention-group')).toHaveCount(1);
 
   await notice.getByTestId('record-row').filter({ hasText: 'Late Dinner' }).click();
   await expect(detail.title()).toContainText('BK-0008');

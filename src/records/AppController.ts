@@ -99,9 +99,6 @@ export class AppController {
       this.loaded = true;
       this.notify();
       await this.syncSchedule.start();
-      // Clashes kept by earlier bulk writes are still there after a restart; looked for once
-      // the first screen is shown, so they do not hold it up.
-      this.reviewStoredRecords();
     })();
     const started = this.started;
     // A start that failed (storage that could not be opened) may be tried again.
@@ -157,8 +154,11 @@ export class AppController {
     );
   }
 
-  /** Every record of every table reviewed as `reviewRecords` does, the groups found replacing the old ones. */
-  private reviewStoredRecords(): void {
+  /**
+   * Every record of every table reviewed as `reviewRecords` does: clashes kept by earlier bulk
+   * writes are still there after a restart. The screens call it once the first screen is drawn.
+   */
+  reviewStoredRecords(): void {
     const found = this.definition.tables.flatMap((table) =>
       reviewGroups(this.definition, this.store, table.key, this.store.table(table.key).keys()),
     );

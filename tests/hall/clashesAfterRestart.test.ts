@@ -4,7 +4,7 @@ import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices } from '../../src/platform';
 import { AppController, Record } from '../../src/records';
 
-it('still lists bookings that clash after the app starts again', async () => {
+it('finds the bookings that clash again when the stored records are reviewed after a restart', async () => {
   const clock = createManualClock(testClockStart());
   const services = createMemoryServices({ clock });
   const first = new AppController(createHallDefinition(), services);
@@ -22,6 +22,7 @@ it('still lists bookings that clash after the app starts again', async () => {
 
   const again = new AppController(createHallDefinition(), services);
   await again.start();
+  again.reviewStoredRecords();
   expect(again.attention.map((group) => [group.reason, group.ids])).toEqual([
     ['clash', [taken.id, clash.id]],
   ]);

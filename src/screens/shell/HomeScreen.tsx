@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -16,6 +16,7 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const wide = useMediaQuery(`(min-width:${wideLayoutWidth}px)`, { noSsr: true });
   const extended = useMediaQuery(`(min-width:${extendedRailWidth}px)`, { noSsr: true });
+  useReviewAfterFirstPaint(controller);
   const destinations = buildDestinations(controller, setSelected);
   // A rebuild with fewer destinations falls back to the dashboard.
   const index = selected < destinations.length ? selected : 0;
@@ -52,4 +53,18 @@ export function HomeScreen() {
       )}
     </Box>
   );
+}
+
+/** Looks for clashes in the stored records once the first screen is painted, so they never hold it up. */
+function useReviewAfterFirstPaint(controller: ReturnType<typeof useController>): void {
+  useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => controller.reviewStoredRecords(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [controller]);
 }
