@@ -8,11 +8,15 @@ export function refChoices(controller: AppController, field: FieldDefinition): R
   const table =
     field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
   if (table === null) return [];
-  return buildListEntries(controller, table)
-    .map((entry) => ({ ...entry, title: controller.titleOf(entry.record) }))
-    .sort((a, b) => {
-      const left = a.title.toLowerCase();
-      const right = b.title.toLowerCase();
-      return left < right ? -1 : left > right ? 1 : 0;
-    });
+  // Each title is lowered once, not in every comparison: a sort compares n log n times.
+  const entries = buildListEntries(controller, table);
+  const titles = entries.map((entry) => controller.titleOf(entry.record));
+  const keys = titles.map((title) => title.toLowerCase());
+  const order = Array.from(entries.keys()).sort((a, b) => {
+    const left = keys[a] ?? '';
+    const right = keys[b] ?? '';
+    // Equal titles keep the list's order.
+    return left < right ? -1 : left > right ? 1 : a - b;
+  });
+  return order.map((place) => ({ ...(entries[place] as ListEntry), title: titles[place] ?? '' }));
 }
