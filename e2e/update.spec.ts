@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { test as base, expect } from './pages/test';
@@ -52,6 +53,12 @@ test('a newer build waits for the owner, then every tab reloads into it with the
   await page.reload();
   await app.waitForHome();
   await update.waitForButton();
+  await app.screenshot('update-button');
+  const header = await new AxeBuilder({ page })
+    .include('header')
+    .withRules(['color-contrast'])
+    .analyze();
+  expect(header.violations).toEqual([]);
   // Until the owner says yes, the running build goes on, reloads included.
   expect(await update.entryScript()).toBe(builds.running.entryScript);
   expect(await update.workerVersion()).toBe('1.0.1');
