@@ -104,6 +104,35 @@ describe('a service restored from an older copy', () => {
       ['Asha', 'Bilal'],
     );
   });
+
+  it('gives it the deletions it lost again, so a deleted record does not come back', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.engine.enable(password, false);
+    putClient(first, 'c1', 'Asha');
+    putClient(first, 'c2', 'Bilal');
+    await run(first);
+    await second.engine.enable(password, false);
+    await run(second);
+    const older = service.copyOf('Hall One');
+    first.controller.store.table('clients').delete('c1');
+    first.controller.store.markChanged('clients');
+    await run(first);
+    await run(second);
+    service.restoreOlderCopy('Hall One', older);
+    // Only the device that pulled the deletion comes back before a third one joins.
+    await run(second);
+    const third = await device(3);
+    await third.engine.enable(password, false);
+    await run(third);
+    await run(first);
+    for (const each of [first, second, third]) {
+      expect(each.controller.store.records('clients').map((record) => record.text('name'))).toEqual(
+        ['Bilal'],
+      );
+    }
+  });
 });
 
 describe('keys kept by an older version', () => {

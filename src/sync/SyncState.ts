@@ -10,6 +10,11 @@ export type SyncState = {
   cursor: number;
   /** Item key → fingerprint of the version this device and the service agree on. */
   shadow: Map<string, string>;
+  /**
+   * Item key → revision of each deletion this device knows the service accepted, so that a
+   * service restored from an older copy can be given them again.
+   */
+  gone: Map<string, number>;
   adopt: string[];
   joined: boolean;
   last: number | null;
@@ -24,6 +29,7 @@ export function emptyState(): SyncState {
     verifier: null,
     cursor: 0,
     shadow: new Map(),
+    gone: new Map(),
     adopt: [],
     joined: false,
     last: null,
@@ -43,6 +49,13 @@ export function readState(json: JsonValue | null): SyncState {
   if (shadow instanceof Map) {
     for (const [key, print] of shadow) if (typeof print === 'string') state.shadow.set(key, print);
   }
+  const gone = json.get('gone');
+  if (gone instanceof Map) {
+    for (const [key, revision] of gone) {
+      const number = integerOf(revision);
+      if (number !== null && number >= 0) state.gone.set(key, number);
+    }
+  }
   const adopt = json.get('adopt');
   if (Array.isArray(adopt)) state.adopt = adopt.filter((key) => typeof key === 'string');
   state.joined = json.get('joined') === true;
@@ -60,6 +73,7 @@ export function stateText(state: SyncState): string {
   if (state.verifier !== null) json.set('v', state.verifier);
   if (state.on || state.cursor !== 0) json.set('cursor', state.cursor);
   if (state.on || state.shadow.size > 0) json.set('shadow', new Map(state.shadow));
+  if (state.gone.size > 0) json.set('gone', new Map(state.gone));
   if (state.adopt.length > 0) json.set('adopt', [...state.adopt]);
   if (state.joined) json.set('joined', true);
   if (state.last !== null) json.set('last', state.last);

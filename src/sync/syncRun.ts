@@ -102,6 +102,10 @@ function lostBy(state: SyncState, pending: Pending, cursor: number): void {
   state.shadow.clear();
   pending.lostCursor = cursor;
   for (const key of pending.snapshot.keys()) if (!pending.dirty.has(key)) pending.lost.add(key);
+  // The deletions too: the older copy may hold those records alive.
+  for (const key of state.gone.keys()) {
+    if (!pending.snapshot.has(key) && !pending.dirty.has(key)) pending.lost.add(key);
+  }
 }
 
 async function applyEntries(
@@ -127,8 +131,11 @@ async function applyEntries(
     lost.delete(key);
     const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
     if (held === null) continue;
-    if (isDeletion) state.shadow.delete(key);
-    else {
+    if (isDeletion) {
+      state.shadow.delete(key);
+      state.gone.set(key, integerOf(entry.get('rev')) ?? 0);
+    } else {
+      state.gone.delete(key);
       state.shadow.set(key, await fingerprint(context.crypto, held));
       noteAppliedRecord(context.appliedRecords, key);
     }
@@ -158,7 +165,12 @@ async function push(context: RunContext, pending: Pending): Promise<void> {
 async function pushBatch(context: RunContext, pending: Pending, batch: string[]): Promise<void> {
   const { client, request, state, keys, random } = context;
   const texts = batch.map((key) => pending.snapshot.get(key) ?? null);
-  const revisions = batch.map(() => context.nextRevision());
+  // A deletion given again keeps its revision: an edit made since on another device still wins.
+  const revisions = batch.map((key, index) =>
+    texts[index] === null
+      ? (state.gone.get(key) ?? context.nextRevision())
+      : context.nextRevision(),
+  );
   const names = await Promise.all(batch.map((key) => itemName(keys.nameKey, key)));
   const blobs = await Promise.all(
     batch.map((key, index) => sealItem(random, keys.recordKey, key, texts[index] ?? null)),
@@ -177,12 +189,20 @@ async function pushBatch(context: RunContext, pending: Pending, batch: string[])
   const accepted = new Set(Array.isArray(acceptedList) ? acceptedList.map(jsonText) : []);
   let allAccepted = true;
   for (const [index, key] of batch.entries()) {
+    const deletion = texts[index] === null;
     if (!accepted.has(names[index] ?? '')) {
+      allAccepted = false;
+      // The service holds this deletion already, or something newer that the pull brings.
+      if (deletion && state.gone.has(key)) continue;
       pending.adopt.add(key);
       state.cursor = 0;
-      allAccepted = false;
-    } else if (texts[index] === null) state.shadow.delete(key);
-    else state.shadow.set(key, pending.prints.get(key) ?? '');
+    } else if (deletion) {
+      state.shadow.delete(key);
+      state.gone.set(key, revisions[index] ?? 0);
+    } else {
+      state.gone.delete(key);
+      state.shadow.set(key, pending.prints.get(key) ?? '');
+    }
   }
   const seq = integerOf(answer.get('seq'));
   // Skip pulling back our own items only when nobody else wrote in between.

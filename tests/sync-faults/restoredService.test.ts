@@ -99,3 +99,28 @@ it.each([
   },
   120_000,
 );
+
+it('restored from an older copy: a booking deleted after the copy stays deleted once the devices are back', async () => {
+  const business = 'Restored, a deletion lost';
+  let deleted = '';
+  const world = await restoredWorld(business, async (devices) => {
+    const [first] = devices as [FaultDevice];
+    const before = [...first.snapshot().keys()];
+    await doWork(first, { kind: 'deleteBooking', device: 0, pick: 0 });
+    first.clock.advance(1000);
+    for (const device of devices) await device.controller.syncNow();
+    deleted = before.find((key) => !first.snapshot().has(key)) ?? '';
+  });
+  try {
+    expect(deleted).toMatch(/^bookings\//);
+    await heal(world);
+    const log = await world.openedLog(world.devices[0]!);
+    expect(log.get(deleted)?.del).toBe(true);
+    for (const device of world.devices) expect(device.snapshot().has(deleted)).toBe(false);
+    expect(
+      (await convergenceFaults(world, business)).filter((fault) => !fault.includes('accepted')),
+    ).toEqual([]);
+  } finally {
+    await world.close();
+  }
+}, 120_000);
