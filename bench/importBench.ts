@@ -18,7 +18,8 @@ import { bookingHeader, ensureImportFixtures, type ImportFixture } from './impor
 const importedRows = 20_000;
 
 type WorkbookReader = 'ours' | 'sheetjs';
-type ProbeKind = 'time' | 'memory';
+/** A workbook reader's best time or its memory, or both CSV readers' best times in alternating rounds. */
+type ProbeKind = 'time' | 'memory' | 'csv';
 
 const workbookReaders = {
   ours: (bytes) => readXlsxRows(bytes),
@@ -31,10 +32,15 @@ const workbookReaders = {
 } satisfies Record<WorkbookReader, (bytes: Uint8Array) => unknown[]>;
 
 /**
- * Runs one workbook reader in a fresh process, so the readers never share a heap (neither
- * runs in the other's garbage), and gives the figures it printed.
+ * Runs one workbook reader (or the CSV readers) in a fresh process, so the readers never
+ * share a heap (neither runs in the other's garbage, nor in another file's), and gives the
+ * figures it printed.
  */
-function probe(kind: ProbeKind, reader: WorkbookReader, path: string): Record<string, number> {
+function probe(
+  kind: ProbeKind,
+  reader: WorkbookReader | 'both',
+  path: string,
+): Record<string, number> {
   const output = execFileSync(
     process.execPath,
     [
@@ -66,6 +72,10 @@ function workbookMilliseconds(path: string, turns: number): Record<WorkbookReade
 }
 
 async function runProbe(kind: ProbeKind, reader: WorkbookReader, path: string): Promise<void> {
+  if (kind === 'csv') {
+    console.log(JSON.stringify(await csvMilliseconds(path, 3)));
+    return;
+  }
   const read = workbookReaders[reader];
   const bytes = new Uint8Array(readFileSync(path));
   if (kind === 'time') {
@@ -109,15 +119,38 @@ async function importThroughput(csv: Uint8Array): Promise<number> {
 
 const ratio = (ours: number, baseline: number): string => `${(ours / baseline).toFixed(2)}x`;
 
-async function csvLine(fixture: ImportFixture): Promise<string> {
-  const csv = new Uint8Array(readFileSync(fixture.path));
+/** readImportFile and papaparse (given the same bytes already decoded, rows as arrays) in alternating rounds. */
+async function csvMilliseconds(
+  path: string,
+  rounds: number,
+): Promise<{ ours: number; papa: number }> {
+  const csv = new Uint8Array(readFileSync(path));
   const text = new TextDecoder().decode(csv);
   const [ours = 0, papa = 0] = await bestOfRounds(
-    5,
+    rounds,
     () => readImportFile(csv, 'bookings.csv'),
     () => Papa.parse(text, { skipEmptyLines: true }),
   );
-  return `${fixture.description}: readImportFile ${ours.toFixed(0)} ms, papaparse ${papa.toFixed(0)} ms: ${ratio(ours, papa)} (goal ≤ 1.0x)`;
+  return { ours, papa };
+}
+
+/**
+ * Each CSV file in fresh processes, the files taking turns, so no file is read in the heap
+ * another one left behind; the best of each reader over all turns.
+ */
+function csvLines(fixtures: readonly ImportFixture[], turns: number): string[] {
+  const best = fixtures.map((fixture) => ({ fixture, ours: Infinity, papa: Infinity }));
+  for (let turn = 0; turn < turns; turn++) {
+    for (const entry of best) {
+      const figures = probe('csv', 'both', entry.fixture.path);
+      entry.ours = Math.min(entry.ours, figures['ours'] ?? Infinity);
+      entry.papa = Math.min(entry.papa, figures['papa'] ?? Infinity);
+    }
+  }
+  return best.map(
+    ({ fixture, ours, papa }) =>
+      `${fixture.description}: readImportFile ${ours.toFixed(0)} ms, papaparse ${papa.toFixed(0)} ms: ${ratio(ours, papa)} (goal ≤ 1.0x)`,
+  );
 }
 
 function workbookLines(fixture: ImportFixture): string[] {
@@ -140,7 +173,7 @@ function workbookLines(fixture: ImportFixture): string[] {
 export async function runImportBench(): Promise<string[]> {
   const fixtures = await ensureImportFixtures();
   const lines = [...fixtures.notes];
-  lines.push(await csvLine(fixtures.plainCsv), await csvLine(fixtures.realisticCsv));
+  lines.push(...csvLines([fixtures.plainCsv, fixtures.realisticCsv], 3));
   lines.push(
     ...workbookLines(fixtures.sheetJsWorkbook),
     ...workbookLines(fixtures.excelJsWorkbook),
@@ -155,7 +188,7 @@ export async function runImportBench(): Promise<string[]> {
 const [, script, flag, kind, reader, path] = process.argv;
 if (flag === '--probe' && script !== undefined && import.meta.url === pathToFileURL(script).href) {
   await runProbe(
-    kind === 'time' ? 'time' : 'memory',
+    kind === 'time' || kind === 'csv' ? kind : 'memory',
     reader === 'sheetjs' ? 'sheetjs' : 'ours',
     path ?? '',
   );

@@ -3,8 +3,12 @@ import { isWhiteSpace } from './trimmedText';
 
 /**
  * The fields of delimited text held as positions in the text instead of as texts: a field
- * is the stretch text[start, end), or, where quotes had to be undone, a text of its own.
- * A field's text is cut when someone reads it, so reading a file makes no text per field.
+ * is the stretch text[start, end), a quoted stretch whose doubled quotes are undone when it
+ * is read, or, where quotes had to be undone otherwise, a text of its own. A field's text is
+ * cut when someone reads it, so reading a file makes no text per field.
+ *
+ * Each field is two integers: start and end; a negative start numbers a text of its own, a
+ * negative end (-1 - end) marks doubled quotes.
  */
 export class CsvFields {
   private bounds = new Int32Array(4_096);
@@ -29,7 +33,12 @@ export class CsvFields {
     this.fieldCount++;
   }
 
-  /** Adds a field whose text was built from quoted parts (marked by a negative start). */
+  /** Adds the field text[start, end) of a quoted part whose doubled quotes each stand for one. */
+  addDoubledQuotes(start: number, end: number): void {
+    this.addStretch(start, -1 - end);
+  }
+
+  /** Adds a field whose text was built from quoted parts. */
   addText(value: string): void {
     this.addStretch(-1 - this.builtTexts.length, 0);
     this.builtTexts.push(value);
@@ -38,9 +47,12 @@ export class CsvFields {
   textOf(field: number): string {
     const start = this.bounds[2 * field] ?? 0;
     if (start < 0) return this.builtTexts[-1 - start] ?? '';
-    return this.text.slice(start, this.bounds[2 * field + 1]);
+    const end = this.bounds[2 * field + 1] ?? 0;
+    if (end < 0) return undoDoubledQuotes(this.text.slice(start, -1 - end));
+    return this.text.slice(start, end);
   }
 
+  /** A field of doubled quotes always holds a quote, so it is neither empty nor blank. */
   isEmpty(field: number): boolean {
     const start = this.bounds[2 * field] ?? 0;
     if (start < 0) return this.builtTexts[-1 - start] === '';
@@ -52,6 +64,7 @@ export class CsvFields {
     const start = this.bounds[2 * field] ?? 0;
     if (start < 0) return hasText([this.builtTexts[-1 - start] ?? '']);
     const end = this.bounds[2 * field + 1] ?? 0;
+    if (end < 0) return true;
     if (start < end && isPrintableAscii(this.text.charCodeAt(start))) return true;
     for (let index = start; index < end; index++) {
       if (!isWhiteSpace(this.text.charCodeAt(index))) return true;
@@ -66,7 +79,9 @@ export class CsvFields {
       this.builtTexts[-1 - start] = (this.builtTexts[-1 - start] ?? '').trim();
       return;
     }
-    let end = this.bounds[2 * field + 1] ?? 0;
+    const stored = this.bounds[2 * field + 1] ?? 0;
+    // Undoing doubled quotes changes no white space at either end.
+    let end = stored < 0 ? -1 - stored : stored;
     if (
       isPrintableAscii(this.text.charCodeAt(start)) &&
       isPrintableAscii(this.text.charCodeAt(end - 1))
@@ -75,7 +90,7 @@ export class CsvFields {
     while (start < end && isWhiteSpace(this.text.charCodeAt(start))) start++;
     while (end > start && isWhiteSpace(this.text.charCodeAt(end - 1))) end--;
     this.bounds[2 * field] = start;
-    this.bounds[2 * field + 1] = end;
+    this.bounds[2 * field + 1] = stored < 0 ? -1 - end : end;
   }
 
   /** Forgets the fields from `count` on (a blank row's), their built texts too. */
@@ -85,6 +100,11 @@ export class CsvFields {
     }
     this.fieldCount = count;
   }
+}
+
+/** Inside quotes each pair of quotes stands for one; the pairs run from the left, as they were read. */
+export function undoDoubledQuotes(quoted: string): string {
+  return quoted.replaceAll('""', '"');
 }
 
 /** Most fields begin and end so, which settles trimming and blankness without a lookup. */

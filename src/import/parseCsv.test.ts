@@ -73,6 +73,31 @@ describe('parseCsv', () => {
       [['a', 'b'], ['open,1\n2,3']],
     ],
     ['fields keeping their white space', ' a , b \n', [[' a ', ' b ']]],
+    [
+      'doubled quotes in the last field of a CR LF line',
+      'a,b\r\n"x","say ""hi"""\r\n',
+      [
+        ['a', 'b'],
+        ['x', 'say "hi"'],
+      ],
+    ],
+    [
+      'a quoted CR kept before the CR of the line end',
+      'a,b\r\n"x\r","y""\r"\r\n',
+      [
+        ['a', 'b'],
+        ['x\r', 'y"\r'],
+      ],
+    ],
+    [
+      'text after a quoted part with doubled quotes',
+      'a,b\n"say ""hi"""!,2\n',
+      [
+        ['a', 'b'],
+        ['say "hi"!', '2'],
+      ],
+    ],
+    ['an unterminated quote with doubled quotes, its last CR dropped', '"a""b\r', [['a"b']]],
   ])('reads %s', (_, text, rows) => {
     expect(parseCsv(text)).toEqual(rows);
   });

@@ -1,4 +1,4 @@
-import { CsvFields } from './CsvFields';
+import { CsvFields, undoDoubledQuotes } from './CsvFields';
 import { detectDelimiter } from './detectDelimiter';
 import { hasText } from './hasText';
 import { ImportError } from './ImportError';
@@ -48,32 +48,46 @@ export function parseCsvRows(text: string): CsvRows {
   let rowFirst = 0;
   // Fields past the column limit lie past any header, so only whether one holds text matters.
   let pastLimit: string | null = null;
-  // The field so far: the text `built` when quotes had to be undone, else text[from, to)
-  // followed by the unread run text[index, stop).
+  // The field so far: the text `built` when quotes had to be undone, else the quoted part
+  // text[from, to) (holding doubled quotes when `doubled`) followed by the unread run
+  // text[index, stop).
   let built: string | null = null;
   let from = 0;
   let to = 0;
+  let doubled = false;
+  const quotedPart = (): string => {
+    const part = text.slice(from, to);
+    return doubled ? undoDoubledQuotes(part) : part;
+  };
   const keepPastLimit = (value: string): void => {
     if (pastLimit === null || (!hasText([pastLimit]) && hasText([value]))) pastLimit = value;
   };
-  // The last field of a row loses one CR, the one of a CR LF line end.
   const addField = (end: number, isRowEnd: boolean): void => {
-    let value: string | null = built;
+    // The last field of a row loses one CR, the one of a CR LF line end: the run's last
+    // character, or the quoted part's when no run follows it.
+    let runEnd = end;
+    const dropsPartCr = isRowEnd && end === index;
+    if (isRowEnd && end > index && text.charCodeAt(end - 1) === carriageReturn) runEnd--;
+    let value: string | null = null;
     let start = index;
-    let stop = end;
-    if (value !== null) value += text.slice(index, end);
-    else if (from !== to && index === end) {
+    let stop = runEnd;
+    if (built !== null) value = built + text.slice(index, runEnd);
+    else if (from !== to && index === runEnd) {
       start = from;
       stop = to;
-    } else if (from !== to) value = text.slice(from, to) + text.slice(index, end);
+    } else if (from !== to) value = quotedPart() + text.slice(index, runEnd);
     built = null;
     const isKept = fields.count - rowFirst < columnLimit;
     if (value === null) {
-      if (isRowEnd && stop > start && text.charCodeAt(stop - 1) === carriageReturn) stop--;
-      if (isKept) fields.addStretch(start, stop);
-      else keepPastLimit(text.slice(start, stop));
+      if (dropsPartCr && stop > start && text.charCodeAt(stop - 1) === carriageReturn) stop--;
+      if (!isKept)
+        keepPastLimit(
+          doubled ? undoDoubledQuotes(text.slice(start, stop)) : text.slice(start, stop),
+        );
+      else if (doubled) fields.addDoubledQuotes(start, stop);
+      else fields.addStretch(start, stop);
     } else {
-      if (isRowEnd && value.endsWith('\r')) value = value.slice(0, -1);
+      if (dropsPartCr && value.endsWith('\r')) value = value.slice(0, -1);
       if (isKept) fields.addText(value);
       else keepPastLimit(value);
     }
@@ -115,12 +129,17 @@ export function parseCsvRows(text: string): CsvRows {
     if (stop === nextQuote) {
       // The quoted part runs to the next single quote; a doubled one stands for itself.
       let close = text.indexOf('"', stop + 1);
-      const isFieldStart = built === null && from === to && index === stop;
-      if (isFieldStart && (close === -1 || text.charCodeAt(close + 1) !== quote)) {
+      if (built === null && from === to && index === stop) {
+        // A field that begins with a quote stays a stretch of the text; its doubled quotes
+        // are undone when it is read.
+        while (close !== -1 && text.charCodeAt(close + 1) === quote) {
+          doubled = true;
+          close = text.indexOf('"', close + 2);
+        }
         from = stop + 1;
         to = close === -1 ? text.length : close;
       } else {
-        let value: string = (built ?? text.slice(from, to)) + text.slice(index, stop);
+        let value: string = (built ?? quotedPart()) + text.slice(index, stop);
         let part = stop + 1;
         while (close !== -1 && text.charCodeAt(close + 1) === quote) {
           value += text.slice(part, close + 1);
@@ -133,9 +152,11 @@ export function parseCsvRows(text: string): CsvRows {
     } else if (stop === nextDelimiter) {
       addField(stop, false);
       index = from = to = stop + 1;
+      doubled = false;
     } else {
       endRow(stop);
       index = from = to = rowStart = stop + 1;
+      doubled = false;
     }
   }
   endRow(text.length);

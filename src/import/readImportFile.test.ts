@@ -27,6 +27,18 @@ describe('readImportFile', () => {
   });
 
   it.each([
+    ['doubled quotes, white space inside the quotes', '"  say ""hi""  "', 'say "hi"'],
+    ['only doubled quotes', '""""', '"'],
+    ['a quoted part and a CR of the line end', '" spaced "\r', 'spaced'],
+  ])('reads a field of %s as its text, trimmed', (_, field, value) => {
+    const table = readImportFile(encode(`Notes,Guests\r\n${field}\r\n   ,2\r\n`), 'a.csv');
+    expect(table.rows.map((row) => Object.fromEntries(row))).toEqual([
+      { notes: value, guests: '' },
+      { notes: '', guests: '2' },
+    ]);
+  });
+
+  it.each([
     ['an empty file', new Uint8Array(0), 'a.csv', 'The file is empty.'],
     ['a file over 15 MB', new Uint8Array(15_728_641), 'a.csv', 'The file is larger than 15 MB.'],
     [
