@@ -133,6 +133,38 @@ describe('a service restored from an older copy', () => {
       );
     }
   });
+
+  it('gets again what a device pushed after the copy while its cursor stayed below the copy', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.engine.enable(password, false);
+    putClient(first, 'c1', 'Asha');
+    await run(first);
+    await second.engine.enable(password, false);
+    await run(second);
+    const older = service.copyOf('Hall One');
+    // The second device pushes between the first one's pull and push, so that push leaves the
+    // first device's cursor below its items.
+    first.http.setHandler(async (exchange) => {
+      if (exchange.url.endsWith('/push')) {
+        first.http.setHandler(service.handler);
+        putClient(second, 'c2', 'Bilal');
+        await run(second);
+      }
+      return service.handler(exchange);
+    });
+    putClient(first, 'c3', 'Chen');
+    await run(first);
+    service.restoreOlderCopy('Hall One', older);
+    await run(second);
+    await run(first);
+    const third = await device(3);
+    await third.engine.enable(password, false);
+    await run(third);
+    const names = third.controller.store.records('clients').map((record) => record.text('name'));
+    expect(names.sort()).toEqual(['Asha', 'Bilal', 'Chen']);
+  });
 });
 
 describe('keys kept by an older version', () => {

@@ -23,15 +23,16 @@ it.each([
   expect(readState(parseJson(text)).cursor).toBe(cursor);
 });
 
-it('keeps only text fingerprints, whole revisions of deletions and text keys to adopt, and writes the members back in order', () => {
+it('keeps only text fingerprints, whole revisions of deletions and text keys to look for and adopt, and writes the members back in order', () => {
   const text =
-    '{"on":true,"v":"V","cursor":7,"shadow":{"a/1":"f1","a/2":5},"gone":{"a/3":1767225600000,"a/4":"x","a/5":-1},"adopt":["a/1",3],"joined":true,"last":1767225600000,"error":"E"}';
+    '{"on":true,"v":"V","cursor":7,"shadow":{"a/1":"f1","a/2":5},"gone":{"a/3":1767225600000,"a/4":"x","a/5":-1},"unseen":["a/6",7],"adopt":["a/1",3],"joined":true,"last":1767225600000,"error":"E"}';
   const state = readState(parseJson(text));
   expect([...state.shadow]).toEqual([['a/1', 'f1']]);
   expect([...state.gone]).toEqual([['a/3', 1767225600000]]);
+  expect([...state.unseen]).toEqual(['a/6']);
   expect(state.adopt).toEqual(['a/1']);
   expect(stateText(state)).toBe(
-    '{"on":true,"v":"V","cursor":7,"shadow":{"a/1":"f1"},"gone":{"a/3":1767225600000},"adopt":["a/1"],"joined":true,"last":1767225600000,"error":"E"}',
+    '{"on":true,"v":"V","cursor":7,"shadow":{"a/1":"f1"},"gone":{"a/3":1767225600000},"unseen":["a/6"],"adopt":["a/1"],"joined":true,"last":1767225600000,"error":"E"}',
   );
 });
 

@@ -15,6 +15,11 @@ export type SyncState = {
    * service restored from an older copy can be given them again.
    */
   gone: Map<string, number>;
+  /**
+   * Items pushed while others wrote in between, so the cursor stayed below them: each must come
+   * back in a pull, or the service lost it (restored from a copy older than the push).
+   */
+  unseen: Set<string>;
   adopt: string[];
   joined: boolean;
   last: number | null;
@@ -30,6 +35,7 @@ export function emptyState(): SyncState {
     cursor: 0,
     shadow: new Map(),
     gone: new Map(),
+    unseen: new Set(),
     adopt: [],
     joined: false,
     last: null,
@@ -56,6 +62,10 @@ export function readState(json: JsonValue | null): SyncState {
       if (number !== null && number >= 0) state.gone.set(key, number);
     }
   }
+  const unseen = json.get('unseen');
+  if (Array.isArray(unseen)) {
+    for (const key of unseen) if (typeof key === 'string') state.unseen.add(key);
+  }
   const adopt = json.get('adopt');
   if (Array.isArray(adopt)) state.adopt = adopt.filter((key) => typeof key === 'string');
   state.joined = json.get('joined') === true;
@@ -74,6 +84,7 @@ export function stateText(state: SyncState): string {
   if (state.on || state.cursor !== 0) json.set('cursor', state.cursor);
   if (state.on || state.shadow.size > 0) json.set('shadow', new Map(state.shadow));
   if (state.gone.size > 0) json.set('gone', new Map(state.gone));
+  if (state.unseen.size > 0) json.set('unseen', [...state.unseen]);
   if (state.adopt.length > 0) json.set('adopt', [...state.adopt]);
   if (state.joined) json.set('joined', true);
   if (state.last !== null) json.set('last', state.last);

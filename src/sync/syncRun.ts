@@ -87,10 +87,25 @@ async function pull(context: RunContext, pending: Pending): Promise<number> {
     const past = pending.lostCursor !== null && (seq ?? since) < pending.lostCursor;
     if (!past) applied += await applyEntries(context, pending, answer.get('items'));
     if (seq !== null) state.cursor = seq;
+    if (answer.get('more') !== true) {
+      pushAgainUnseen(state, pending);
+      return applied;
+    }
     // A service that says "more" without moving on would otherwise be asked forever.
     standingStill = state.cursor === since ? standingStill + 1 : 0;
-    if (answer.get('more') !== true || standingStill > 1) return applied;
+    if (standingStill > 1) return applied;
   }
+}
+
+/**
+ * After a pull to the end, an item pushed here beyond the cursor that did not come back is
+ * gone from the service (restored from a copy older than the push): it is pushed again.
+ */
+function pushAgainUnseen(state: SyncState, pending: Pending): void {
+  for (const key of state.unseen) {
+    if (pending.snapshot.has(key) || state.gone.has(key)) pending.lost.add(key);
+  }
+  state.unseen.clear();
 }
 
 /**
@@ -122,6 +137,7 @@ async function applyEntries(
     const opened = await openItem(keys.recordKey, jsonText(entry.get('blob') ?? null));
     if (opened === null) continue;
     const { key } = opened;
+    state.unseen.delete(key);
     if (dirty.has(key) && !adopt.has(key) && !firstJoin) continue;
     const isDeletion = entry.get('del') === true;
     // Devices of this app never send a live item without its text.
@@ -207,6 +223,11 @@ async function pushBatch(context: RunContext, pending: Pending, batch: string[])
   const seq = integerOf(answer.get('seq'));
   // Skip pulling back our own items only when nobody else wrote in between.
   if (seq !== null && allAccepted && state.cursor === seq - batch.length) state.cursor = seq;
+  else {
+    for (const [index, key] of batch.entries()) {
+      if (accepted.has(names[index] ?? '')) state.unseen.add(key);
+    }
+  }
   context.progress.pushed += batch.length;
   context.reportProgress();
 }
