@@ -99,3 +99,19 @@ test('Japanese report descriptions break between phrases, never inside a word', 
   expect(await keepsWordsWhole(profit, ['経費', '利益'])).toBe(true);
   await japanese.screenshot('report-descriptions');
 });
+
+test('in German, the extended rail shows every destination whole', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the rail shows its labels on a wide window');
+  const german = new LanguageJourney(page, 'de');
+  await german.startWithSampleData();
+  const labels = page.getByTestId('navigation-rail').locator('p');
+  await expect(labels.first()).toBeVisible();
+  const cut = await labels.evaluateAll((elements) =>
+    elements
+      .filter((element) => element.scrollWidth > element.clientWidth)
+      .map((element) => element.textContent),
+  );
+  expect(cut).toEqual([]);
+  await german.open('Event costs');
+  await german.screenshot('rail-extended');
+});

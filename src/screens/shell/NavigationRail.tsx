@@ -22,7 +22,10 @@ export function NavigationRail({
       data-testid="navigation-rail"
       data-extended={extended}
       sx={{
-        width: extended ? 232 : 88,
+        // Extended, the rail grows (up to a limit) to show a long label whole: German has them.
+        width: extended ? 'max-content' : 88,
+        minWidth: extended ? 232 : undefined,
+        maxWidth: extended ? 296 : undefined,
         flexShrink: 0,
         overflowY: 'auto',
         py: 1.5,
