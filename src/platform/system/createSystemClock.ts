@@ -10,7 +10,10 @@ export function createSystemClock(): Clock {
   return {
     now,
     nowMicroseconds() {
-      lastMicroseconds = Math.max(Math.floor(now() * 1000), lastMicroseconds);
+      // The wall clock gives whole milliseconds; the monotonic timer's fraction fills in the
+      // microseconds, so that record ids made on two devices in one millisecond differ.
+      const withinMillisecond = Math.floor((performance.now() % 1) * 1000);
+      lastMicroseconds = Math.max(now() * 1000 + withinMillisecond, lastMicroseconds);
       return lastMicroseconds;
     },
     after(milliseconds, callback) {
