@@ -2,6 +2,7 @@ import { FloatingNumber } from '../src/records/Value';
 import { bestOfRounds } from './bestOfRounds';
 import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../src/records/json';
 import { parseJsonTable } from '../src/records/parseJson';
+import { readFlatTable } from '../src/records/readFlatTable';
 
 const documentBytes = 8 * 1024 * 1024;
 const runs = 7;
@@ -60,10 +61,13 @@ function comparison(label: string, ours: number, baseline: number, baselineName:
 export async function runJsonBench(): Promise<string[]> {
   const { value, text } = bookingsDocument();
   const plain: unknown = JSON.parse(text);
-  const [decode = 0, decodeTable = 0, decodeBaseline = 0] = await bestOfRounds(
+  const [decode = 0, decodeTable = 0, decodeFlat = 0, decodeBaseline = 0] = await bestOfRounds(
     runs,
     () => parseJson(text),
     () => parseJsonTable(text),
+    () => {
+      if (readFlatTable(text) === null) throw new Error('The flat reader refused the document');
+    },
     () => JSON.parse(text),
   );
   const [encode = 0, encodeBaseline = 0] = await bestOfRounds(
@@ -75,6 +79,7 @@ export async function runJsonBench(): Promise<string[]> {
     `JSON codec, bookings document of ${value.length} records, ${Buffer.byteLength(text)} bytes`,
     comparison('  decode parseJson', decode, decodeBaseline, 'JSON.parse'),
     comparison('  decode parseJsonTable', decodeTable, decodeBaseline, 'JSON.parse'),
+    comparison('  decode readFlatTable (what load uses)', decodeFlat, decodeBaseline, 'JSON.parse'),
     comparison('  encode encodeJson', encode, encodeBaseline, 'JSON.stringify'),
   ];
 }

@@ -1,6 +1,7 @@
 import type { ApplicationSupport, Clock, Folder } from '../platform';
 import type { JsonValue } from './JsonValue';
 import { parseJson, parseJsonTable, type JsonTable } from './parseJson';
+import { readFlatTable } from './readFlatTable';
 
 /** Bound on the bytes of one document, for reads and writes alike, so whatever is written reads back. */
 const sizeLimit = 8_388_608;
@@ -76,7 +77,7 @@ export class DocumentStore {
 
   /** As `readJson`, with the objects of a top-level array as `JsonMembers`: for loading tables fast. */
   readJsonTable(name: string): Promise<JsonTable | JsonValue | null> {
-    return this.decode(name, parseJsonTable);
+    return this.decode(name, readTable);
   }
 
   private async decode<T>(name: string, parse: (text: string) => T): Promise<T | null> {
@@ -215,6 +216,11 @@ export class DocumentStore {
     if (!folder) throw new NoApplicationSupportError('Unable to get application support directory');
     return folder;
   }
+}
+
+/** A table as the app writes it through the engine's reader; any other document through ours. */
+function readTable(text: string): JsonTable | JsonValue {
+  return readFlatTable(text) ?? parseJsonTable(text);
 }
 
 function checkName(name: string): void {
