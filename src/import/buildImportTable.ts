@@ -2,10 +2,12 @@ import type { CsvRows } from './parseCsv';
 import { hasText } from './hasText';
 import { headerKey } from './headerKey';
 import { ImportError } from './ImportError';
-import { ImportRow, type HeaderColumns } from './ImportRow';
+import { CsvImportRow } from './CsvImportRow';
+import type { HeaderColumns, ImportRow } from './ImportRow';
 import type { ImportTable } from './ImportTable';
 import { importMessages } from './importLimits';
 import { denseTexts, isDenseRow, textsOf, widthOf, type TextRow } from './TextRow';
+import { TextImportRow } from './TextImportRow';
 import { trimmedText } from './trimmedText';
 
 /**
@@ -25,7 +27,7 @@ export function buildImportTable(
     // Blank means every field of the row, those past the header included.
     if (!hasText(textsOf(row))) return;
     const line = lines[position + 1] ?? position + 2;
-    maps.push(new ImportRow(columns, trimmedWithin(row, columns.keys.length), line));
+    maps.push(new TextImportRow(columns, trimmedWithin(row, columns.keys.length), line));
   });
   return { headerKeys: columns.keys, rows: maps };
 }
@@ -44,7 +46,7 @@ export function buildCsvImportTable({ fields, firsts, lines }: CsvRows): ImportT
     let end = Math.min(firsts[row + 1] ?? fields.count, first + width);
     for (let field = first; field < end; field++) fields.trim(field);
     while (end > first && fields.isEmpty(end - 1)) end--;
-    maps.push(new ImportRow(columns, { fields, first, count: end - first }, lines[row] ?? 0));
+    maps.push(new CsvImportRow(columns, fields, first, end - first, lines[row] ?? 0));
   }
   return { headerKeys: columns.keys, rows: maps };
 }
