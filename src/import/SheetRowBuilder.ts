@@ -16,13 +16,23 @@ export class SheetRowBuilder {
   /** The sheet's row number of each kept row. */
   readonly lines: number[] = [];
   private line = 0;
+  private lineBefore = 0;
   private readonly columns: number[] = [];
   private readonly texts: string[] = [];
   private inOrder = true;
 
   /** Starts a row numbered `line` in the sheet, or the one after the last row without a usable number. */
   startRow(line: number | null): void {
+    this.lineBefore = this.line;
     this.line = line !== null && line > 0 ? line : this.line + 1;
+    this.columns.length = 0;
+    this.texts.length = 0;
+    this.inOrder = true;
+  }
+
+  /** Drops the row begun last, as if it had never been started. */
+  cancelRow(): void {
+    this.line = this.lineBefore;
     this.columns.length = 0;
     this.texts.length = 0;
     this.inOrder = true;

@@ -9,12 +9,18 @@ import { joinBytes } from './joinBytes';
 export class Utf8ChunkDecoder {
   private readonly decoder = new TextDecoder('utf-8', { ignoreBOM: true });
   private carried: Uint8Array | null = null;
+  /** The bytes the last text came from, when each of its characters came from one byte (ASCII, mostly). */
+  byteForCharacter: Uint8Array | null = null;
 
   decode(chunk: Uint8Array): string {
     const bytes = this.carried === null ? chunk : joinBytes([this.carried, chunk]);
     const cut = completeLength(bytes);
     this.carried = cut === bytes.length ? null : bytes.slice(cut);
-    return this.decoder.decode(bytes.subarray(0, cut));
+    const decoded = bytes.subarray(0, cut);
+    const text = this.decoder.decode(decoded);
+    // Each replacement stands for at least one byte, each other character beyond ASCII for two or more.
+    this.byteForCharacter = text.length === decoded.length ? decoded : null;
+    return text;
   }
 
   /** The text of a sequence left unfinished at the very end (replacement characters). */

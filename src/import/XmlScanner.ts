@@ -11,6 +11,14 @@ export type XmlHandler = {
   open(name: string, attributes: XmlAttributes): void;
   close(name: string): void;
   text(text: string): void;
+  /**
+   * Takes the whole element whose start tag begins at `start` in `text`, as the events for it
+   * would have, and gives the index after its end tag; or -1 to leave it to the scanner. Only
+   * for an element complete in `text`, well-formed by the scanner's rules (its characters are
+   * already checked), holding no reference and nested at most `room` levels deep. `bytes`, when
+   * given, are what `text` was decoded from, one byte for each character (quicker to read).
+   */
+  readElement?(text: string, start: number, room: number, bytes: Uint8Array | null): number;
 };
 
 // A worksheet nests seven deep (worksheet, sheetData, row, c, is, r, t); extensions add a few.
@@ -86,13 +94,20 @@ export class XmlScanner {
   private readonly localNames: string[] = [];
   private readonly attributes = new XmlAttributes();
   private carried = '';
+  // The bytes of the text being scanned, one for each character, when the writer gave them.
+  private bytes: Uint8Array | null = null;
   private started = false;
   private markChecked = false;
   private rootSeen = false;
 
-  constructor(private readonly handler: XmlHandler) {}
+  private readonly readElement: XmlHandler['readElement'];
 
-  write(piece: string): void {
+  constructor(private readonly handler: XmlHandler) {
+    this.readElement = handler.readElement?.bind(handler);
+  }
+
+  /** Scans the next text; `bytes` as for `XmlHandler.readElement`, when every character of it came from one byte. */
+  write(piece: string, bytes: Uint8Array | null = null): void {
     if (disallowedCharacters.test(piece)) throw new XmlSyntaxError('disallowed character');
     let from = 0;
     if (!this.markChecked && piece !== '') {
@@ -115,7 +130,9 @@ export class XmlScanner {
       }
       from = cut;
     }
+    this.bytes = bytes;
     this.scan(piece, from);
+    this.bytes = null;
   }
 
   private scan(text: string, from: number): void {
@@ -229,6 +246,11 @@ export class XmlScanner {
   }
 
   private openTag(text: string, start: number): number {
+    const { readElement } = this;
+    if (readElement !== undefined && this.stack.length > 0) {
+      const end = readElement(text, start, maxXmlDepth - this.stack.length, this.bytes);
+      if (end !== -1) return end;
+    }
     const name = nameAt(text, start + 1);
     if (name === '') throw new XmlSyntaxError('tag without a name');
     const { attributes } = this;

@@ -29,15 +29,26 @@ export function parseRequiredPart(
   }
 }
 
-/** A text that is a whole number ("14", "-1", "+3"); anything else is none. Runs once per cell. */
-export function integerOrNull(text: string | undefined): number | null {
+/**
+ * A text that is a whole number ("14", "-1", "+3"), or the part of it from `from` to `to`;
+ * anything else is none. Runs once per cell, so it reads the digits in place.
+ */
+export function integerOrNull(
+  text: string | undefined,
+  from = 0,
+  to = text?.length ?? 0,
+): number | null {
   if (text === undefined) return null;
-  const first = text.charCodeAt(0);
-  const start = first === 43 || first === 45 ? 1 : 0;
-  if (start === text.length) return null;
-  for (let index = start; index < text.length; index++) {
+  const first = text.charCodeAt(from);
+  const start = first === 43 || first === 45 ? from + 1 : from;
+  if (start >= to) return null;
+  let value = 0;
+  for (let index = start; index < to; index++) {
     const code = text.charCodeAt(index);
     if (code < 48 || code > 57) return null;
+    value = value * 10 + code - 48;
   }
-  return Number(text);
+  // Past 15 digits the running sum may round otherwise than reading the digits whole.
+  const whole = to - start > 15 ? Number(text.slice(start, to)) : value;
+  return first === 45 ? -whole : whole;
 }

@@ -1,0 +1,277 @@
+// Both readers and their helpers share one module: hot calls across modules cost more in Node.
+
+const lessThan = 0x3c;
+const greaterThan = 0x3e;
+const slash = 0x2f;
+const quote = 0x22;
+const equals = 0x3d;
+const space = 0x20;
+// A writer gives an element at most a handful of attributes; more is left to the scanner.
+const maxAttributes = 8;
+// Levels a cell takes: the cell and its value, or the cell, its inline string and its text.
+const valueLevels = 2;
+const inlineLevels = 3;
+
+/**
+ * Reads a start tag of the plainest form in place, for a handler that takes a whole element
+ * from `XmlScanner` (see `XmlHandler.readElement`): ASCII names, values in double quotes
+ * holding no "<" or "&", no attribute twice. Such a tag is well-formed and means the same
+ * to the scanner; any other form reads as -1 and is left to the scanner. It reads the bytes
+ * a text was decoded from, one byte for each of its characters, and cuts values from the text.
+ */
+export class PlainTag {
+  /** Name start, name end, value start, value end of each attribute. */
+  private readonly bounds = new Int32Array(4 * maxAttributes);
+  private count = 0;
+  private bytes: Uint8Array = new Uint8Array(0);
+  /** The tag ended with "/>". */
+  selfClosing = false;
+
+  /** Reads `<name …>` or `<name …/>` at `start`; the index after it, or -1. */
+  read(bytes: Uint8Array, start: number, name: string): number {
+    this.bytes = bytes;
+    this.count = 0;
+    if (bytes[start] !== 0x3c || !holds(bytes, start + 1, name)) return -1;
+    let at = start + 1 + name.length;
+    for (;;) {
+      const spaceEnd = skipSpace(bytes, at);
+      const code = bytes[spaceEnd] ?? 0;
+      if (code === 0x3e) {
+        this.selfClosing = false;
+        return spaceEnd + 1;
+      }
+      if (code === 0x2f) {
+        this.selfClosing = true;
+        return bytes[spaceEnd + 1] === 0x3e ? spaceEnd + 2 : -1;
+      }
+      if (spaceEnd === at || this.count === maxAttributes || !isNameStart(code)) return -1;
+      const nameEnd = nameEndFrom(bytes, spaceEnd + 1);
+      if (bytes[nameEnd] !== 0x3d || bytes[nameEnd + 1] !== 0x22) return -1;
+      const valueEnd = valueEndFrom(bytes, nameEnd + 2);
+      if (valueEnd === -1 || this.find(bytes, spaceEnd, nameEnd) !== -1) return -1;
+      const slot = 4 * this.count++;
+      const { bounds } = this;
+      bounds[slot] = spaceEnd;
+      bounds[slot + 1] = nameEnd;
+      bounds[slot + 2] = nameEnd + 2;
+      bounds[slot + 3] = valueEnd;
+      at = valueEnd + 1;
+    }
+  }
+
+  /** The index of the first byte from `at` that is not white space, in the bytes of the tag last read. */
+  skipSpace(at: number): number {
+    return skipSpace(this.bytes, at);
+  }
+
+  /** Whether the bytes of the tag last read spell the ASCII `word` at `at`. */
+  holds(at: number, word: string): boolean {
+    return holds(this.bytes, at, word);
+  }
+
+  /** The position of the attribute named `name` in the tag last read, or -1. */
+  indexOf(name: string): number {
+    const { bounds } = this;
+    for (let attribute = 0; attribute < this.count; attribute++) {
+      const start = bounds[4 * attribute] ?? 0;
+      if (
+        (bounds[4 * attribute + 1] ?? 0) - start === name.length &&
+        holds(this.bytes, start, name)
+      )
+        return attribute;
+    }
+    return -1;
+  }
+
+  valueStart(attribute: number): number {
+    return this.bounds[4 * attribute + 2] ?? 0;
+  }
+
+  valueEnd(attribute: number): number {
+    return this.bounds[4 * attribute + 3] ?? 0;
+  }
+
+  /** The value of the attribute named `name`, cut from `text`, or undefined when the tag has none. */
+  value(text: string, name: string): string | undefined {
+    const attribute = this.indexOf(name);
+    return attribute === -1
+      ? undefined
+      : text.slice(this.valueStart(attribute), this.valueEnd(attribute));
+  }
+
+  /** The attribute whose name is the bytes from `from` to `to`, or -1. */
+  private find(bytes: Uint8Array, from: number, to: number): number {
+    const { bounds } = this;
+    const length = to - from;
+    for (let attribute = 0; attribute < this.count; attribute++) {
+      const start = bounds[4 * attribute] ?? 0;
+      if ((bounds[4 * attribute + 1] ?? 0) - start !== length) continue;
+      let same = true;
+      for (let offset = 0; offset < length && same; offset++)
+        same = bytes[start + offset] === bytes[from + offset];
+      if (same) return attribute;
+    }
+    return -1;
+  }
+}
+
+/** Whether the bytes at `at` spell the ASCII `word`. */
+function holds(bytes: Uint8Array, at: number, word: string): boolean {
+  for (let offset = 0; offset < word.length; offset++)
+    if (bytes[at + offset] !== word.charCodeAt(offset)) return false;
+  return true;
+}
+
+/** The index of the "<" that ends plain text from `start`: no reference, no "]" (so no "]]>"); -1 otherwise. */
+function plainTextEnd(bytes: Uint8Array, start: number): number {
+  for (let at = start; at < bytes.length; at++) {
+    const code = bytes[at];
+    if (code === 0x3c) return at;
+    if (code === 0x26 || code === 0x5d) return -1;
+  }
+  return -1;
+}
+
+/** The index of the first byte from `start` that is not XML white space. */
+function skipSpace(bytes: Uint8Array, start: number): number {
+  let at = start;
+  for (;;) {
+    const code = bytes[at];
+    if (code !== 0x20 && code !== 0x0a && code !== 0x09 && code !== 0x0d) return at;
+    at++;
+  }
+}
+
+/** The index of the closing quote of a value from `start`, or -1 when it holds "<" or "&" or is cut off. */
+function valueEndFrom(bytes: Uint8Array, start: number): number {
+  for (let at = start; at < bytes.length; at++) {
+    const code = bytes[at];
+    if (code === 0x22) return at;
+    if (code === 0x3c || code === 0x26) return -1;
+  }
+  return -1;
+}
+
+/** The end of an ASCII name from `start`; a byte beyond ASCII ends it too (and the tag is not plain). */
+function nameEndFrom(bytes: Uint8Array, start: number): number {
+  let at = start;
+  while (at < bytes.length && isNameCharacter(bytes[at] ?? 0)) at++;
+  return at;
+}
+
+function isNameStart(code: number): boolean {
+  // Setting bit 5 lower-cases an ASCII letter; no other byte lands in a-z.
+  const lower = code | 0x20;
+  return code === 0x3a || code === 0x5f || (lower >= 0x61 && lower <= 0x7a);
+}
+
+function isNameCharacter(code: number): boolean {
+  return isNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e;
+}
+
+/**
+ * Where the parts of the cell last read by `read` lie (-1 for a part it lacks). Only the form
+ * writers give is read: the attributes r, t and s, each once, one space before each, values
+ * of letters and digits; then nothing, a value or an inline string of plain text. Such a cell
+ * is well-formed and means the same to `XmlScanner`; `read` gives -1 for any other, leaving
+ * it to the scanner. It reads the bytes a text was decoded from, one byte per character.
+ */
+export class PlainCell {
+  referenceStart = -1;
+  referenceEnd = -1;
+  typeStart = -1;
+  typeEnd = -1;
+  styleStart = -1;
+  styleEnd = -1;
+  valueStart = -1;
+  valueEnd = -1;
+  inlineStart = -1;
+  inlineEnd = -1;
+  private readonly tag = new PlainTag();
+
+  /** Reads the cell whose start tag begins at `start`, nested at most `room` levels; the index after it, or -1. */
+  read(bytes: Uint8Array, start: number, room: number): number {
+    if (room < 1 || bytes[start] !== lessThan || bytes[start + 1] !== 0x63) return -1;
+    const end = this.readAttributes(bytes, start + 2);
+    if (end === -1) return -1;
+    this.valueStart = this.valueEnd = this.inlineStart = this.inlineEnd = -1;
+    if (bytes[end] === slash) return bytes[end + 1] === greaterThan ? end + 2 : -1;
+    let at = skipSpace(bytes, end + 1);
+    if (endsElement(bytes, at, 0x63)) return at + 4;
+    if (bytes[at] !== lessThan) return -1;
+    const child = bytes[at + 1];
+    if (child === 0x76 && bytes[at + 2] === greaterThan && room >= valueLevels) {
+      this.valueStart = at + 3;
+      this.valueEnd = plainTextEnd(bytes, at + 3);
+      if (this.valueEnd === -1 || !endsElement(bytes, this.valueEnd, 0x76)) return -1;
+      at = skipSpace(bytes, this.valueEnd + 4);
+    } else if (
+      child === 0x69 &&
+      bytes[at + 2] === 0x73 &&
+      bytes[at + 3] === greaterThan &&
+      room >= inlineLevels
+    ) {
+      at = this.readInline(bytes, skipSpace(bytes, at + 4));
+      if (at === -1) return -1;
+    }
+    return endsElement(bytes, at, 0x63) ? at + 4 : -1;
+  }
+
+  /** Reads the attributes from `start`; the index of the ">" or "/" that ends them, or -1. */
+  private readAttributes(bytes: Uint8Array, start: number): number {
+    this.referenceStart = this.typeStart = this.styleStart = -1;
+    let at = start;
+    let code = bytes[at];
+    while (code === space) {
+      const name = bytes[at + 1];
+      if (bytes[at + 2] !== equals || bytes[at + 3] !== quote) return -1;
+      const valueStart = at + 4;
+      at = valueStart;
+      for (code = bytes[at]; isLetterOrDigit(code ?? 0); code = bytes[++at]);
+      if (code !== quote) return -1;
+      if (name === 0x72 && this.referenceStart === -1) {
+        this.referenceStart = valueStart;
+        this.referenceEnd = at;
+      } else if (name === 0x74 && this.typeStart === -1) {
+        this.typeStart = valueStart;
+        this.typeEnd = at;
+      } else if (name === 0x73 && this.styleStart === -1) {
+        this.styleStart = valueStart;
+        this.styleEnd = at;
+      } else return -1;
+      code = bytes[++at];
+    }
+    return code === greaterThan || code === slash ? at : -1;
+  }
+
+  /** Reads `<t>text</t></is>` (the t may be empty or carry plain attributes); the index after it, or -1. */
+  private readInline(bytes: Uint8Array, start: number): number {
+    const { tag } = this;
+    let at = tag.read(bytes, start, 't');
+    if (at === -1) return -1;
+    this.inlineStart = this.inlineEnd = at;
+    if (!tag.selfClosing) {
+      this.inlineEnd = plainTextEnd(bytes, at);
+      if (this.inlineEnd === -1 || !endsElement(bytes, this.inlineEnd, 0x74)) return -1;
+      at = this.inlineEnd + 4;
+    }
+    at = skipSpace(bytes, at);
+    return holds(bytes, at, '</is>') ? skipSpace(bytes, at + 5) : -1;
+  }
+}
+
+/** Whether the bytes at `at` are the end tag of the one-letter element `name`. */
+function endsElement(bytes: Uint8Array, at: number, name: number): boolean {
+  return (
+    bytes[at] === lessThan &&
+    bytes[at + 1] === slash &&
+    bytes[at + 2] === name &&
+    bytes[at + 3] === greaterThan
+  );
+}
+
+function isLetterOrDigit(code: number): boolean {
+  // Setting bit 5 lower-cases an ASCII letter; no other byte lands in a-z.
+  const lower = code | 0x20;
+  return (lower >= 0x61 && lower <= 0x7a) || (code >= 0x30 && code <= 0x39);
+}

@@ -1,0 +1,167 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ImportError } from './ImportError';
+import { SheetRowCollector, type SheetContext } from './SheetRowCollector';
+import { XmlPartStream } from './XmlPartStream';
+import type { XmlHandler } from './XmlScanner';
+
+const context: SheetContext = {
+  sharedStrings: ['zero', 'one', 'two'],
+  dateStyles: new Set([1]),
+  date1904: false,
+};
+
+type Outcome = { rows: unknown[]; lines: number[] } | { refused: string };
+
+/** Reads the sheet in chunks cut at `cuts`, with whole elements taken in place or, without `readElement`, as events only. */
+function readSheet(xml: string, cuts: readonly number[], inPlace: boolean): Outcome {
+  const collector = new SheetRowCollector(context);
+  const handler: XmlHandler = inPlace
+    ? collector
+    : {
+        open: (name, attributes) => collector.open(name, attributes),
+        close: (name) => collector.close(name),
+        text: (text) => collector.text(text),
+      };
+  const bytes = new TextEncoder().encode(xml);
+  const stream = new XmlPartStream('first worksheet', handler);
+  try {
+    let from = 0;
+    for (const cut of [...cuts.map((at) => at % (bytes.length + 1))].sort((a, b) => a - b)) {
+      stream.write(bytes.subarray(from, Math.max(from, cut)));
+      from = Math.max(from, cut);
+    }
+    stream.write(bytes.subarray(from));
+    stream.finish();
+  } catch (error) {
+    if (error instanceof ImportError) return { refused: error.message };
+    throw error;
+  }
+  return { rows: collector.builder.rows, lines: collector.builder.lines };
+}
+
+const sheet = (rows: string): string =>
+  `<?xml version="1.0"?><worksheet xmlns="urn:main"><sheetData>${rows}</sheetData></worksheet>`;
+
+// Pieces of real cells and rows, and pieces that make them unusual or malformed.
+const cellParts = {
+  reference: ['', ' r="A1"', ' r="C7"', ' r="XFD1"', ' r="XFE1"', ' r="1"', ' r="aB3"', ' r=""'],
+  type: ['', ' t="s"', ' t="b"', ' t="e"', ' t="str"', ' t="inlineStr"', ' t="n"'],
+  style: ['', ' s="1"', ' s="0"', ' s="x"'],
+  extra: ['', ' r="B1"', ' t="s"', ' cm="1"', ' x:r="B2"', "  r='D1'", ' r = "E1"', '\tr="F1"'],
+  content: [
+    '/>',
+    '></c>',
+    '><v>1</v></c>',
+    '><v>46086</v></c>',
+    '><v> 2 </v></c>',
+    '><v></v></c>',
+    '><v>3</v><v>4</v></c>',
+    '>\n <v>0</v>\n</c>',
+    '><v>&amp;</v></c>',
+    '><v>a]b</v></c>',
+    '><v><![CDATA[5]]></v></c>',
+    '><is><t>Hall</t></is></c>',
+    '><is><t xml:space="preserve"> Grand </t></is></c>',
+    '><is><t/></is></c>',
+    '><is><r><t>ri</t></r><r><t>ch</t></r></is></c>',
+    '><is> <t>é</t> </is></c>',
+    '><v>1</v><is><t>both</t></is></c>',
+    '><c r="Z1"><v>2</v></c></c>',
+    '><v>1</x></c>',
+    '><v>1</v>',
+  ],
+};
+const rowParts = {
+  attributes: ['', ' r="4"', ' r="0"', ' spans="1:8" x14ac:dyDescent="0.25"', ' r="2" r="3"', '/'],
+  gap: ['', ' ', '\n  ', 'x', '&lt;', '<!-- note -->'],
+};
+
+const cell = fc
+  .tuple(
+    fc.constantFrom(...cellParts.reference),
+    fc.constantFrom(...cellParts.type),
+    fc.constantFrom(...cellParts.style),
+    fc.constantFrom(...cellParts.extra),
+    fc.constantFrom(...cellParts.content),
+  )
+  .map(
+    ([reference, type, style, extra, content]) => `<c${reference}${type}${style}${extra}${content}`,
+  );
+
+const row = fc
+  .tuple(
+    fc.constantFrom(...rowParts.attributes),
+    fc.array(cell, { maxLength: 5 }),
+    fc.constantFrom(...rowParts.gap),
+  )
+  .map(([attributes, cells, gap]) =>
+    attributes === '/' ? '<row/>' : `<row${attributes}>${cells.join(gap)}</row>`,
+  );
+
+type Change = { at: number; remove: number; insert: string };
+const change: fc.Arbitrary<Change> = fc.record({
+  at: fc.nat(),
+  remove: fc.nat({ max: 6 }),
+  insert: fc.constantFrom('', '<', '>', '&', '"', ']]>', '</c>', '<c>', '<v>', 'é', '\u0001', ' '),
+});
+
+function changed(text: string, changes: readonly Change[]): string {
+  return changes.reduce((result, { at, remove, insert }) => {
+    const position = at % (result.length + 1);
+    return result.slice(0, position) + insert + result.slice(position + remove);
+  }, text);
+}
+
+describe('SheetRowCollector', () => {
+  it('reads every sheet as its events alone would, whole or changed, however it is cut', () => {
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 6 }),
+        fc.array(change, { maxLength: 3 }),
+        fc.array(fc.nat(), { maxLength: 4 }),
+        (rows, changes, cuts) => {
+          const xml = changed(sheet(rows.join('')), changes);
+          expect(readSheet(xml, cuts, true)).toEqual(readSheet(xml, cuts, false));
+        },
+      ),
+      { numRuns: 3_000 },
+    );
+  });
+
+  it.each([
+    [
+      'a row undone after its first cell keeps its line',
+      '<row><c r="A1"><v>1</v></c><c r="B1"><v>&amp;</v></c></row><row><c><v>2</v></c></row>',
+      [['1', '&'], ['2']],
+      [1, 2],
+    ],
+    [
+      'shared, inline, boolean, error and date cells',
+      '<row r="3"><c r="A3" t="s"><v>2</v></c><c r="B3" t="inlineStr"><is><t>x</t></is></c><c r="C3" t="b"><v>1</v></c><c r="D3" t="e"><v>#N/A</v></c><c r="E3" s="1"><v>46086</v></c></row>',
+      [['two', 'x', 'TRUE', '', '2026-03-05']],
+      [3],
+    ],
+    [
+      'a cell repeating its column wins over the one before',
+      '<row><c r="B1"><v>1</v></c><c r="B1"><v>2</v></c><c r="A1"><v>0</v></c></row>',
+      [['0', '2']],
+      [1],
+    ],
+  ])('reads %s', (_, rows, texts, lines) => {
+    expect(readSheet(sheet(rows), [], true)).toEqual({ rows: texts, lines });
+  });
+
+  const damaged = { refused: 'The XLSX file contains a damaged part.' };
+  it.each([
+    [27, '<c r="A1"><v>1</v></c>', { rows: [['1']], lines: [1] }],
+    [28, '<c r="A1"><v>1</v></c>', damaged],
+    [28, '<c r="A1" t="b"/>', { rows: [['FALSE']], lines: [1] }],
+    [29, '<c r="A1" t="b"/>', damaged],
+    [30, '<c r="A1" t="b"/>', damaged],
+  ])('reads a plain row inside %i more levels as its events would: %s', (depth, cells, outcome) => {
+    const xml = sheet(`${'<x>'.repeat(depth)}<row>${cells}</row>${'</x>'.repeat(depth)}`);
+    expect(readSheet(xml, [], true)).toEqual(outcome);
+    expect(readSheet(xml, [], false)).toEqual(outcome);
+  });
+});

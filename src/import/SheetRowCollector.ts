@@ -1,0 +1,220 @@
+import { dateSerialText } from './dateSerialText';
+import { integerOrNull } from './parseWorkbookPart';
+import { PlainCell, PlainTag } from './PlainMarkup';
+import { SheetRowBuilder } from './SheetRowBuilder';
+import type { XmlAttributes, XmlHandler } from './XmlScanner';
+
+export type SheetContext = {
+  sharedStrings: readonly string[];
+  dateStyles: ReadonlySet<number>;
+  date1904: boolean;
+};
+
+const columnLimit = 16_384;
+
+/**
+ * Reads rows while the sheet streams by, so no tree of the (largest) part is ever built.
+ * Plain fields instead of per-cell objects: this runs once per cell of the sheet. Rows and
+ * cells of the plain form writers give are taken whole from the text (`readElement`), with
+ * the state their events would have left; any other form comes as events.
+ */
+export class SheetRowCollector implements XmlHandler {
+  readonly builder = new SheetRowBuilder();
+  private readonly tag = new PlainTag();
+  private readonly cell = new PlainCell();
+  private inRow = false;
+  private nextColumn = 0;
+  private inCell = false;
+  private column = 0;
+  private type = '';
+  private style: string | undefined = undefined;
+  private value = '';
+  private valueDepth = 0;
+  private valueDone = false;
+  private inline = '';
+  private inlineDepth = 0;
+
+  constructor(private readonly context: SheetContext) {}
+
+  open(name: string, attributes: XmlAttributes): void {
+    if (name === 'c') {
+      if (this.inRow) {
+        const reference = attributes.get('r');
+        const column =
+          reference === undefined
+            ? this.nextColumn
+            : columnOf(reference, 0, reference.length, this.nextColumn);
+        this.startCell(column, attributes.get('t') ?? '', attributes.get('s'));
+      }
+    } else if (name === 'v') {
+      if (this.inCell && !this.valueDone) this.valueDepth++;
+    } else if (name === 'row') {
+      this.startRow(integerOrNull(attributes.get('r')));
+    } else if (name === 't' && this.inCell) {
+      this.inlineDepth++;
+    }
+  }
+
+  close(name: string): void {
+    if (name === 'v') {
+      if (this.valueDepth > 0) this.valueDone = --this.valueDepth === 0;
+    } else if (name === 'c') {
+      this.endCell();
+    } else if (name === 'row') {
+      this.endRow();
+    } else if (name === 't' && this.inlineDepth > 0) {
+      this.inlineDepth--;
+    }
+  }
+
+  text(text: string): void {
+    if (this.valueDepth > 0) this.value += text;
+    if (this.inlineDepth > 0) this.inline += text;
+  }
+
+  readElement(text: string, start: number, room: number, bytes: Uint8Array | null): number {
+    if (this.inCell || bytes === null) return -1;
+    const name = bytes[start + 1];
+    if (name === 0x63) return this.inRow ? this.readCell(text, bytes, start, room) : -1;
+    return name === 0x72 && !this.inRow ? this.readRow(text, bytes, start, room) : -1;
+  }
+
+  /** A row of plain cells and white space; when any part of it is not plain, the row is undone. */
+  private readRow(text: string, bytes: Uint8Array, start: number, room: number): number {
+    const { tag } = this;
+    let at = room < 1 ? -1 : tag.read(bytes, start, 'row');
+    if (at === -1) return -1;
+    const line = tag.indexOf('r');
+    const nextColumn = this.nextColumn;
+    this.startRow(
+      line === -1 ? null : integerOrNull(text, tag.valueStart(line), tag.valueEnd(line)),
+    );
+    if (!tag.selfClosing) {
+      for (;;) {
+        at = tag.skipSpace(at);
+        if (bytes[at + 1] !== 0x63) break;
+        at = this.readCell(text, bytes, at, room - 1);
+        if (at === -1) break;
+      }
+      if (at === -1 || !tag.holds(at, '</row>')) {
+        this.builder.cancelRow();
+        this.inRow = false;
+        this.nextColumn = nextColumn;
+        return -1;
+      }
+      at += 6;
+    }
+    this.endRow();
+    return at;
+  }
+
+  /** A cell of the plain form (`PlainCell`), with the meaning its events would have. */
+  private readCell(text: string, bytes: Uint8Array, start: number, room: number): number {
+    const { cell } = this;
+    const end = cell.read(bytes, start, room);
+    if (end === -1) return -1;
+    const { referenceStart, typeStart, typeEnd, styleStart, valueStart, valueEnd } = cell;
+    const column =
+      referenceStart === -1
+        ? this.nextColumn
+        : columnOf(text, referenceStart, cell.referenceEnd, this.nextColumn);
+    const isShared = typeEnd - typeStart === 1 && bytes[typeStart] === 0x73;
+    const type = typeStart === -1 ? '' : isShared ? 's' : text.slice(typeStart, typeEnd);
+    this.startCell(
+      column,
+      type,
+      styleStart === -1 ? undefined : text.slice(styleStart, cell.styleEnd),
+    );
+    this.valueDone = valueStart !== -1;
+    if (cell.inlineStart !== -1) this.inline = text.slice(cell.inlineStart, cell.inlineEnd);
+    if (isShared) this.endCell(this.sharedString(text, valueStart, valueEnd));
+    else {
+      if (valueStart !== -1) this.value = text.slice(valueStart, valueEnd);
+      this.endCell();
+    }
+    return end;
+  }
+
+  private startRow(line: number | null): void {
+    this.inRow = true;
+    this.builder.startRow(line);
+    this.nextColumn = 0;
+  }
+
+  private endRow(): void {
+    if (this.inRow) this.builder.endRow();
+    this.inRow = false;
+  }
+
+  private startCell(column: number, type: string, style: string | undefined): void {
+    this.column = column;
+    this.nextColumn = column + 1;
+    this.inCell = true;
+    this.type = type;
+    this.style = style;
+    this.value = '';
+    this.valueDepth = 0;
+    this.valueDone = false;
+    this.inline = '';
+    this.inlineDepth = 0;
+  }
+
+  /** Stores the cell's text; a shared string already looked up in place may be handed in. */
+  private endCell(text?: string): void {
+    if (!this.inCell || !this.inRow) return;
+    this.inCell = false;
+    if (this.column < columnLimit) this.builder.cell(this.column, text ?? this.cellText());
+  }
+
+  private cellText(): string {
+    const { value, context } = this;
+    switch (this.type) {
+      case 'inlineStr':
+        return this.inline;
+      case 's':
+        return this.sharedString(value, 0, value.length);
+      case 'b':
+        return value === '1' ? 'TRUE' : 'FALSE';
+      case 'e':
+        return '';
+      default: {
+        if (value === '' || context.dateStyles.size === 0) return value;
+        const style = integerOrNull(this.style);
+        return style !== null && context.dateStyles.has(style)
+          ? dateSerialText(value, context.date1904)
+          : value;
+      }
+    }
+  }
+
+  /** The shared string a value (from `from` to `to` in `text`) names; digits alone (the usual case) skip trimming. */
+  private sharedString(text: string, from: number, to: number): string {
+    const { sharedStrings } = this.context;
+    if (to - from > 15) return sharedStrings[trimmedPosition(text.slice(from, to))] ?? '';
+    let position = 0;
+    for (let index = from; index < to; index++) {
+      const digit = text.charCodeAt(index) - 48;
+      if (digit < 0 || digit > 9) return sharedStrings[trimmedPosition(text.slice(from, to))] ?? '';
+      position = position * 10 + digit;
+    }
+    return from === to ? '' : (sharedStrings[position] ?? '');
+  }
+}
+
+function trimmedPosition(value: string): number {
+  const position = integerOrNull(value.trim());
+  return position !== null && position >= 0 ? position : -1;
+}
+
+/** Column from the letters of a reference (A = 0, AB = 27) from `from` to `to`; without letters the running position. */
+function columnOf(text: string, from: number, to: number, running: number): number {
+  let column = 0;
+  let letters = from;
+  for (; letters < to; letters++) {
+    // Setting bit 5 lower-cases an ASCII letter and leaves no other character in a-z.
+    const code = text.charCodeAt(letters) | 0x20;
+    if (code < 97 || code > 122) break;
+    column = Math.min(column * 26 + code - 96, columnLimit + 1);
+  }
+  return letters === from ? running : column - 1;
+}
