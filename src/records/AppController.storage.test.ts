@@ -125,6 +125,26 @@ describe('AppController counters', () => {
     expect(controller.store.nextNumber('events', 'EV-')).toBe('EV-0012');
     expect(controller.store.counters.get('payments')).toBe(2);
   });
+
+  it.each([
+    ['EV-999999999999999', 999_999_999_999_999],
+    ['EV-0000000000000009', 0],
+    ['EV-', 0],
+    ['EV-12a', 0],
+    ['EV-1 ', 0],
+    ['EV--3', 0],
+    ['ev-0042', 0],
+    ['EV-0042', 42],
+  ])('counts the number %s as %d when no counter is kept', async (number, highest) => {
+    const support = createMemoryApplicationSupport();
+    const folder = await support.openFolder(partyDefinition.id);
+    const events = `[{"id":"e1","number":"EV-0001"},{"id":"e2","number":${JSON.stringify(number)}}]`;
+    await folder?.write('events.json.json', encoder.encode(events));
+    const controller = controllerOn(support);
+    await controller.start();
+
+    expect(controller.store.counters.get('events')).toBe(Math.max(highest, 1));
+  });
 });
 
 describe('AppController saves of several documents', () => {

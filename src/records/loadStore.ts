@@ -98,12 +98,25 @@ function highestNumber(records: readonly Record[], prefix: string): number {
   let highest = 0;
   for (const record of records) {
     const number = record.text('number');
-    if (!number.startsWith(prefix)) continue;
-    const digits = number.slice(prefix.length);
-    const value = /^\d{1,15}$/.test(digits) ? Number(digits) : 0;
-    if (value > highest) highest = value;
+    if (number.startsWith(prefix)) highest = Math.max(highest, digitsValue(number, prefix.length));
   }
   return highest;
+}
+
+/**
+ * The value of the text from `start` on when it is 1 to 15 decimal digits, else 0. For speed:
+ * read a character at a time, as a table of 25,000 records without a counter is read at start.
+ */
+function digitsValue(text: string, start: number): number {
+  const length = text.length - start;
+  if (length < 1 || length > 15) return 0;
+  let value = 0;
+  for (let at = start; at < text.length; at++) {
+    const digit = text.charCodeAt(at) - 0x30;
+    if (digit < 0 || digit > 9) return 0;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolean {
@@ -132,9 +145,10 @@ function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolea
     } else {
       record = copiedRecord(store, table, row);
     }
-    // A second record under the same id replaces the first in memory.
-    if (records.has(record.id)) complete = false;
+    // A second record under the same id replaces the first in memory (the table does not grow).
+    const size = records.size;
     records.set(record.id, record);
+    if (records.size === size) complete = false;
   }
   return complete;
 }

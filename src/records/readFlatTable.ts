@@ -23,7 +23,7 @@ export function readFlatTable(text: string): JsonTable | null {
     return null;
   }
   if (!Array.isArray(parsed)) return null;
-  const rows: JsonMembers[] = new Array<JsonMembers>(parsed.length);
+  const rows: JsonMembers[] = [];
   let names: string[] = [];
   let members = 0;
   for (let at = 0; at < parsed.length; at++) {
@@ -38,7 +38,7 @@ export function readFlatTable(text: string): JsonTable | null {
     for (const value of values) if (typeof value === 'object' && value !== null) return null;
     members += values.length;
     // Rows with the names of the row before share its names array, as `parseJsonTable`'s do.
-    rows[at] = new JsonMembers(names, values as Value[]);
+    rows.push(new JsonMembers(names, values as Value[]));
   }
   const floating = wholeFloatingMembers(text, members);
   if (floating === null) return null;
