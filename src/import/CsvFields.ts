@@ -1,4 +1,5 @@
 import { hasText } from './hasText';
+import { Int32List } from './Int32List';
 import { isWhiteSpace } from './trimmedText';
 
 /**
@@ -11,26 +12,22 @@ import { isWhiteSpace } from './trimmedText';
  * negative end (-1 - end) marks doubled quotes.
  */
 export class CsvFields {
-  private bounds = new Int32Array(4_096);
+  private readonly bounds: Int32List;
   private readonly builtTexts: string[] = [];
-  private fieldCount = 0;
 
-  constructor(readonly text: string) {}
+  constructor(readonly text: string) {
+    // Room for a field every 8 characters, more than files hold, so the bounds seldom move.
+    this.bounds = new Int32List(text.length >> 2);
+  }
 
   get count(): number {
-    return this.fieldCount;
+    return this.bounds.length >> 1;
   }
 
   /** Adds the field text[start, end). */
   addStretch(start: number, end: number): void {
-    if (2 * this.fieldCount + 2 > this.bounds.length) {
-      const larger = new Int32Array(this.bounds.length * 2);
-      larger.set(this.bounds);
-      this.bounds = larger;
-    }
-    this.bounds[2 * this.fieldCount] = start;
-    this.bounds[2 * this.fieldCount + 1] = end;
-    this.fieldCount++;
+    this.bounds.push(start);
+    this.bounds.push(end);
   }
 
   /** Adds the field text[start, end) of a quoted part whose doubled quotes each stand for one. */
@@ -45,25 +42,25 @@ export class CsvFields {
   }
 
   textOf(field: number): string {
-    const start = this.bounds[2 * field] ?? 0;
+    const start = this.bounds.at(2 * field);
     if (start < 0) return this.builtTexts[-1 - start] ?? '';
-    const end = this.bounds[2 * field + 1] ?? 0;
+    const end = this.bounds.at(2 * field + 1);
     if (end < 0) return undoDoubledQuotes(this.text.slice(start, -1 - end));
     return this.text.slice(start, end);
   }
 
   /** A field of doubled quotes always holds a quote, so it is neither empty nor blank. */
   isEmpty(field: number): boolean {
-    const start = this.bounds[2 * field] ?? 0;
+    const start = this.bounds.at(2 * field);
     if (start < 0) return this.builtTexts[-1 - start] === '';
-    return start === this.bounds[2 * field + 1];
+    return start === this.bounds.at(2 * field + 1);
   }
 
   /** Whether the field holds a character other than white space. */
   hasText(field: number): boolean {
-    const start = this.bounds[2 * field] ?? 0;
+    const start = this.bounds.at(2 * field);
     if (start < 0) return hasText([this.builtTexts[-1 - start] ?? '']);
-    const end = this.bounds[2 * field + 1] ?? 0;
+    const end = this.bounds.at(2 * field + 1);
     if (end < 0) return true;
     if (start < end && isPrintableAscii(this.text.charCodeAt(start))) return true;
     for (let index = start; index < end; index++) {
@@ -74,12 +71,12 @@ export class CsvFields {
 
   /** Removes leading and trailing white space from the field. */
   trim(field: number): void {
-    let start = this.bounds[2 * field] ?? 0;
+    let start = this.bounds.at(2 * field);
     if (start < 0) {
       this.builtTexts[-1 - start] = (this.builtTexts[-1 - start] ?? '').trim();
       return;
     }
-    const stored = this.bounds[2 * field + 1] ?? 0;
+    const stored = this.bounds.at(2 * field + 1);
     // Undoing doubled quotes changes no white space at either end.
     let end = stored < 0 ? -1 - stored : stored;
     if (
@@ -89,16 +86,16 @@ export class CsvFields {
       return;
     while (start < end && isWhiteSpace(this.text.charCodeAt(start))) start++;
     while (end > start && isWhiteSpace(this.text.charCodeAt(end - 1))) end--;
-    this.bounds[2 * field] = start;
-    this.bounds[2 * field + 1] = stored < 0 ? -1 - end : end;
+    this.bounds.set(2 * field, start);
+    this.bounds.set(2 * field + 1, stored < 0 ? -1 - end : end);
   }
 
   /** Forgets the fields from `count` on (a blank row's), their built texts too. */
   keepFirst(count: number): void {
-    for (let field = count; field < this.fieldCount; field++) {
-      if ((this.bounds[2 * field] ?? 0) < 0) this.builtTexts.pop();
+    for (let field = count; field < this.count; field++) {
+      if (this.bounds.at(2 * field) < 0) this.builtTexts.pop();
     }
-    this.fieldCount = count;
+    this.bounds.truncate(2 * count);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { CsvRows } from './parseCsv';
+import { rowEnd, type CsvRows } from './parseCsv';
 import { hasText } from './hasText';
 import { headerKey } from './headerKey';
 import { ImportError } from './ImportError';
@@ -33,20 +33,21 @@ export function buildImportTable(
 }
 
 /** As `buildImportTable`, for rows of delimited text whose fields are read only when asked for. */
-export function buildCsvImportTable({ fields, firsts, lines }: CsvRows): ImportTable {
+export function buildCsvImportTable(rows: CsvRows): ImportTable {
+  const { fields, firsts, lines } = rows;
   if (firsts.length < 2) throw new ImportError(importMessages.tooFewRows);
   const header: string[] = [];
-  for (let field = 0; field < (firsts[1] ?? 0); field++) header.push(fields.textOf(field));
+  for (let field = 0; field < firsts.at(1); field++) header.push(fields.textOf(field));
   const columns = headerColumns(header);
   const width = columns.keys.length;
   const maps: ImportRow[] = [];
   // The parser keeps only rows holding text, so no row here is blank.
   for (let row = 1; row < firsts.length; row++) {
-    const first = firsts[row] ?? 0;
-    let end = Math.min(firsts[row + 1] ?? fields.count, first + width);
+    const first = firsts.at(row);
+    let end = Math.min(rowEnd(rows, row), first + width);
     for (let field = first; field < end; field++) fields.trim(field);
     while (end > first && fields.isEmpty(end - 1)) end--;
-    maps.push(new CsvImportRow(columns, fields, first, end - first, lines[row] ?? 0));
+    maps.push(new CsvImportRow(columns, fields, first, end - first, lines.at(row)));
   }
   return { headerKeys: columns.keys, rows: maps };
 }

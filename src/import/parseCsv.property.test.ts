@@ -8,19 +8,31 @@ import { parseCsv, parseCsvLines, parseCsvRows } from './parseCsv';
 
 /** The reading rules walked a character at a time, as plainly as they can be written. */
 function readCharacterByCharacter(text: string): string[][] {
+  return readLinesCharacterByCharacter(text).rows;
+}
+
+/** As `readCharacterByCharacter`, with the line (from 1) each row begins on. */
+function readLinesCharacterByCharacter(text: string): { rows: string[][]; lines: number[] } {
   const delimiter = detectDelimiter(text);
   const rows: string[][] = [];
+  const lines: number[] = [];
   let row: string[] = [];
   let field = '';
   let inQuotes = false;
+  let line = 1;
+  let rowLine = 1;
   const endRow = () => {
     row.push(field.endsWith('\r') ? field.slice(0, -1) : field);
-    if (row.some((value) => /\S/.test(value))) rows.push(row);
+    if (row.some((value) => /\S/.test(value))) {
+      rows.push(row);
+      lines.push(rowLine);
+    }
     row = [];
     field = '';
   };
   for (let index = 0; index < text.length; index++) {
     const character = text[index] ?? '';
+    if (character === '\n') line++;
     if (inQuotes) {
       if (character === '"' && text[index + 1] === '"') {
         field += '"';
@@ -31,11 +43,13 @@ function readCharacterByCharacter(text: string): string[][] {
     else if (character === delimiter) {
       row.push(field);
       field = '';
-    } else if (character === '\n') endRow();
-    else field += character;
+    } else if (character === '\n') {
+      endRow();
+      rowLine = line;
+    } else field += character;
   }
   endRow();
-  return rows;
+  return { rows, lines };
 }
 
 const piece = fc.constantFrom(
@@ -73,6 +87,16 @@ describe('parseCsv', () => {
       fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
         const text = pieces.join('');
         expect(parseCsv(text)).toEqual(readCharacterByCharacter(text));
+      }),
+      { numRuns: 3_000 },
+    );
+  });
+
+  it('names the line each row begins on, line breaks inside quotes counted', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const text = pieces.join('');
+        expect(parseCsvLines(text)).toEqual(readLinesCharacterByCharacter(text));
       }),
       { numRuns: 3_000 },
     );

@@ -3,6 +3,7 @@ import { detectDelimiter } from './detectDelimiter';
 import { hasText } from './hasText';
 import { ImportError } from './ImportError';
 import { importMessages, maxColumns, maxDataRows } from './importLimits';
+import { Int32List } from './Int32List';
 
 const quote = 0x22;
 const carriageReturn = 0x0d;
@@ -11,7 +12,12 @@ const carriageReturn = 0x0d;
 export type NumberedRows<Row> = { rows: Row[]; lines: number[] };
 
 /** Non-blank rows of delimited text as positions: row i holds fields firsts[i] to firsts[i + 1] (or the end). */
-export type CsvRows = { fields: CsvFields; firsts: number[]; lines: number[] };
+export type CsvRows = { fields: CsvFields; firsts: Int32List; lines: Int32List };
+
+/** One past the last field of a row. */
+export function rowEnd({ fields, firsts }: CsvRows, row: number): number {
+  return row + 1 < firsts.length ? firsts.at(row + 1) : fields.count;
+}
 
 /**
  * The non-blank rows of delimited text. Quoted parts may hold delimiters, line
@@ -25,14 +31,15 @@ export function parseCsv(text: string): string[][] {
 
 /** As `parseCsv`, with the line each row begins on. */
 export function parseCsvLines(text: string): NumberedRows<string[]> {
-  const { fields, firsts, lines } = parseCsvRows(text);
-  const rows = firsts.map((first, row) => {
+  const csvRows = parseCsvRows(text);
+  const { fields, firsts, lines } = csvRows;
+  const rows = Array.from({ length: firsts.length }, (_, row) => {
     const texts: string[] = [];
-    for (let field = first; field < (firsts[row + 1] ?? fields.count); field++)
+    for (let field = firsts.at(row); field < rowEnd(csvRows, row); field++)
       texts.push(fields.textOf(field));
     return texts;
   });
-  return { rows, lines };
+  return { rows, lines: Array.from({ length: lines.length }, (_, row) => lines.at(row)) };
 }
 
 /** As `parseCsvLines`, the fields kept as positions in the text until they are read. */
@@ -42,8 +49,9 @@ export function parseCsvRows(text: string): CsvRows {
   const columnLimit = maxColumns;
   const rowLimit = maxDataRows;
   const fields = new CsvFields(text);
-  const firsts: number[] = [];
-  const starts: number[] = [];
+  // Room for a row every 32 characters; typed, so the collector has nothing to copy.
+  const firsts = new Int32List(text.length >> 5);
+  const starts = new Int32List(text.length >> 5);
   let rowStart = 0;
   let rowFirst = 0;
   // Fields past the column limit lie past any header, so only whether one holds text matters.
@@ -165,22 +173,20 @@ export function parseCsvRows(text: string): CsvRows {
 
 /** The line (from 1) of one offset. */
 function lineOf(text: string, offset: number): number {
-  return lineNumbers(text, [offset])[0] ?? 1;
+  const offsets = new Int32List(1);
+  offsets.push(offset);
+  return lineNumbers(text, offsets).at(0);
 }
 
 /** The line (from 1) of each offset, the offsets in increasing order. */
-function lineNumbers(text: string, offsets: readonly number[]): number[] {
+function lineNumbers(text: string, offsets: Int32List): Int32List {
+  const lines = new Int32List(offsets.length);
   let line = 1;
-  let lineStart = 0;
-  return offsets.map((offset) => {
-    for (
-      let next = text.indexOf('\n', lineStart);
-      next !== -1 && next < offset;
-      next = text.indexOf('\n', lineStart)
-    ) {
-      line++;
-      lineStart = next + 1;
-    }
-    return line;
-  });
+  let next = text.indexOf('\n');
+  for (let index = 0; index < offsets.length; index++) {
+    const offset = offsets.at(index);
+    for (; next !== -1 && next < offset; next = text.indexOf('\n', next + 1)) line++;
+    lines.push(line);
+  }
+  return lines;
 }
