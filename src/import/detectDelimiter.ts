@@ -1,35 +1,37 @@
 export type Delimiter = ',' | ';' | '\t';
 
-const candidates: readonly Delimiter[] = [',', ';', '\t'];
 const sampleLines = 8;
+const quote = 0x22;
 
 /** The candidate seen most often outside quotes in the first lines; ties go to comma, then semicolon. */
 export function detectDelimiter(text: string): Delimiter {
-  const counts = new Map<string, number>(candidates.map((candidate) => [candidate, 0]));
-  const sample = firstLines(text, sampleLines);
+  const end = sampleEnd(text, sampleLines);
+  let commas = 0;
+  let semicolons = 0;
+  let tabs = 0;
   let inQuotes = false;
-  for (let index = 0; index < sample.length; index++) {
-    const character = sample[index] ?? '';
-    if (character === '"') {
-      if (sample[index + 1] === '"') index++;
+  // Walked by code, without cutting the sample out: a file without line breaks is all sample.
+  for (let index = 0; index < end; index++) {
+    const code = text.charCodeAt(index);
+    if (code === quote) {
+      if (index + 1 < end && text.charCodeAt(index + 1) === quote) index++;
       else inQuotes = !inQuotes;
     } else if (!inQuotes) {
-      const count = counts.get(character);
-      if (count !== undefined) counts.set(character, count + 1);
+      if (code === 0x2c) commas++;
+      else if (code === 0x3b) semicolons++;
+      else if (code === 0x09) tabs++;
     }
   }
-  let best: Delimiter = ',';
-  for (const candidate of candidates) {
-    if ((counts.get(candidate) ?? 0) > (counts.get(best) ?? 0)) best = candidate;
-  }
-  return best;
+  if (tabs > commas && tabs > semicolons) return '\t';
+  return semicolons > commas ? ';' : ',';
 }
 
-function firstLines(text: string, count: number): string {
+/** Where the first `count` lines end (before the line feed of the last), or the text's end. */
+function sampleEnd(text: string, count: number): number {
   let end = -1;
   for (let line = 0; line < count; line++) {
     end = text.indexOf('\n', end + 1);
-    if (end === -1) return text;
+    if (end === -1) return text.length;
   }
-  return text.slice(0, end);
+  return end;
 }

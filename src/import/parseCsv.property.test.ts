@@ -52,6 +52,27 @@ function readLinesCharacterByCharacter(text: string): { rows: string[][]; lines:
   return { rows, lines };
 }
 
+/** The delimiter rules as plainly as they can be written: the first 8 lines, counts outside quotes, ties to the earlier. */
+function delimiterByTheRules(text: string): string {
+  const sample = text.split('\n').slice(0, 8).join('\n');
+  const counts = new Map([
+    [',', 0],
+    [';', 0],
+    ['\t', 0],
+  ]);
+  let inQuotes = false;
+  for (let index = 0; index < sample.length; index++) {
+    const character = sample[index] ?? '';
+    if (character === '"' && sample[index + 1] === '"') index++;
+    else if (character === '"') inQuotes = !inQuotes;
+    else if (!inQuotes && counts.has(character))
+      counts.set(character, (counts.get(character) ?? 0) + 1);
+  }
+  let best = ',';
+  for (const [candidate, count] of counts) if (count > (counts.get(best) ?? 0)) best = candidate;
+  return best;
+}
+
 const piece = fc.constantFrom(
   'a',
   'bc',
@@ -87,6 +108,16 @@ describe('parseCsv', () => {
       fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
         const text = pieces.join('');
         expect(parseCsv(text)).toEqual(readCharacterByCharacter(text));
+      }),
+      { numRuns: 3_000 },
+    );
+  });
+
+  it('picks the delimiter of any text as the rules pick it', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {
+        const text = pieces.join('');
+        expect(detectDelimiter(text)).toBe(delimiterByTheRules(text));
       }),
       { numRuns: 3_000 },
     );
