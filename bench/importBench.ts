@@ -139,17 +139,24 @@ async function csvMilliseconds(
  * another one left behind; the best of each reader over all turns.
  */
 function csvLines(fixtures: readonly ImportFixture[], turns: number): string[] {
-  const best = fixtures.map((fixture) => ({ fixture, ours: Infinity, papa: Infinity }));
+  const best = fixtures.map((fixture) => ({
+    fixture,
+    ours: Infinity,
+    papa: Infinity,
+    perProcess: [] as string[],
+  }));
   for (let turn = 0; turn < turns; turn++) {
     for (const entry of best) {
-      const figures = probe('csv', 'both', entry.fixture.path);
-      entry.ours = Math.min(entry.ours, figures['ours'] ?? Infinity);
-      entry.papa = Math.min(entry.papa, figures['papa'] ?? Infinity);
+      const { ours = Infinity, papa = Infinity } = probe('csv', 'both', entry.fixture.path);
+      entry.ours = Math.min(entry.ours, ours);
+      entry.papa = Math.min(entry.papa, papa);
+      entry.perProcess.push(ratio(ours, papa));
     }
   }
+  // Both bests, and the ratio within each process, where both readers met the same machine.
   return best.map(
-    ({ fixture, ours, papa }) =>
-      `${fixture.description}: readImportFile ${ours.toFixed(0)} ms, papaparse ${papa.toFixed(0)} ms: ${ratio(ours, papa)} (goal ≤ 1.0x)`,
+    ({ fixture, ours, papa, perProcess }) =>
+      `${fixture.description}: readImportFile ${ours.toFixed(0)} ms, papaparse ${papa.toFixed(0)} ms: ${ratio(ours, papa)} (goal ≤ 1.0x; in each process ${perProcess.join(', ')})`,
   );
 }
 
