@@ -87,6 +87,8 @@ export class Record {
   number(key: string): number {
     const value = this.get(key);
     if (typeof value === 'number') return value;
+    // For speed: an absent field (a booking's extras, its discount) reads as 0 without a pattern.
+    if (value === undefined || value === null) return 0;
     if (value instanceof FloatingNumber) return value.value;
     const text = valueText(value);
     if (!decimalPattern.test(text)) return 0;
