@@ -185,16 +185,17 @@ export class PlainCell {
   styleEnd = -1;
   valueStart = -1;
   valueEnd = -1;
-  inlineStart = -1;
-  inlineEnd = -1;
-  private readonly tag = new PlainTag();
+  /** The cell holds an inline string, in `inline`. */
+  hasInline = false;
+  readonly inline = new PlainText();
 
   /** Reads the cell whose start tag begins at `start`, nested at most `room` levels; the index after it, or -1. */
   read(bytes: Uint8Array, start: number, room: number): number {
     if (room < 1 || bytes[start] !== lessThan || bytes[start + 1] !== 0x63) return -1;
     const end = this.readAttributes(bytes, start + 2);
     if (end === -1) return -1;
-    this.valueStart = this.valueEnd = this.inlineStart = this.inlineEnd = -1;
+    this.valueStart = this.valueEnd = -1;
+    this.hasInline = false;
     if (bytes[end] === slash) return bytes[end + 1] === greaterThan ? end + 2 : -1;
     let at = skipSpace(bytes, end + 1);
     if (endsElement(bytes, at, 0x63)) return at + 4;
@@ -244,20 +245,85 @@ export class PlainCell {
     return code === greaterThan || code === slash ? at : -1;
   }
 
-  /** Reads `<t>text</t></is>` (the t may be empty or carry plain attributes); the index after it, or -1. */
+  /** Reads `<t>text</t></is>`; the index after it, or -1. */
   private readInline(bytes: Uint8Array, start: number): number {
-    const { tag } = this;
-    let at = tag.read(bytes, start, 't');
-    if (at === -1) return -1;
-    this.inlineStart = this.inlineEnd = at;
-    if (!tag.selfClosing) {
-      this.inlineEnd = plainTextEnd(bytes, at);
-      if (this.inlineEnd === -1 || !endsElement(bytes, this.inlineEnd, 0x74)) return -1;
-      at = this.inlineEnd + 4;
-    }
-    at = skipSpace(bytes, at);
+    const at = skipSpace(bytes, this.inline.read(bytes, start));
+    this.hasInline = true;
     return holds(bytes, at, '</is>') ? skipSpace(bytes, at + 5) : -1;
   }
+}
+
+/**
+ * A shared string of the plain form, `<si><t>text</t></si>`, read in place; -1 for any other
+ * (rich text runs, for one), leaving it to `XmlScanner`.
+ */
+export class PlainString {
+  readonly text = new PlainText();
+
+  /** Reads the item at `start`, nested at most `room` levels; the index after it, or -1. */
+  read(bytes: Uint8Array, start: number, room: number): number {
+    if (room < 2 || !holds(bytes, start, '<si>')) return -1;
+    const at = skipSpace(bytes, this.text.read(bytes, skipSpace(bytes, start + 4)));
+    return holds(bytes, at, '</si>') ? at + 5 : -1;
+  }
+}
+
+/**
+ * The text of a t element read in place: plain text, references only to the five entities
+ * every XML reader knows, the t empty or with plain attributes.
+ */
+export class PlainText {
+  private start = 0;
+  private end = 0;
+  private hasReference = false;
+  private readonly tag = new PlainTag();
+
+  /** Reads `<t …>text</t>` or `<t …/>` at `start`; the index after it, or -1 (also for a `start` of -1). */
+  read(bytes: Uint8Array, start: number): number {
+    let at = start === -1 ? -1 : this.tag.read(bytes, start, 't');
+    if (at === -1) return -1;
+    this.start = this.end = at;
+    this.hasReference = false;
+    if (this.tag.selfClosing) return at;
+    for (; at < bytes.length; at++) {
+      const code = bytes[at];
+      if (code === lessThan) break;
+      if (code === 0x5d) return -1;
+      if (code === 0x26) {
+        const length = entityLength(bytes, at);
+        if (length === 0) return -1;
+        this.hasReference = true;
+        at += length - 1;
+      }
+    }
+    this.end = at;
+    return endsElement(bytes, at, 0x74) ? at + 4 : -1;
+  }
+
+  /** The text last read, cut from the text the bytes were decoded from, its references resolved. */
+  textOf(text: string): string {
+    const plain = text.slice(this.start, this.end);
+    return this.hasReference
+      ? plain.replace(entityReference, (reference) => entities[reference] ?? reference)
+      : plain;
+  }
+}
+
+const entities: Readonly<{ [reference: string]: string }> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&apos;': "'",
+};
+const entityReferences = Object.keys(entities);
+const entityReference = /&(amp|lt|gt|quot|apos);/g;
+
+/** The length of the reference to one of the five entities at `at`, or 0. */
+function entityLength(bytes: Uint8Array, at: number): number {
+  for (const reference of entityReferences)
+    if (holds(bytes, at, reference)) return reference.length;
+  return 0;
 }
 
 /** Whether the bytes at `at` are the end tag of the one-letter element `name`. */

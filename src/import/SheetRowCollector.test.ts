@@ -1,9 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ImportError } from './ImportError';
 import { SheetRowCollector, type SheetContext } from './SheetRowCollector';
-import { XmlPartStream } from './XmlPartStream';
-import type { XmlHandler } from './XmlScanner';
+import { changedText, eventsOnly, readPartInChunks, textChange } from './testing/readPartInChunks';
 
 const context: SheetContext = {
   sharedStrings: ['zero', 'one', 'two'],
@@ -13,31 +11,14 @@ const context: SheetContext = {
 
 type Outcome = { rows: unknown[]; lines: number[] } | { refused: string };
 
-/** Reads the sheet in chunks cut at `cuts`, with whole elements taken in place or, without `readElement`, as events only. */
+/** Reads the sheet in chunks cut at `cuts`, with whole elements taken in place or as events only. */
 function readSheet(xml: string, cuts: readonly number[], inPlace: boolean): Outcome {
   const collector = new SheetRowCollector(context);
-  const handler: XmlHandler = inPlace
-    ? collector
-    : {
-        open: (name, attributes) => collector.open(name, attributes),
-        close: (name) => collector.close(name),
-        text: (text) => collector.text(text),
-      };
-  const bytes = new TextEncoder().encode(xml);
-  const stream = new XmlPartStream('first worksheet', handler);
-  try {
-    let from = 0;
-    for (const cut of [...cuts.map((at) => at % (bytes.length + 1))].sort((a, b) => a - b)) {
-      stream.write(bytes.subarray(from, Math.max(from, cut)));
-      from = Math.max(from, cut);
-    }
-    stream.write(bytes.subarray(from));
-    stream.finish();
-  } catch (error) {
-    if (error instanceof ImportError) return { refused: error.message };
-    throw error;
-  }
-  return { rows: collector.builder.rows, lines: collector.builder.lines };
+  const handler = inPlace ? collector : eventsOnly(collector);
+  const refused = readPartInChunks(xml, cuts, 'first worksheet', handler);
+  return refused === null
+    ? { rows: collector.builder.rows, lines: collector.builder.lines }
+    : { refused };
 }
 
 const sheet = (rows: string): string =>
@@ -99,29 +80,15 @@ const row = fc
     attributes === '/' ? '<row/>' : `<row${attributes}>${cells.join(gap)}</row>`,
   );
 
-type Change = { at: number; remove: number; insert: string };
-const change: fc.Arbitrary<Change> = fc.record({
-  at: fc.nat(),
-  remove: fc.nat({ max: 6 }),
-  insert: fc.constantFrom('', '<', '>', '&', '"', ']]>', '</c>', '<c>', '<v>', 'é', '\u0001', ' '),
-});
-
-function changed(text: string, changes: readonly Change[]): string {
-  return changes.reduce((result, { at, remove, insert }) => {
-    const position = at % (result.length + 1);
-    return result.slice(0, position) + insert + result.slice(position + remove);
-  }, text);
-}
-
 describe('SheetRowCollector', () => {
   it('reads every sheet as its events alone would, whole or changed, however it is cut', () => {
     fc.assert(
       fc.property(
         fc.array(row, { maxLength: 6 }),
-        fc.array(change, { maxLength: 3 }),
+        fc.array(textChange, { maxLength: 3 }),
         fc.array(fc.nat(), { maxLength: 4 }),
         (rows, changes, cuts) => {
-          const xml = changed(sheet(rows.join('')), changes);
+          const xml = changedText(sheet(rows.join('')), changes);
           expect(readSheet(xml, cuts, true)).toEqual(readSheet(xml, cuts, false));
         },
       ),

@@ -108,7 +108,10 @@ export class SheetRowCollector implements XmlHandler {
     return at;
   }
 
-  /** A cell of the plain form (`PlainCell`), with the meaning its events would have. */
+  /**
+   * A cell of the plain form (`PlainCell`), stored as its events would store it. The fields of
+   * the cell being read are left alone: outside a cell nothing reads them before the next sets them.
+   */
   private readCell(text: string, bytes: Uint8Array, start: number, room: number): number {
     const { cell } = this;
     const end = cell.read(bytes, start, room);
@@ -118,20 +121,20 @@ export class SheetRowCollector implements XmlHandler {
       referenceStart === -1
         ? this.nextColumn
         : columnOf(text, referenceStart, cell.referenceEnd, this.nextColumn);
+    this.nextColumn = column + 1;
+    if (column >= columnLimit) return end;
     const isShared = typeEnd - typeStart === 1 && bytes[typeStart] === 0x73;
-    const type = typeStart === -1 ? '' : isShared ? 's' : text.slice(typeStart, typeEnd);
-    this.startCell(
+    this.builder.cell(
       column,
-      type,
-      styleStart === -1 ? undefined : text.slice(styleStart, cell.styleEnd),
+      isShared
+        ? this.sharedString(text, valueStart, valueEnd)
+        : this.cellText(
+            typeStart === -1 ? '' : text.slice(typeStart, typeEnd),
+            styleStart === -1 ? undefined : text.slice(styleStart, cell.styleEnd),
+            valueStart === -1 ? '' : text.slice(valueStart, valueEnd),
+            cell.hasInline ? cell.inline.textOf(text) : '',
+          ),
     );
-    this.valueDone = valueStart !== -1;
-    if (cell.inlineStart !== -1) this.inline = text.slice(cell.inlineStart, cell.inlineEnd);
-    if (isShared) this.endCell(this.sharedString(text, valueStart, valueEnd));
-    else {
-      if (valueStart !== -1) this.value = text.slice(valueStart, valueEnd);
-      this.endCell();
-    }
     return end;
   }
 
@@ -159,18 +162,23 @@ export class SheetRowCollector implements XmlHandler {
     this.inlineDepth = 0;
   }
 
-  /** Stores the cell's text; a shared string already looked up in place may be handed in. */
-  private endCell(text?: string): void {
+  private endCell(): void {
     if (!this.inCell || !this.inRow) return;
     this.inCell = false;
-    if (this.column < columnLimit) this.builder.cell(this.column, text ?? this.cellText());
+    if (this.column < columnLimit)
+      this.builder.cell(this.column, this.cellText(this.type, this.style, this.value, this.inline));
   }
 
-  private cellText(): string {
-    const { value, context } = this;
-    switch (this.type) {
+  private cellText(
+    type: string,
+    styleText: string | undefined,
+    value: string,
+    inline: string,
+  ): string {
+    const { context } = this;
+    switch (type) {
       case 'inlineStr':
-        return this.inline;
+        return inline;
       case 's':
         return this.sharedString(value, 0, value.length);
       case 'b':
@@ -179,7 +187,7 @@ export class SheetRowCollector implements XmlHandler {
         return '';
       default: {
         if (value === '' || context.dateStyles.size === 0) return value;
-        const style = integerOrNull(this.style);
+        const style = integerOrNull(styleText);
         return style !== null && context.dateStyles.has(style)
           ? dateSerialText(value, context.date1904)
           : value;

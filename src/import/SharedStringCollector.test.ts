@@ -1,0 +1,66 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { SharedStringCollector } from './SharedStringCollector';
+import { changedText, eventsOnly, readPartInChunks, textChange } from './testing/readPartInChunks';
+
+type Outcome = { strings: string[] } | { refused: string };
+
+function readStrings(xml: string, cuts: readonly number[], inPlace: boolean): Outcome {
+  const collector = new SharedStringCollector();
+  const refused = readPartInChunks(
+    xml,
+    cuts,
+    'shared strings',
+    inPlace ? collector : eventsOnly(collector),
+  );
+  return refused === null ? { strings: collector.strings } : { refused };
+}
+
+const table = (items: string): string =>
+  `<?xml version="1.0"?><sst xmlns="urn:main" count="2">${items}</sst>`;
+
+// Items as writers give them, and forms only the scanner reads or refuses.
+const items = [
+  '<si><t>Grand Hall</t></si>',
+  '<si><t xml:space="preserve"> Lunch </t></si>',
+  '<si><t>John &quot;Jack&quot; Doe &amp; &lt;&gt;&apos;</t></si>',
+  '<si><t>&#65;&#x42;</t></si>',
+  '<si><t>&nbsp;</t></si>',
+  '<si><t/></si>',
+  '<si></si>',
+  '<si/>',
+  '<si>\n  <t>spaced</t>\n</si>',
+  '<si><r><rPr><b/></rPr><t>ri</t></r><r><t>ch</t></r></si>',
+  '<si><t>one</t><t>two</t></si>',
+  '<si><t>عائشة خان</t></si>',
+  '<si><t><![CDATA[<kept>]]></t></si>',
+  '<si><t>a]b</t></si>',
+  '<si><t>x</t><phoneticPr fontId="1"/></si>',
+  '<si><t a="1" a="2">twice</t></si>',
+  '<si><si><t>inner</t></si></si>',
+  '<si><t><si/><si><t>inside a run</t></si>after</t></si>',
+  '<t>outside</t>',
+];
+
+describe('SharedStringCollector', () => {
+  it('reads every table as its events alone would, whole or changed, however it is cut', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...items), { maxLength: 8 }),
+        fc.array(textChange, { maxLength: 3 }),
+        fc.array(fc.nat(), { maxLength: 4 }),
+        (chosen, changes, cuts) => {
+          const xml = changedText(table(chosen.join('')), changes);
+          expect(readStrings(xml, cuts, true)).toEqual(readStrings(xml, cuts, false));
+        },
+      ),
+      { numRuns: 3_000 },
+    );
+  });
+
+  it('resolves the five predefined entities of a plain item', () => {
+    expect(readStrings(table(items[2] ?? ''), [], true)).toEqual({
+      strings: ['John "Jack" Doe & <>\''],
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import fc from 'fast-check';
+import { ImportError } from '../ImportError';
+import { XmlPartStream } from '../XmlPartStream';
+import type { XmlHandler } from '../XmlScanner';
+
+/** The handler's events alone: whole elements are never taken in place. */
+export function eventsOnly(handler: XmlHandler): XmlHandler {
+  return {
+    open: (name, attributes) => handler.open(name, attributes),
+    close: (name) => handler.close(name),
+    text: (text) => handler.text(text),
+  };
+}
+
+/** Streams the part's UTF-8 bytes to the handler in chunks cut at `cuts`; the refusal's message, or null. */
+export function readPartInChunks(
+  xml: string,
+  cuts: readonly number[],
+  description: string,
+  handler: XmlHandler,
+): string | null {
+  const bytes = new TextEncoder().encode(xml);
+  const stream = new XmlPartStream(description, handler);
+  try {
+    let from = 0;
+    for (const cut of cuts.map((at) => at % (bytes.length + 1)).sort((a, b) => a - b)) {
+      stream.write(bytes.subarray(from, Math.max(from, cut)));
+      from = Math.max(from, cut);
+    }
+    stream.write(bytes.subarray(from));
+    stream.finish();
+  } catch (error) {
+    if (error instanceof ImportError) return error.message;
+    throw error;
+  }
+  return null;
+}
+
+export type TextChange = { at: number; remove: number; insert: string };
+
+/** Small changes that make a part unusual or malformed: markup characters, a reference, a control character. */
+export const textChange: fc.Arbitrary<TextChange> = fc.record({
+  at: fc.nat(),
+  remove: fc.nat({ max: 6 }),
+  insert: fc.constantFrom(
+    '',
+    '<',
+    '>',
+    '&',
+    '"',
+    ']]>',
+    '</c>',
+    '<c>',
+    '<v>',
+    '<t>',
+    'é',
+    '\u0001',
+    ' ',
+  ),
+});
+
+export function changedText(text: string, changes: readonly TextChange[]): string {
+  return changes.reduce((result, { at, remove, insert }) => {
+    const position = at % (result.length + 1);
+    return result.slice(0, position) + insert + result.slice(position + remove);
+  }, text);
+}
