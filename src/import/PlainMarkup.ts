@@ -8,6 +8,10 @@ const equals = 0x3d;
 const space = 0x20;
 // A writer gives an element at most a handful of attributes; more is left to the scanner.
 const maxAttributes = 8;
+// Past 15 digits a running sum may round otherwise than reading the digits whole.
+const maxExactDigits = 15;
+// Columns from this index on (past XFD) lie beyond a sheet; references past it stay past it.
+const columnLimit = 16_384;
 // Levels a cell takes: the cell and its value, or the cell, its inline string and its text.
 const valueLevels = 2;
 const inlineLevels = 3;
@@ -122,16 +126,6 @@ function holds(bytes: Uint8Array, at: number, word: string): boolean {
   return true;
 }
 
-/** The index of the "<" that ends plain text from `start`: no reference, no "]" (so no "]]>"); -1 otherwise. */
-function plainTextEnd(bytes: Uint8Array, start: number): number {
-  for (let at = start; at < bytes.length; at++) {
-    const code = bytes[at];
-    if (code === 0x3c) return at;
-    if (code === 0x26 || code === 0x5d) return -1;
-  }
-  return -1;
-}
-
 /** The index of the first byte from `start` that is not XML white space. */
 function skipSpace(bytes: Uint8Array, start: number): number {
   let at = start;
@@ -177,14 +171,17 @@ function isNameCharacter(code: number): boolean {
  * it to the scanner. It reads the bytes a text was decoded from, one byte per character.
  */
 export class PlainCell {
-  referenceStart = -1;
-  referenceEnd = -1;
+  private referenceStart = -1;
   typeStart = -1;
   typeEnd = -1;
   styleStart = -1;
   styleEnd = -1;
   valueStart = -1;
   valueEnd = -1;
+  /** The value read as a whole number when it is digits alone (the position of a shared string), else -1. */
+  valueDigits = -1;
+  /** The column the reference's letters name (A = 0), or -1 when it has none. */
+  column = -1;
   /** The cell holds an inline string, in `inline`. */
   hasInline = false;
   readonly inline = new PlainText();
@@ -194,7 +191,7 @@ export class PlainCell {
     if (room < 1 || bytes[start] !== lessThan || bytes[start + 1] !== 0x63) return -1;
     const end = this.readAttributes(bytes, start + 2);
     if (end === -1) return -1;
-    this.valueStart = this.valueEnd = -1;
+    this.valueStart = this.valueEnd = this.valueDigits = -1;
     this.hasInline = false;
     if (bytes[end] === slash) return bytes[end + 1] === greaterThan ? end + 2 : -1;
     let at = skipSpace(bytes, end + 1);
@@ -202,10 +199,8 @@ export class PlainCell {
     if (bytes[at] !== lessThan) return -1;
     const child = bytes[at + 1];
     if (child === 0x76 && bytes[at + 2] === greaterThan && room >= valueLevels) {
-      this.valueStart = at + 3;
-      this.valueEnd = plainTextEnd(bytes, at + 3);
-      if (this.valueEnd === -1 || !endsElement(bytes, this.valueEnd, 0x76)) return -1;
-      at = skipSpace(bytes, this.valueEnd + 4);
+      at = this.readValue(bytes, at + 3);
+      if (at === -1) return -1;
     } else if (
       child === 0x69 &&
       bytes[at + 2] === 0x73 &&
@@ -218,9 +213,23 @@ export class PlainCell {
     return endsElement(bytes, at, 0x63) ? at + 4 : -1;
   }
 
+  /** Reads a value's text and `</v>` from `start`; the index after them and any space, or -1. */
+  private readValue(bytes: Uint8Array, start: number): number {
+    let digits = 0;
+    let at = start;
+    for (let code = bytes[at]; code !== lessThan; code = bytes[++at]) {
+      if (code === undefined || code === 0x26 || code === 0x5d) return -1;
+      digits = code >= 0x30 && code <= 0x39 && digits !== -1 ? digits * 10 + code - 0x30 : -1;
+    }
+    this.valueStart = start;
+    this.valueEnd = at;
+    this.valueDigits = at > start && at - start <= maxExactDigits ? digits : -1;
+    return endsElement(bytes, at, 0x76) ? skipSpace(bytes, at + 4) : -1;
+  }
+
   /** Reads the attributes from `start`; the index of the ">" or "/" that ends them, or -1. */
   private readAttributes(bytes: Uint8Array, start: number): number {
-    this.referenceStart = this.typeStart = this.styleStart = -1;
+    this.referenceStart = this.typeStart = this.styleStart = this.column = -1;
     let at = start;
     let code = bytes[at];
     while (code === space) {
@@ -228,11 +237,15 @@ export class PlainCell {
       if (bytes[at + 2] !== equals || bytes[at + 3] !== quote) return -1;
       const valueStart = at + 4;
       at = valueStart;
-      for (code = bytes[at]; isLetterOrDigit(code ?? 0); code = bytes[++at]);
+      // The letters of a reference name its column: A = 1 … Z = 26, AA = 27, kept within the limit.
+      let letters = 0;
+      for (code = bytes[at]; isLetter(code ?? 0); code = bytes[++at])
+        letters = Math.min(letters * 26 + ((code ?? 0) | 0x20) - 0x60, columnLimit + 1);
+      while (isDigit(code ?? 0)) code = bytes[++at];
       if (code !== quote) return -1;
       if (name === 0x72 && this.referenceStart === -1) {
         this.referenceStart = valueStart;
-        this.referenceEnd = at;
+        this.column = letters - 1;
       } else if (name === 0x74 && this.typeStart === -1) {
         this.typeStart = valueStart;
         this.typeEnd = at;
@@ -336,8 +349,12 @@ function endsElement(bytes: Uint8Array, at: number, name: number): boolean {
   );
 }
 
-function isLetterOrDigit(code: number): boolean {
+function isLetter(code: number): boolean {
   // Setting bit 5 lower-cases an ASCII letter; no other byte lands in a-z.
   const lower = code | 0x20;
-  return (lower >= 0x61 && lower <= 0x7a) || (code >= 0x30 && code <= 0x39);
+  return lower >= 0x61 && lower <= 0x7a;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SharedStringCollector } from './SharedStringCollector';
-import { changedText, eventsOnly, readPartInChunks, textChange } from './testing/readPartInChunks';
+import { changedText, eventsOnly, readPartInChunks, someChanges } from './testing/readPartInChunks';
 
 type Outcome = { strings: string[] } | { refused: string };
 
@@ -25,7 +25,6 @@ const items = [
   '<si><t xml:space="preserve"> Lunch </t></si>',
   '<si><t>John &quot;Jack&quot; Doe &amp; &lt;&gt;&apos;</t></si>',
   '<si><t>&#65;&#x42;</t></si>',
-  '<si><t>&nbsp;</t></si>',
   '<si><t/></si>',
   '<si></si>',
   '<si/>',
@@ -36,18 +35,22 @@ const items = [
   '<si><t><![CDATA[<kept>]]></t></si>',
   '<si><t>a]b</t></si>',
   '<si><t>x</t><phoneticPr fontId="1"/></si>',
-  '<si><t a="1" a="2">twice</t></si>',
   '<si><si><t>inner</t></si></si>',
   '<si><t><si/><si><t>inside a run</t></si>after</t></si>',
   '<t>outside</t>',
 ];
+const malformed = ['<si><t>&nbsp;</t></si>', '<si><t a="1" a="2">twice</t></si>', '<si><t>x</si>'];
+const item = fc.oneof(
+  { arbitrary: fc.constantFrom(...items), weight: 20 },
+  { arbitrary: fc.constantFrom(...malformed), weight: 1 },
+);
 
 describe('SharedStringCollector', () => {
   it('reads every table as its events alone would, whole or changed, however it is cut', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.constantFrom(...items), { maxLength: 8 }),
-        fc.array(textChange, { maxLength: 3 }),
+        fc.array(item, { maxLength: 8 }),
+        someChanges,
         fc.array(fc.nat(), { maxLength: 4 }),
         (chosen, changes, cuts) => {
           const xml = changedText(table(chosen.join('')), changes);

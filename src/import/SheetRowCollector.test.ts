@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SheetRowCollector, type SheetContext } from './SheetRowCollector';
-import { changedText, eventsOnly, readPartInChunks, textChange } from './testing/readPartInChunks';
+import { changedText, eventsOnly, readPartInChunks, someChanges } from './testing/readPartInChunks';
 
 const context: SheetContext = {
   sharedStrings: ['zero', 'one', 'two'],
@@ -29,7 +29,16 @@ const cellParts = {
   reference: ['', ' r="A1"', ' r="C7"', ' r="XFD1"', ' r="XFE1"', ' r="1"', ' r="aB3"', ' r=""'],
   type: ['', ' t="s"', ' t="b"', ' t="e"', ' t="str"', ' t="inlineStr"', ' t="n"'],
   style: ['', ' s="1"', ' s="0"', ' s="x"'],
-  extra: ['', ' r="B1"', ' t="s"', ' cm="1"', ' x:r="B2"', "  r='D1'", ' r = "E1"', '\tr="F1"'],
+  extra: [
+    ' r="B1"',
+    ' t="s"',
+    ' cm="1"',
+    ' x:r="B2"',
+    "  r='D1'",
+    ' r = "E1"',
+    '\tr="F1"',
+    ' r="&#65;1"',
+  ],
   content: [
     '/>',
     '></c>',
@@ -49,13 +58,12 @@ const cellParts = {
     '><is> <t>é</t> </is></c>',
     '><v>1</v><is><t>both</t></is></c>',
     '><c r="Z1"><v>2</v></c></c>',
-    '><v>1</x></c>',
-    '><v>1</v>',
   ],
+  malformed: ['><v>1</x></c>', '><v>1</v>', '><v>1<v></c>'],
 };
 const rowParts = {
-  attributes: ['', ' r="4"', ' r="0"', ' spans="1:8" x14ac:dyDescent="0.25"', ' r="2" r="3"', '/'],
-  gap: ['', ' ', '\n  ', 'x', '&lt;', '<!-- note -->'],
+  attributes: ['', ' r="4"', ' r="0"', ' spans="1:8" x14ac:dyDescent="0.25"', '/'],
+  gap: ['', ' ', '\n  ', 'x', '&lt;', '<!-- note -->', '<x:c r="A9"><v>9</v></x:c>'],
 };
 
 const cell = fc
@@ -63,8 +71,14 @@ const cell = fc
     fc.constantFrom(...cellParts.reference),
     fc.constantFrom(...cellParts.type),
     fc.constantFrom(...cellParts.style),
-    fc.constantFrom(...cellParts.extra),
-    fc.constantFrom(...cellParts.content),
+    fc.oneof(
+      { arbitrary: fc.constant(''), weight: 4 },
+      { arbitrary: fc.constantFrom(...cellParts.extra), weight: 1 },
+    ),
+    fc.oneof(
+      { arbitrary: fc.constantFrom(...cellParts.content), weight: 30 },
+      { arbitrary: fc.constantFrom(...cellParts.malformed), weight: 1 },
+    ),
   )
   .map(
     ([reference, type, style, extra, content]) => `<c${reference}${type}${style}${extra}${content}`,
@@ -85,7 +99,7 @@ describe('SheetRowCollector', () => {
     fc.assert(
       fc.property(
         fc.array(row, { maxLength: 6 }),
-        fc.array(textChange, { maxLength: 3 }),
+        someChanges,
         fc.array(fc.nat(), { maxLength: 4 }),
         (rows, changes, cuts) => {
           const xml = changedText(sheet(rows.join('')), changes);

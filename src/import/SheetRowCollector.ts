@@ -116,18 +116,17 @@ export class SheetRowCollector implements XmlHandler {
     const { cell } = this;
     const end = cell.read(bytes, start, room);
     if (end === -1) return -1;
-    const { referenceStart, typeStart, typeEnd, styleStart, valueStart, valueEnd } = cell;
-    const column =
-      referenceStart === -1
-        ? this.nextColumn
-        : columnOf(text, referenceStart, cell.referenceEnd, this.nextColumn);
+    const { typeStart, typeEnd, styleStart, valueStart, valueEnd, valueDigits } = cell;
+    const column = cell.column === -1 ? this.nextColumn : cell.column;
     this.nextColumn = column + 1;
     if (column >= columnLimit) return end;
     const isShared = typeEnd - typeStart === 1 && bytes[typeStart] === 0x73;
     this.builder.cell(
       column,
       isShared
-        ? this.sharedString(text, valueStart, valueEnd)
+        ? valueDigits === -1
+          ? this.sharedString(text, valueStart, valueEnd)
+          : (this.context.sharedStrings[valueDigits] ?? '')
         : this.cellText(
             typeStart === -1 ? '' : text.slice(typeStart, typeEnd),
             styleStart === -1 ? undefined : text.slice(styleStart, cell.styleEnd),

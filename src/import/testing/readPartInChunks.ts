@@ -59,6 +59,12 @@ export const textChange: fc.Arbitrary<TextChange> = fc.record({
   ),
 });
 
+/** No change for most parts, so that they are read and compared, not only refused; one to three for the rest. */
+export const someChanges: fc.Arbitrary<readonly TextChange[]> = fc.oneof(
+  { arbitrary: fc.constant<readonly TextChange[]>([]), weight: 2 },
+  { arbitrary: fc.array(textChange, { minLength: 1, maxLength: 3 }), weight: 1 },
+);
+
 export function changedText(text: string, changes: readonly TextChange[]): string {
   return changes.reduce((result, { at, remove, insert }) => {
     const position = at % (result.length + 1);
