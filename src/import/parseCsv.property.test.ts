@@ -103,35 +103,36 @@ function tableOrRefusal(build: () => ImportTable): unknown {
 }
 
 describe('parseCsv', () => {
-  it('reads any text as the rules read it a character at a time', () => {
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
-        const text = pieces.join('');
-        expect(parseCsv(text)).toEqual(readCharacterByCharacter(text));
-      }),
-      { numRuns: 3_000 },
-    );
-  });
-
-  it('picks the delimiter of any text as the rules pick it', () => {
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {
-        const text = pieces.join('');
-        expect(detectDelimiter(text)).toBe(delimiterByTheRules(text));
-      }),
-      { numRuns: 3_000 },
-    );
-  });
-
-  it('names the line each row begins on, line breaks inside quotes counted', () => {
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
-        const text = pieces.join('');
-        expect(parseCsvLines(text)).toEqual(readLinesCharacterByCharacter(text));
-      }),
-      { numRuns: 3_000 },
-    );
-  });
+  // Many line breaks, so that texts pass the 8 lines the delimiter is picked from.
+  const manyLines = fc.array(fc.oneof(piece, fc.constant('\n')), { maxLength: 80 });
+  it.each([
+    [
+      'reads any text as the rules read it a character at a time',
+      fc.array(piece, { maxLength: 40 }),
+      (text: string) => [parseCsv(text), readCharacterByCharacter(text)],
+    ],
+    [
+      'names the line each row begins on, line breaks inside quotes counted',
+      fc.array(piece, { maxLength: 40 }),
+      (text: string) => [parseCsvLines(text), readLinesCharacterByCharacter(text)],
+    ],
+    [
+      'picks the delimiter of any text as the rules pick it',
+      manyLines,
+      (text: string) => [detectDelimiter(text), delimiterByTheRules(text)],
+    ],
+  ] satisfies [string, fc.Arbitrary<string[]>, (text: string) => unknown[]][])(
+    '%s',
+    (_, texts, readBothWays) => {
+      fc.assert(
+        fc.property(texts, (pieces) => {
+          const [ours, byTheRules] = readBothWays(pieces.join(''));
+          expect(ours).toEqual(byTheRules);
+        }),
+        { numRuns: 3_000 },
+      );
+    },
+  );
 
   it('builds the same table whether fields are cut as they are parsed or when they are read', () => {
     fc.assert(
