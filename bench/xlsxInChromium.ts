@@ -1,10 +1,12 @@
-// Raw DEFLATE in the browser, for the choice of inflater behind the XLSX reader: pako's
-// Inflate (what the reader uses, 64 KiB chunks) against the platform's
-// DecompressionStream("deflate-raw"), on the worksheet and shared strings of the bench's
-// workbooks, in alternating rounds in one Chromium page. Run with `npx tsx bench/inflateInChromium.ts`
-// after the import bench has made its files; not part of `npm run bench`, which runs in Node.
+// The XLSX reader in the browser, on the bench's workbooks in one Chromium page, in
+// alternating rounds: readXlsxRows (bundled as the app bundles it) against SheetJS read +
+// sheet_to_json, and, for the choice of inflater, pako's Inflate (what the reader uses, 64 KiB
+// chunks) against the platform's DecompressionStream("deflate-raw") on the worksheet and shared
+// strings. Run with `npx tsx bench/xlsxInChromium.ts` after the import bench has made its files;
+// not part of `npm run bench`, which runs in Node.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/findChromium';
 import { readZipIndex } from '../src/import';
@@ -25,6 +27,7 @@ function deflatedEntry(archive: Uint8Array, name: string): Uint8Array {
 }
 
 type Figures = { pako: number; stream: number; bytes: number };
+type ReaderFigures = { ours: number; sheetjs: number; rows: number };
 
 // Runs in the page: best milliseconds of each inflater over rounds that take turns. Kept as
 // source text, since the TypeScript runner wraps functions in helpers the page lacks.
@@ -55,6 +58,39 @@ const measureInPage = `async ([base64, rounds]) => {
   return best;
 }`;
 
+const readersInPage = `async ([base64, rounds]) => {
+  const data = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+  const best = { ours: Infinity, sheetjs: Infinity, rows: 0 };
+  for (let round = 0; round < rounds; round++) {
+    let start = performance.now();
+    best.rows = festivoImport.readXlsxRows(data).length;
+    best.ours = Math.min(best.ours, performance.now() - start);
+    start = performance.now();
+    const workbook = XLSX.read(data, { type: 'array' });
+    XLSX.utils.sheet_to_json(workbook.Sheets[workbook.SheetNames[0]], { header: 1 });
+    best.sheetjs = Math.min(best.sheetjs, performance.now() - start);
+  }
+  return best;
+}`;
+
+/** The reader as one script for the page, bundled and minified as the app's build would. */
+async function bundledReader(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: "export { readXlsxRows } from './src/import/readXlsxRows';",
+      resolveDir: join(import.meta.dirname, '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    globalName: 'festivoImport',
+    platform: 'browser',
+    write: false,
+  });
+  return result.outputFiles[0]?.text ?? '';
+}
+
 const launch = await findChromium();
 const browser = await chromium.launch(launch);
 try {
@@ -63,8 +99,18 @@ try {
   await page.addScriptTag({
     path: join(import.meta.dirname, '../node_modules/pako/dist/browser/pako_inflate.umd.min.js'),
   });
+  await page.addScriptTag({
+    path: join(import.meta.dirname, '../node_modules/xlsx/dist/xlsx.full.min.js'),
+  });
+  await page.addScriptTag({ content: await bundledReader() });
   for (const workbook of workbooks) {
     const archive = new Uint8Array(readFileSync(join(dataFolder, workbook)));
+    const readers = await page.evaluate<ReaderFigures>(
+      `(${readersInPage})(${JSON.stringify([Buffer.from(archive).toString('base64'), 3])})`,
+    );
+    console.log(
+      `${workbook}: ${readers.rows} rows, readXlsxRows ${readers.ours.toFixed(0)} ms, SheetJS read + sheet_to_json ${readers.sheetjs.toFixed(0)} ms: ${(readers.ours / readers.sheetjs).toFixed(2)}x`,
+    );
     for (const part of parts) {
       const data = deflatedEntry(archive, part);
       const figures = await page.evaluate<Figures>(
