@@ -1,4 +1,5 @@
-// Both readers and their helpers share one module: hot calls across modules cost more in Node.
+// The plain readers and their helpers share one module: calls across modules cost more where
+// TypeScript runs through a loader in Node.
 
 const lessThan = 0x3c;
 const greaterThan = 0x3e;
@@ -35,22 +36,22 @@ export class PlainTag {
   read(bytes: Uint8Array, start: number, name: string): number {
     this.bytes = bytes;
     this.count = 0;
-    if (bytes[start] !== 0x3c || !holds(bytes, start + 1, name)) return -1;
+    if (bytes[start] !== lessThan || !holds(bytes, start + 1, name)) return -1;
     let at = start + 1 + name.length;
     for (;;) {
       const spaceEnd = skipSpace(bytes, at);
       const code = bytes[spaceEnd] ?? 0;
-      if (code === 0x3e) {
+      if (code === greaterThan) {
         this.selfClosing = false;
         return spaceEnd + 1;
       }
-      if (code === 0x2f) {
+      if (code === slash) {
         this.selfClosing = true;
-        return bytes[spaceEnd + 1] === 0x3e ? spaceEnd + 2 : -1;
+        return bytes[spaceEnd + 1] === greaterThan ? spaceEnd + 2 : -1;
       }
       if (spaceEnd === at || this.count === maxAttributes || !isNameStart(code)) return -1;
       const nameEnd = nameEndFrom(bytes, spaceEnd + 1);
-      if (bytes[nameEnd] !== 0x3d || bytes[nameEnd + 1] !== 0x22) return -1;
+      if (bytes[nameEnd] !== equals || bytes[nameEnd + 1] !== quote) return -1;
       const valueEnd = valueEndFrom(bytes, nameEnd + 2);
       if (valueEnd === -1 || this.find(bytes, spaceEnd, nameEnd) !== -1) return -1;
       const slot = 4 * this.count++;
@@ -93,14 +94,6 @@ export class PlainTag {
 
   valueEnd(attribute: number): number {
     return this.bounds[4 * attribute + 3] ?? 0;
-  }
-
-  /** The value of the attribute named `name`, cut from `text`, or undefined when the tag has none. */
-  value(text: string, name: string): string | undefined {
-    const attribute = this.indexOf(name);
-    return attribute === -1
-      ? undefined
-      : text.slice(this.valueStart(attribute), this.valueEnd(attribute));
   }
 
   /** The attribute whose name is the bytes from `from` to `to`, or -1. */
@@ -166,7 +159,7 @@ function isNameCharacter(code: number): boolean {
 /**
  * Where the parts of the cell last read by `read` lie (-1 for a part it lacks). Only the form
  * writers give is read: the attributes r, t and s, each once, one space before each, values
- * of letters and digits; then nothing, a value or an inline string of plain text. Such a cell
+ * of letters followed by digits; then nothing, a value or an inline string of plain text. Such a cell
  * is well-formed and means the same to `XmlScanner`; `read` gives -1 for any other, leaving
  * it to the scanner. It reads the bytes a text was decoded from, one byte per character.
  */
