@@ -12,7 +12,7 @@ const context: SheetContext = {
 type Outcome = { rows: unknown[]; lines: number[] } | { refused: string };
 
 /** Reads the sheet in chunks cut at `cuts`, with whole elements taken in place or as events only. */
-function readSheet(xml: string, cuts: readonly number[], inPlace: boolean): Outcome {
+function readSheet(xml: string | Uint8Array, cuts: readonly number[], inPlace: boolean): Outcome {
   const collector = new SheetRowCollector(context);
   const handler = inPlace ? collector : eventsOnly(collector);
   const refused = readPartInChunks(xml, cuts, 'first worksheet', handler);
@@ -131,6 +131,17 @@ describe('SheetRowCollector', () => {
     ],
   ])('reads %s', (_, rows, texts, lines) => {
     expect(readSheet(sheet(rows), [], true)).toEqual({ rows: texts, lines });
+  });
+
+  it('reads bytes that are no UTF-8 as replacement characters, as the events would', () => {
+    // Each "|" becomes a byte no UTF-8 sequence starts with: one replacement character each.
+    const xml = sheet('<row><c t="inlineStr"><is><t>a|b</t></is></c><c><v>1|</v></c></row>');
+    const bytes = Uint8Array.from(new TextEncoder().encode(xml), (byte) =>
+      byte === 0x7c ? 0xff : byte,
+    );
+    const outcome = { rows: [['a\uFFFDb', '1\uFFFD']], lines: [1] };
+    expect(readSheet(bytes, [], true)).toEqual(outcome);
+    expect(readSheet(bytes, [], false)).toEqual(outcome);
   });
 
   const damaged = { refused: 'The XLSX file contains a damaged part.' };

@@ -12,14 +12,14 @@ export function eventsOnly(handler: XmlHandler): XmlHandler {
   };
 }
 
-/** Streams the part's UTF-8 bytes to the handler in chunks cut at `cuts`; the refusal's message, or null. */
+/** Streams the part (its UTF-8 bytes, for a text) to the handler in chunks cut at `cuts`; the refusal's message, or null. */
 export function readPartInChunks(
-  xml: string,
+  xml: string | Uint8Array,
   cuts: readonly number[],
   description: string,
   handler: XmlHandler,
 ): string | null {
-  const bytes = new TextEncoder().encode(xml);
+  const bytes = typeof xml === 'string' ? new TextEncoder().encode(xml) : xml;
   const stream = new XmlPartStream(description, handler);
   try {
     let from = 0;
