@@ -44,9 +44,12 @@ export class SyncPage {
 
   /** Asks for a code for another device and reads it off the screen. */
   async invitationCode(): Promise<string> {
-    await this.button('Add another device').click();
     const code = this.section.getByTestId('invitation-code');
+    const shown = (await code.count()) > 0 ? (await code.innerText()).trim() : null;
+    await this.button('Add another device').click();
     await expect(code).toHaveText(/^[0-9A-Z]{5}-[0-9A-Z]{5}$/);
+    // A new code, not the one shown for the device before.
+    await expect(code).not.toHaveText(shown ?? '');
     return (await code.innerText()).trim();
   }
 

@@ -58,7 +58,12 @@ export function DevicesPanel({
     };
   }, [account, listing]);
 
+  const [inviting, setInviting] = useState(false);
+
   const invite = async () => {
+    // The code shown before may have been used already: it goes while a new one is asked for.
+    setInvitation(null);
+    setInviting(true);
     try {
       const answer = await account.call('invite');
       const expires = Number(answer.get('expires'));
@@ -68,6 +73,8 @@ export function DevicesPanel({
       });
     } catch (error) {
       fail(error);
+    } finally {
+      setInviting(false);
     }
   };
 
@@ -84,7 +91,12 @@ export function DevicesPanel({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box>
-        <Button variant="outlined" startIcon={<AddIcon />} onClick={() => void invite()}>
+        <Button
+          variant="outlined"
+          startIcon={<AddIcon />}
+          disabled={inviting}
+          onClick={() => void invite()}
+        >
           {tr('Add another device')}
         </Button>
       </Box>
