@@ -23,7 +23,7 @@ const name = fc.constantFrom('id', 'a', 'ab', '10', '2', 'a"b', 'a\\', '":', '__
 const cell = fc.oneof(
   fc.constant(null),
   fc.boolean(),
-  fc.constantFrom('":', '\\', '\\":1.0,', 'x":2.0', '"', ''),
+  fc.constantFrom('":', '\\', '\\":1.0,', 'x":2.0', '"', '', ' : ', 'a\\" :1.0'),
   fc.string(),
   fc.integer(),
   fc.double(),
@@ -75,6 +75,7 @@ describe('readFlatTable', () => {
     ['fractions', '[{"a":12.5,"b":2.5e-1}]'],
     ['rows of differing names', '[{"a":1},{"a":2,"b":3},{}]'],
     ['no rows', '[]'],
+    ['a text with white space before a colon', '[{"id":"a","note":"Remarque : 7 h"}]'],
   ])('reads %s itself', (_case, text) => {
     const flat = readFlatTable(text);
     expect(flat).not.toBeNull();

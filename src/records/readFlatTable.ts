@@ -12,7 +12,7 @@ const integerLike = /^\d+$/;
  * for what `JSON.parse` loses: a name that repeats within an object, integer-like names (an
  * engine object puts them first) and whole numbers written with "." or an exponent (which
  * become `FloatingNumber`). Gives none for any document it cannot vouch for (nested values,
- * white space around a colon, elements that are no objects, invalid JSON): `parseJsonTable`
+ * white space around a member's colon, elements that are no objects, invalid JSON): `parseJsonTable`
  * reads those.
  */
 export function readFlatTable(text: string): JsonTable | null {
@@ -56,25 +56,34 @@ function sameNames(keys: readonly string[], names: readonly string[]): boolean {
  * The places, counted over the whole document, of the members whose value is a whole number
  * written with "." or an exponent; none unless the text holds exactly `members` member heads.
  * Every value is flat, so a colon right after an unescaped quote ends a name, and any other
- * colon is inside a text, unless white space comes before it: then the reader does not vouch.
+ * colon is inside a text, unless only white space stands between it and such a quote: then
+ * the reader does not vouch.
  * Every head is so counted, and fewer objects' keys than heads means a repeated name.
  */
 function wholeFloatingMembers(text: string, members: number): number[] | null {
   const floating: number[] = [];
   let heads = 0;
   for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
-    const before = text.charCodeAt(at - 1);
-    if (isWhiteSpace(before)) return null;
-    if (before !== QUOTE) continue;
-    let backslashes = 0;
-    while (text.charCodeAt(at - 2 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 1) continue;
+    // White space between a quote and a colon is a hand-spaced name; elsewhere ("Remarque : …")
+    // the colon is inside a text.
+    let quote = at - 1;
+    while (isWhiteSpace(text.charCodeAt(quote))) quote--;
+    if (!endsText(text, quote)) continue;
+    if (quote !== at - 1) return null;
     const value = numberForm(text, at + 1);
     if (value === 'unseen') return null;
     if (value === 'whole floating') floating.push(heads);
     heads++;
   }
   return heads === members ? floating : null;
+}
+
+/** Whether `text` has an unescaped quote at `at`. */
+function endsText(text: string, at: number): boolean {
+  if (text.charCodeAt(at) !== QUOTE) return false;
+  let backslashes = 0;
+  while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 0;
 }
 
 function isWhiteSpace(code: number): boolean {
