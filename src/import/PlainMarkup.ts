@@ -1,5 +1,6 @@
 // The plain readers and their helpers share one module: calls across modules cost more where
 // TypeScript runs through a loader in Node.
+import { predefinedEntities } from './XmlScanner';
 
 const lessThan = 0x3c;
 const greaterThan = 0x3e;
@@ -310,20 +311,16 @@ export class PlainText {
   textOf(text: string): string {
     const plain = text.slice(this.start, this.end);
     return this.hasReference
-      ? plain.replace(entityReference, (reference) => entities[reference] ?? reference)
+      ? plain.replace(
+          entityReference,
+          (reference, name: string) => predefinedEntities[name] ?? reference,
+        )
       : plain;
   }
 }
 
-const entities: Readonly<{ [reference: string]: string }> = {
-  '&amp;': '&',
-  '&lt;': '<',
-  '&gt;': '>',
-  '&quot;': '"',
-  '&apos;': "'",
-};
-const entityReferences = Object.keys(entities);
-const entityReference = /&(amp|lt|gt|quot|apos);/g;
+const entityReferences = Object.keys(predefinedEntities).map((name) => `&${name};`);
+const entityReference = new RegExp(`&(${Object.keys(predefinedEntities).join('|')});`, 'g');
 
 /** The length of the reference to one of the five entities at `at`, or 0. */
 function entityLength(bytes: Uint8Array, at: number): number {

@@ -66,7 +66,8 @@ const disallowedCharacters = /[\x00-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]/;
 const nonSpace = /[^ \t\r\n]/;
 const xmlDeclaration =
   /^<\?xml\s+version\s*=\s*(["'])1\.[0-9]+\1(\s+encoding\s*=\s*(["'])[A-Za-z][\w.-]*\3)?(\s+standalone\s*=\s*(["'])(yes|no)\5)?\s*\?>$/;
-const entities: Readonly<{ [name: string]: string }> = {
+/** The entities every XML reader knows, by name. */
+export const predefinedEntities: Readonly<{ [name: string]: string }> = {
   amp: '&',
   lt: '<',
   gt: '>',
@@ -384,7 +385,7 @@ function resolveReferences(text: string): string {
   return text.replace(reference, (whole, body: string | undefined) => {
     if (body === undefined) throw new XmlSyntaxError('& without a reference');
     if (body.charCodeAt(0) !== 0x23) {
-      const replacement = entities[body];
+      const replacement = predefinedEntities[body];
       if (replacement === undefined) throw new XmlSyntaxError(`unknown entity ${whole}`);
       return replacement;
     }
