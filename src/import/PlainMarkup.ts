@@ -1,5 +1,6 @@
 // The plain readers and their helpers share one module: calls across modules cost more where
 // TypeScript runs through a loader in Node.
+import { maxColumns as columnLimit } from './importLimits';
 import { predefinedEntities } from './XmlScanner';
 
 const lessThan = 0x3c;
@@ -12,8 +13,6 @@ const space = 0x20;
 const maxAttributes = 8;
 // Past 15 digits a running sum may round otherwise than reading the digits whole.
 const maxExactDigits = 15;
-// Columns from this index on (past XFD) lie beyond a sheet; references past it stay past it.
-const columnLimit = 16_384;
 // Levels a cell takes: the cell and its value, or the cell, its inline string and its text.
 const valueLevels = 2;
 const inlineLevels = 3;

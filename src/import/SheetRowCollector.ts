@@ -1,4 +1,5 @@
 import { dateSerialText } from './dateSerialText';
+import { maxColumns as columnLimit } from './importLimits';
 import { integerOrNull } from './parseWorkbookPart';
 import { PlainCell, PlainTag } from './PlainMarkup';
 import { SheetRowBuilder } from './SheetRowBuilder';
@@ -9,8 +10,6 @@ export type SheetContext = {
   dateStyles: ReadonlySet<number>;
   date1904: boolean;
 };
-
-const columnLimit = 16_384;
 
 /**
  * Reads rows while the sheet streams by, so no tree of the (largest) part is ever built.
