@@ -50,13 +50,17 @@ export class NumberWatch {
   }
 }
 
-/** Items the device's written sync state says it agreed on, which its tables lack. */
-async function claimsNotOnDisk(device: FaultDevice): Promise<string[]> {
+/**
+ * Items the device's written sync state says it agreed on, which it held before the crash
+ * and its tables lack. One it no longer held was deleted there: the state still names it
+ * until a run gives the deletion to the service.
+ */
+async function claimsNotOnDisk(device: FaultDevice, heldBefore: ReadonlySet<string>) {
   const state = await device.documents.readJson(stateDocument);
   const shadow = state instanceof Map ? state.get('shadow') : null;
   if (!(shadow instanceof Map)) return [];
   const held = device.snapshot();
-  return [...shadow.keys()].filter((key) => !held.has(key));
+  return [...shadow.keys()].filter((key) => heldBefore.has(key) && !held.has(key));
 }
 
 function idsOf(device: FaultDevice): Set<string> {
@@ -88,6 +92,7 @@ export async function runSteps(world: FaultWorld, steps: readonly Step[], watch:
         await world.model.inCommitOrder();
       } else if (step.kind === 'crashDuringSync' || step.kind === 'restart') {
         const index = step.device % world.devices.length;
+        const heldBefore = new Set(device.snapshot().keys());
         const running = step.kind === 'restart' ? null : device.controller.syncNow();
         if (step.kind === 'crashDuringSync')
           await new Promise((done) => setTimeout(done, step.afterMilliseconds));
@@ -96,7 +101,7 @@ export async function runSteps(world: FaultWorld, steps: readonly Step[], watch:
         const restarted = await device.restart();
         world.devices[index] = restarted;
         await untilIdle(world.devices);
-        watch.restarted(restarted, await claimsNotOnDisk(restarted));
+        watch.restarted(restarted, await claimsNotOnDisk(restarted, heldBefore));
       } else if (step.kind === 'killDuringSync') {
         const running = device.controller.syncNow();
         await new Promise((done) => setTimeout(done, step.afterMilliseconds));
