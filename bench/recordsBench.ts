@@ -98,10 +98,12 @@ async function loadAndSaveLines(): Promise<string[]> {
   ];
 }
 
-function whereLine(): string {
+const whereBookingIds = Array.from({ length: 10_000 }, (_, index) => `b${index}`);
+
+/** 20,000 payments, two for each of 10,000 bookings, in a store that has not been asked `where` yet. */
+function paymentsStore(): RecordStore {
   const store = new RecordStore(createManualClock(Date.UTC(2026, 2, 5)));
-  const bookingIds = Array.from({ length: 10_000 }, (_, index) => `b${index}`);
-  for (const [index, booking] of [...bookingIds, ...bookingIds].entries()) {
+  for (const [index, booking] of [...whereBookingIds, ...whereBookingIds].entries()) {
     store.put(
       new Record('payments', `p${index}`, [
         ['booking', booking],
@@ -109,6 +111,30 @@ function whereLine(): string {
       ]),
     );
   }
+  return store;
+}
+
+/** The first `where` builds the table's index (the first detail page or report after a start pays it). */
+async function firstWhereLine(): Promise<string> {
+  const stores = Array.from({ length: runs }, paymentsStore);
+  const scanned = paymentsStore();
+  const [first = 0, scan = 0] = await bestOfRounds(
+    runs,
+    () => stores.pop()?.where('payments', 'booking', 'b0'),
+    () => scanned.records('payments').filter((record) => record.get('booking') === 'b0'),
+  );
+  return ratioLine(
+    'records first where on 20,000 payments (builds the index)',
+    first,
+    scan,
+    'one linear scan',
+    '<= 6x',
+  );
+}
+
+function whereLine(): string {
+  const store = paymentsStore();
+  const bookingIds = whereBookingIds;
   store.where('payments', 'booking', 'b0');
   const lookups = bookingIds.filter((_, index) => index % 10 === 0);
   let found = 0;
@@ -126,5 +152,5 @@ function whereLine(): string {
 
 /** Load, save and indexed lookup of the records core, each against a plain baseline. */
 export async function runRecordsBench(): Promise<string[]> {
-  return [...(await loadAndSaveLines()), whereLine()];
+  return [...(await loadAndSaveLines()), await firstWhereLine(), whereLine()];
 }

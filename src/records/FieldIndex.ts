@@ -3,8 +3,12 @@ import { FloatingNumber, type Value } from './Value';
 
 type IndexKey = string | number | boolean | null;
 
-/** Records of one value; `sorted` says whether the set is in table order (`lastPosition` is at least the last one's). */
-type Bucket = { records: Set<Record>; lastPosition: number; sorted: boolean };
+/**
+ * Records of one value; `sorted` says whether they are in table order. An array, not a Set: most buckets hold a few records (a booking's
+ * payments), and building a Set for each of them made the first `where` on a year of
+ * payments cost several times more.
+ */
+type Bucket = { records: Record[]; sorted: boolean };
 
 /**
  * The records of one table by their value under one field. Values compare as values:
@@ -23,19 +27,14 @@ export class FieldIndex {
 
   constructor(private readonly positionOf: (record: Record) => number) {}
 
+  /** Adds a record that comes last in table order (the index is built, or a record appended, in that order). */
   add(record: Record, value: Value | undefined): void {
-    const key = indexKeyOf(value);
-    if (key === undefined) return;
-    const position = this.positionOf(record);
-    const bucket = this.buckets.get(key);
-    if (!bucket) {
-      this.buckets.set(key, { records: new Set([record]), lastPosition: position, sorted: true });
-      if (typeof key === 'string') this.sortedTexts = null;
-      return;
-    }
-    bucket.records.add(record);
-    if (position > bucket.lastPosition) bucket.lastPosition = position;
-    else bucket.sorted = false;
+    this.put(record, value, true);
+  }
+
+  /** Adds a record from anywhere in table order (one whose value changed, or that replaced another). */
+  addOutOfOrder(record: Record, value: Value | undefined): void {
+    this.put(record, value, false);
   }
 
   remove(record: Record, value: Value | undefined): void {
@@ -43,8 +42,10 @@ export class FieldIndex {
     if (key === undefined) return;
     const bucket = this.buckets.get(key);
     if (!bucket) return;
-    bucket.records.delete(record);
-    if (bucket.records.size === 0) {
+    const at = bucket.records.indexOf(record);
+    if (at === -1) return;
+    bucket.records.splice(at, 1);
+    if (bucket.records.length === 0) {
       this.buckets.delete(key);
       if (typeof key === 'string') this.sortedTexts = null;
     }
@@ -57,12 +58,10 @@ export class FieldIndex {
     if (!bucket) return [];
     if (!bucket.sorted) {
       // A record moved into this bucket out of table order: sort once, then stay sorted.
-      const ordered = [...bucket.records].sort((a, b) => this.positionOf(a) - this.positionOf(b));
-      bucket.records = new Set(ordered);
+      bucket.records.sort((a, b) => this.positionOf(a) - this.positionOf(b));
       bucket.sorted = true;
-      return ordered;
     }
-    return [...bucket.records];
+    return bucket.records.slice();
   }
 
   /**
@@ -78,6 +77,19 @@ export class FieldIndex {
       for (const record of this.buckets.get(text)!.records) found.push(record);
     }
     return found.sort((a, b) => this.positionOf(a) - this.positionOf(b));
+  }
+
+  private put(record: Record, value: Value | undefined, last: boolean): void {
+    const key = indexKeyOf(value);
+    if (key === undefined) return;
+    const bucket = this.buckets.get(key);
+    if (!bucket) {
+      this.buckets.set(key, { records: [record], sorted: true });
+      if (typeof key === 'string') this.sortedTexts = null;
+      return;
+    }
+    bucket.records.push(record);
+    if (!last) bucket.sorted = false;
   }
 
   private textKeys(): string[] {

@@ -28,7 +28,9 @@ export class Record {
    */
   private layout: RecordLayout | null = null;
   private slots = noSlots;
-  private observers = noObservers;
+  /** Most records have one observer (their table): kept apart, so observing allocates nothing. */
+  private observer: RecordObserver | null = null;
+  private moreObservers = noObservers;
 
   constructor(
     readonly table: string,
@@ -59,14 +61,14 @@ export class Record {
     const place = this.layout?.placeOf(key);
     if (place === undefined) this.ownValues().set(key, value);
     else this.slots[place] = value;
-    for (const observer of this.observers) observer.valueChanged(this, key, before, value);
+    this.notify(key, before, value);
   }
 
   delete(key: string): void {
     if (!this.has(key)) return;
     const before = this.get(key);
     this.ownValues().delete(key);
-    for (const observer of this.observers) observer.valueChanged(this, key, before, undefined);
+    this.notify(key, before, undefined);
   }
 
   has(key: string): boolean {
@@ -130,11 +132,23 @@ export class Record {
 
   /** Used by the tables that hold this record. */
   observe(observer: RecordObserver): void {
-    if (!this.observers.includes(observer)) this.observers = [...this.observers, observer];
+    if (this.observer === observer || this.moreObservers.includes(observer)) return;
+    if (this.observer === null) this.observer = observer;
+    else this.moreObservers = [...this.moreObservers, observer];
   }
 
   unobserve(observer: RecordObserver): void {
-    this.observers = this.observers.filter((candidate) => candidate !== observer);
+    if (this.observer === observer) {
+      this.observer = this.moreObservers[0] ?? null;
+      this.moreObservers = this.moreObservers.slice(1);
+    } else {
+      this.moreObservers = this.moreObservers.filter((candidate) => candidate !== observer);
+    }
+  }
+
+  private notify(key: string, before: Value | undefined, after: Value | undefined): void {
+    this.observer?.valueChanged(this, key, before, after);
+    for (const observer of this.moreObservers) observer.valueChanged(this, key, before, after);
   }
 
   private *laidOutEntries(layout: RecordLayout): IterableIterator<[string, Value]> {

@@ -9,43 +9,49 @@ import type { Value } from './Value';
  */
 export class RecordTable extends Map<string, Record> implements RecordObserver {
   /**
-   * The table order of each record, kept (and the records observed) from the first `where`
-   * on: a table that is only loaded and listed costs no more than a plain Map.
+   * Whether the records are observed and indexed: from the first `where` on, so a table that
+   * is only loaded and listed costs no more than a plain Map.
+   */
+  private indexing = false;
+  private readonly indexes = new Map<string, FieldIndex>();
+  /**
+   * The table order of each record, made only once an index must sort (a record changed its
+   * value or replaced another, or a range is read), then kept up to date.
    */
   private positions: Map<Record, number> | null = null;
-  private readonly indexes = new Map<string, FieldIndex>();
   private nextPosition = 0;
-  private readonly positionOf = (record: Record): number => this.positions?.get(record) ?? 0;
+  private readonly positionOf = (record: Record): number => this.tablePositions().get(record) ?? 0;
 
   override set(id: string, record: Record): this {
-    const positions = this.positions;
-    if (!positions) return super.set(id, record);
+    if (!this.indexing) return super.set(id, record);
     const previous = super.get(id);
     if (previous === record) return this;
-    let position = this.nextPosition;
+    // A new id comes last in the Map's order; a replaced record keeps its place.
+    const positions = this.positions;
     if (previous) {
-      // A replaced record keeps its place in the table's order.
-      position = this.positionOf(previous);
+      positions?.set(record, positions.get(previous) ?? 0);
       this.detach(previous);
     } else {
-      this.nextPosition += 1;
+      positions?.set(record, this.nextPosition++);
     }
     super.set(id, record);
-    positions.set(record, position);
     record.observe(this);
-    for (const [field, index] of this.indexes) index.add(record, record.get(field));
+    for (const [field, index] of this.indexes) {
+      if (previous) index.addOutOfOrder(record, record.get(field));
+      else index.add(record, record.get(field));
+    }
     return this;
   }
 
   override delete(id: string): boolean {
     const record = super.get(id);
     if (!record) return false;
-    if (this.positions) this.detach(record);
+    if (this.indexing) this.detach(record);
     return super.delete(id);
   }
 
   override clear(): void {
-    if (this.positions) for (const record of this.values()) this.detach(record);
+    if (this.indexing) for (const record of this.values()) this.detach(record);
     super.clear();
   }
 
@@ -68,7 +74,7 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
     const index = this.indexes.get(key);
     if (!index || indexKeyOf(before) === indexKeyOf(after)) return;
     index.remove(record, before);
-    index.add(record, after);
+    index.addOutOfOrder(record, after);
   }
 
   private indexOf(field: string): FieldIndex {
@@ -83,13 +89,17 @@ export class RecordTable extends Map<string, Record> implements RecordObserver {
   }
 
   private startIndexing(): void {
-    if (this.positions) return;
-    const positions = new Map<Record, number>();
-    for (const record of this.values()) {
-      positions.set(record, this.nextPosition++);
-      record.observe(this);
+    if (this.indexing) return;
+    for (const record of this.values()) record.observe(this);
+    this.indexing = true;
+  }
+
+  private tablePositions(): Map<Record, number> {
+    if (!this.positions) {
+      this.positions = new Map();
+      for (const record of this.values()) this.positions.set(record, this.nextPosition++);
     }
-    this.positions = positions;
+    return this.positions;
   }
 
   private detach(record: Record): void {
