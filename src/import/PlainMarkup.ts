@@ -1,6 +1,7 @@
 // The plain readers and their helpers share one module: calls across modules cost more where
 // TypeScript runs through a loader in Node.
-import { maxColumns as columnLimit } from './importLimits';
+import type { CodeUnits } from './CodeUnits';
+import { maxColumns } from './importLimits';
 import { predefinedEntities } from './XmlScanner';
 
 const lessThan = 0x3c;
@@ -16,44 +17,47 @@ const maxExactDigits = 15;
 // Levels a cell takes: the cell and its value, or the cell, its inline string and its text.
 const valueLevels = 2;
 const inlineLevels = 3;
+// A module's own constant: an imported one is read through a getter where TypeScript runs
+// through a loader in Node, and this one is read for every letter of every cell reference.
+const columnLimit = maxColumns;
 
 /**
  * Reads a start tag of the plainest form in place, for a handler that takes a whole element
  * from `XmlScanner` (see `XmlHandler.readElement`): ASCII names, values in double quotes
  * holding no "<" or "&", no attribute twice. Such a tag is well-formed and means the same
- * to the scanner; any other form reads as -1 and is left to the scanner. It reads the bytes
- * a text was decoded from, one byte for each of its characters, and cuts values from the text.
+ * to the scanner; any other form reads as -1 and is left to the scanner. It reads the text's
+ * code units and cuts values from the text.
  */
 export class PlainTag {
   /** Name start, name end, value start, value end of each attribute. */
   private readonly bounds = new Int32Array(4 * maxAttributes);
   private count = 0;
-  private bytes: Uint8Array = new Uint8Array(0);
+  private units: CodeUnits = new Uint8Array(0);
   /** The tag ended with "/>". */
   selfClosing = false;
 
   /** Reads `<name …>` or `<name …/>` at `start`; the index after it, or -1. */
-  read(bytes: Uint8Array, start: number, name: string): number {
-    this.bytes = bytes;
+  read(units: CodeUnits, start: number, name: string): number {
+    this.units = units;
     this.count = 0;
-    if (bytes[start] !== lessThan || !holds(bytes, start + 1, name)) return -1;
+    if (units[start] !== lessThan || !holds(units, start + 1, name)) return -1;
     let at = start + 1 + name.length;
     for (;;) {
-      const spaceEnd = skipSpace(bytes, at);
-      const code = bytes[spaceEnd] ?? 0;
+      const spaceEnd = skipSpace(units, at);
+      const code = units[spaceEnd] ?? 0;
       if (code === greaterThan) {
         this.selfClosing = false;
         return spaceEnd + 1;
       }
       if (code === slash) {
         this.selfClosing = true;
-        return bytes[spaceEnd + 1] === greaterThan ? spaceEnd + 2 : -1;
+        return units[spaceEnd + 1] === greaterThan ? spaceEnd + 2 : -1;
       }
       if (spaceEnd === at || this.count === maxAttributes || !isNameStart(code)) return -1;
-      const nameEnd = nameEndFrom(bytes, spaceEnd + 1);
-      if (bytes[nameEnd] !== equals || bytes[nameEnd + 1] !== quote) return -1;
-      const valueEnd = valueEndFrom(bytes, nameEnd + 2);
-      if (valueEnd === -1 || this.find(bytes, spaceEnd, nameEnd) !== -1) return -1;
+      const nameEnd = nameEndFrom(units, spaceEnd + 1);
+      if (units[nameEnd] !== equals || units[nameEnd + 1] !== quote) return -1;
+      const valueEnd = valueEndFrom(units, nameEnd + 2);
+      if (valueEnd === -1 || this.find(units, spaceEnd, nameEnd) !== -1) return -1;
       const slot = 4 * this.count++;
       const { bounds } = this;
       bounds[slot] = spaceEnd;
@@ -64,14 +68,14 @@ export class PlainTag {
     }
   }
 
-  /** The index of the first byte from `at` that is not white space, in the bytes of the tag last read. */
+  /** The index of the first character from `at` that is not white space, in the text of the tag last read. */
   skipSpace(at: number): number {
-    return skipSpace(this.bytes, at);
+    return skipSpace(this.units, at);
   }
 
-  /** Whether the bytes of the tag last read spell the ASCII `word` at `at`. */
+  /** Whether the units of the tag last read spell the ASCII `word` at `at`. */
   holds(at: number, word: string): boolean {
-    return holds(this.bytes, at, word);
+    return holds(this.units, at, word);
   }
 
   /** The position of the attribute named `name` in the tag last read, or -1. */
@@ -81,7 +85,7 @@ export class PlainTag {
       const start = bounds[4 * attribute] ?? 0;
       if (
         (bounds[4 * attribute + 1] ?? 0) - start === name.length &&
-        holds(this.bytes, start, name)
+        holds(this.units, start, name)
       )
         return attribute;
     }
@@ -96,8 +100,8 @@ export class PlainTag {
     return this.bounds[4 * attribute + 3] ?? 0;
   }
 
-  /** The attribute whose name is the bytes from `from` to `to`, or -1. */
-  private find(bytes: Uint8Array, from: number, to: number): number {
+  /** The attribute whose name is the units from `from` to `to`, or -1. */
+  private find(units: CodeUnits, from: number, to: number): number {
     const { bounds } = this;
     const length = to - from;
     for (let attribute = 0; attribute < this.count; attribute++) {
@@ -105,49 +109,49 @@ export class PlainTag {
       if ((bounds[4 * attribute + 1] ?? 0) - start !== length) continue;
       let same = true;
       for (let offset = 0; offset < length && same; offset++)
-        same = bytes[start + offset] === bytes[from + offset];
+        same = units[start + offset] === units[from + offset];
       if (same) return attribute;
     }
     return -1;
   }
 }
 
-/** Whether the bytes at `at` spell the ASCII `word`. */
-function holds(bytes: Uint8Array, at: number, word: string): boolean {
+/** Whether the units at `at` spell the ASCII `word`. */
+function holds(units: CodeUnits, at: number, word: string): boolean {
   for (let offset = 0; offset < word.length; offset++)
-    if (bytes[at + offset] !== word.charCodeAt(offset)) return false;
+    if (units[at + offset] !== word.charCodeAt(offset)) return false;
   return true;
 }
 
-/** The index of the first byte from `start` that is not XML white space. */
-function skipSpace(bytes: Uint8Array, start: number): number {
+/** The index of the first character from `start` that is not XML white space. */
+function skipSpace(units: CodeUnits, start: number): number {
   let at = start;
   for (;;) {
-    const code = bytes[at];
+    const code = units[at];
     if (code !== 0x20 && code !== 0x0a && code !== 0x09 && code !== 0x0d) return at;
     at++;
   }
 }
 
 /** The index of the closing quote of a value from `start`, or -1 when it holds "<" or "&" or is cut off. */
-function valueEndFrom(bytes: Uint8Array, start: number): number {
-  for (let at = start; at < bytes.length; at++) {
-    const code = bytes[at];
+function valueEndFrom(units: CodeUnits, start: number): number {
+  for (let at = start; at < units.length; at++) {
+    const code = units[at];
     if (code === 0x22) return at;
     if (code === 0x3c || code === 0x26) return -1;
   }
   return -1;
 }
 
-/** The end of an ASCII name from `start`; a byte beyond ASCII ends it too (and the tag is not plain). */
-function nameEndFrom(bytes: Uint8Array, start: number): number {
+/** The end of an ASCII name from `start`; a character beyond ASCII ends it too (and the tag is not plain). */
+function nameEndFrom(units: CodeUnits, start: number): number {
   let at = start;
-  while (at < bytes.length && isNameCharacter(bytes[at] ?? 0)) at++;
+  while (at < units.length && isNameCharacter(units[at] ?? 0)) at++;
   return at;
 }
 
 function isNameStart(code: number): boolean {
-  // Setting bit 5 lower-cases an ASCII letter; no other byte lands in a-z.
+  // Setting bit 5 lower-cases an ASCII letter; no other character lands in a-z.
   const lower = code | 0x20;
   return code === 0x3a || code === 0x5f || (lower >= 0x61 && lower <= 0x7a);
 }
@@ -161,7 +165,7 @@ function isNameCharacter(code: number): boolean {
  * writers give is read: the attributes r, t and s, each once, one space before each, values
  * of letters followed by digits; then nothing, a value or an inline string of plain text. Such a cell
  * is well-formed and means the same to `XmlScanner`; `read` gives -1 for any other, leaving
- * it to the scanner. It reads the bytes a text was decoded from, one byte per character.
+ * it to the scanner. It reads the text's code units.
  */
 export class PlainCell {
   private referenceStart = -1;
@@ -180,61 +184,61 @@ export class PlainCell {
   readonly inline = new PlainText();
 
   /** Reads the cell whose start tag begins at `start`, nested at most `room` levels; the index after it, or -1. */
-  read(bytes: Uint8Array, start: number, room: number): number {
-    if (room < 1 || bytes[start] !== lessThan || bytes[start + 1] !== 0x63) return -1;
-    const end = this.readAttributes(bytes, start + 2);
+  read(units: CodeUnits, start: number, room: number): number {
+    if (room < 1 || units[start] !== lessThan || units[start + 1] !== 0x63) return -1;
+    const end = this.readAttributes(units, start + 2);
     if (end === -1) return -1;
     this.valueStart = this.valueEnd = this.valueDigits = -1;
     this.hasInline = false;
-    if (bytes[end] === slash) return bytes[end + 1] === greaterThan ? end + 2 : -1;
-    let at = skipSpace(bytes, end + 1);
-    if (endsElement(bytes, at, 0x63)) return at + 4;
-    if (bytes[at] !== lessThan) return -1;
-    const child = bytes[at + 1];
-    if (child === 0x76 && bytes[at + 2] === greaterThan && room >= valueLevels) {
-      at = this.readValue(bytes, at + 3);
+    if (units[end] === slash) return units[end + 1] === greaterThan ? end + 2 : -1;
+    let at = skipSpace(units, end + 1);
+    if (endsElement(units, at, 0x63)) return at + 4;
+    if (units[at] !== lessThan) return -1;
+    const child = units[at + 1];
+    if (child === 0x76 && units[at + 2] === greaterThan && room >= valueLevels) {
+      at = this.readValue(units, at + 3);
       if (at === -1) return -1;
     } else if (
       child === 0x69 &&
-      bytes[at + 2] === 0x73 &&
-      bytes[at + 3] === greaterThan &&
+      units[at + 2] === 0x73 &&
+      units[at + 3] === greaterThan &&
       room >= inlineLevels
     ) {
-      at = this.readInline(bytes, skipSpace(bytes, at + 4));
+      at = this.readInline(units, skipSpace(units, at + 4));
       if (at === -1) return -1;
     }
-    return endsElement(bytes, at, 0x63) ? at + 4 : -1;
+    return endsElement(units, at, 0x63) ? at + 4 : -1;
   }
 
   /** Reads a value's text and `</v>` from `start`; the index after them and any space, or -1. */
-  private readValue(bytes: Uint8Array, start: number): number {
+  private readValue(units: CodeUnits, start: number): number {
     let digits = 0;
     let at = start;
-    for (let code = bytes[at]; code !== lessThan; code = bytes[++at]) {
+    for (let code = units[at]; code !== lessThan; code = units[++at]) {
       if (code === undefined || code === 0x26 || code === 0x5d) return -1;
       digits = code >= 0x30 && code <= 0x39 && digits !== -1 ? digits * 10 + code - 0x30 : -1;
     }
     this.valueStart = start;
     this.valueEnd = at;
     this.valueDigits = at > start && at - start <= maxExactDigits ? digits : -1;
-    return endsElement(bytes, at, 0x76) ? skipSpace(bytes, at + 4) : -1;
+    return endsElement(units, at, 0x76) ? skipSpace(units, at + 4) : -1;
   }
 
   /** Reads the attributes from `start`; the index of the ">" or "/" that ends them, or -1. */
-  private readAttributes(bytes: Uint8Array, start: number): number {
+  private readAttributes(units: CodeUnits, start: number): number {
     this.referenceStart = this.typeStart = this.styleStart = this.column = -1;
     let at = start;
-    let code = bytes[at];
+    let code = units[at];
     while (code === space) {
-      const name = bytes[at + 1];
-      if (bytes[at + 2] !== equals || bytes[at + 3] !== quote) return -1;
+      const name = units[at + 1];
+      if (units[at + 2] !== equals || units[at + 3] !== quote) return -1;
       const valueStart = at + 4;
       at = valueStart;
       // The letters of a reference name its column: A = 1 … Z = 26, AA = 27, kept within the limit.
       let letters = 0;
-      for (code = bytes[at]; isLetter(code ?? 0); code = bytes[++at])
+      for (code = units[at]; isLetter(code ?? 0); code = units[++at])
         letters = Math.min(letters * 26 + ((code ?? 0) | 0x20) - 0x60, columnLimit + 1);
-      while (isDigit(code ?? 0)) code = bytes[++at];
+      while (isDigit(code ?? 0)) code = units[++at];
       if (code !== quote) return -1;
       if (name === 0x72 && this.referenceStart === -1) {
         this.referenceStart = valueStart;
@@ -246,16 +250,16 @@ export class PlainCell {
         this.styleStart = valueStart;
         this.styleEnd = at;
       } else return -1;
-      code = bytes[++at];
+      code = units[++at];
     }
     return code === greaterThan || code === slash ? at : -1;
   }
 
   /** Reads `<t>text</t></is>`; the index after it, or -1. */
-  private readInline(bytes: Uint8Array, start: number): number {
-    const at = skipSpace(bytes, this.inline.read(bytes, start));
+  private readInline(units: CodeUnits, start: number): number {
+    const at = skipSpace(units, this.inline.read(units, start));
     this.hasInline = true;
-    return holds(bytes, at, '</is>') ? skipSpace(bytes, at + 5) : -1;
+    return holds(units, at, '</is>') ? skipSpace(units, at + 5) : -1;
   }
 }
 
@@ -267,10 +271,10 @@ export class PlainString {
   readonly text = new PlainText();
 
   /** Reads the item at `start`, nested at most `room` levels; the index after it, or -1. */
-  read(bytes: Uint8Array, start: number, room: number): number {
-    if (room < 2 || !holds(bytes, start, '<si>')) return -1;
-    const at = skipSpace(bytes, this.text.read(bytes, skipSpace(bytes, start + 4)));
-    return holds(bytes, at, '</si>') ? at + 5 : -1;
+  read(units: CodeUnits, start: number, room: number): number {
+    if (room < 2 || !holds(units, start, '<si>')) return -1;
+    const at = skipSpace(units, this.text.read(units, skipSpace(units, start + 4)));
+    return holds(units, at, '</si>') ? at + 5 : -1;
   }
 }
 
@@ -285,28 +289,28 @@ export class PlainText {
   private readonly tag = new PlainTag();
 
   /** Reads `<t …>text</t>` or `<t …/>` at `start`; the index after it, or -1 (also for a `start` of -1). */
-  read(bytes: Uint8Array, start: number): number {
-    let at = start === -1 ? -1 : this.tag.read(bytes, start, 't');
+  read(units: CodeUnits, start: number): number {
+    let at = start === -1 ? -1 : this.tag.read(units, start, 't');
     if (at === -1) return -1;
     this.start = this.end = at;
     this.hasReference = false;
     if (this.tag.selfClosing) return at;
-    for (; at < bytes.length; at++) {
-      const code = bytes[at];
+    for (; at < units.length; at++) {
+      const code = units[at];
       if (code === lessThan) break;
       if (code === 0x5d) return -1;
       if (code === 0x26) {
-        const length = entityLength(bytes, at);
+        const length = entityLength(units, at);
         if (length === 0) return -1;
         this.hasReference = true;
         at += length - 1;
       }
     }
     this.end = at;
-    return endsElement(bytes, at, 0x74) ? at + 4 : -1;
+    return endsElement(units, at, 0x74) ? at + 4 : -1;
   }
 
-  /** The text last read, cut from the text the bytes were decoded from, its references resolved. */
+  /** The text last read, cut from the text the units were decoded from, its references resolved. */
   textOf(text: string): string {
     const plain = text.slice(this.start, this.end);
     return this.hasReference
@@ -322,24 +326,24 @@ const entityReferences = Object.keys(predefinedEntities).map((name) => `&${name}
 const entityReference = new RegExp(`&(${Object.keys(predefinedEntities).join('|')});`, 'g');
 
 /** The length of the reference to one of the five entities at `at`, or 0. */
-function entityLength(bytes: Uint8Array, at: number): number {
+function entityLength(units: CodeUnits, at: number): number {
   for (const reference of entityReferences)
-    if (holds(bytes, at, reference)) return reference.length;
+    if (holds(units, at, reference)) return reference.length;
   return 0;
 }
 
-/** Whether the bytes at `at` are the end tag of the one-letter element `name`. */
-function endsElement(bytes: Uint8Array, at: number, name: number): boolean {
+/** Whether the units at `at` are the end tag of the one-letter element `name`. */
+function endsElement(units: CodeUnits, at: number, name: number): boolean {
   return (
-    bytes[at] === lessThan &&
-    bytes[at + 1] === slash &&
-    bytes[at + 2] === name &&
-    bytes[at + 3] === greaterThan
+    units[at] === lessThan &&
+    units[at + 1] === slash &&
+    units[at + 2] === name &&
+    units[at + 3] === greaterThan
   );
 }
 
 function isLetter(code: number): boolean {
-  // Setting bit 5 lower-cases an ASCII letter; no other byte lands in a-z.
+  // Setting bit 5 lower-cases an ASCII letter; no other character lands in a-z.
   const lower = code | 0x20;
   return lower >= 0x61 && lower <= 0x7a;
 }

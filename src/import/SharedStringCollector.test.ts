@@ -1,7 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SharedStringCollector } from './SharedStringCollector';
-import { changedText, eventsOnly, readPartInChunks, someChanges } from './testing/readPartInChunks';
+import {
+  changedText,
+  cutsInsideCharacters,
+  eventsOnly,
+  multiByteTexts,
+  readPartInChunks,
+  someChanges,
+} from './testing/readPartInChunks';
+import { Utf8ChunkDecoder } from './Utf8ChunkDecoder';
 
 type Outcome = { strings: string[] } | { refused: string };
 
@@ -38,6 +46,11 @@ const items = [
   '<si><si><t>inner</t></si></si>',
   '<si><t><si/><si><t>inside a run</t></si>after</t></si>',
   '<t>outside</t>',
+  ...multiByteTexts.flatMap((text) => [
+    `<si><t>${text}</t></si>`,
+    `<si><t xml:space="preserve"> ${text} &amp; é</t></si>`,
+    `<si><r><t>${text}</t></r><r><t>王</t></r></si>`,
+  ]),
 ];
 const malformed = ['<si><t>&nbsp;</t></si>', '<si><t a="1" a="2">twice</t></si>', '<si><t>x</si>'];
 const item = fc.oneof(
@@ -52,13 +65,23 @@ describe('SharedStringCollector', () => {
         fc.array(item, { maxLength: 8 }),
         someChanges,
         fc.array(fc.nat(), { maxLength: 4 }),
-        (chosen, changes, cuts) => {
+        fc.array(fc.nat(), { maxLength: 2 }),
+        (chosen, changes, anywhere, picks) => {
           const xml = changedText(table(chosen.join('')), changes);
+          const cuts = [...anywhere, ...cutsInsideCharacters(xml, picks)];
           expect(readStrings(xml, cuts, true)).toEqual(readStrings(xml, cuts, false));
         },
       ),
       { numRuns: 3_000 },
     );
+  });
+
+  it.each(multiByteTexts)('takes a plain item holding "%s" whole, not as events', (text) => {
+    const collector = new SharedStringCollector();
+    const decoder = new Utf8ChunkDecoder();
+    const xml = decoder.decode(new TextEncoder().encode(`<si><t>${text} &amp; 1</t></si>`));
+    expect(collector.readElement(xml, 0, 30, decoder.codeUnits)).toBe(xml.length);
+    expect(collector.strings).toEqual([`${text} & 1`]);
   });
 
   it('resolves the five predefined entities of a plain item', () => {

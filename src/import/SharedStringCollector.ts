@@ -1,3 +1,4 @@
+import type { CodeUnits } from './CodeUnits';
 import { PlainString } from './PlainMarkup';
 import type { XmlHandler } from './XmlScanner';
 
@@ -36,10 +37,10 @@ export class SharedStringCollector implements XmlHandler {
     if (this.textDepth > 0) this.joined += text;
   }
 
-  readElement(text: string, start: number, room: number, bytes: Uint8Array | null): number {
-    if (bytes === null || this.inString) return -1;
+  readElement(text: string, start: number, room: number, units: CodeUnits | null): number {
+    if (units === null || this.inString) return -1;
     const { plain } = this;
-    const end = plain.read(bytes, start, room);
+    const end = plain.read(units, start, room);
     if (end !== -1) {
       this.joined = plain.text.textOf(text);
       this.strings.push(this.joined);

@@ -1,10 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SheetRowCollector, type SheetContext } from './SheetRowCollector';
-import { changedText, eventsOnly, readPartInChunks, someChanges } from './testing/readPartInChunks';
+import {
+  changedText,
+  cutsInsideCharacters,
+  eventsOnly,
+  multiByteTexts,
+  readPartInChunks,
+  someChanges,
+} from './testing/readPartInChunks';
+import { Utf8ChunkDecoder } from './Utf8ChunkDecoder';
 
 const context: SheetContext = {
-  sharedStrings: ['zero', 'one', 'two'],
+  sharedStrings: ['zero', 'one', 'two', ...multiByteTexts],
   dateStyles: new Set([1]),
   date1904: false,
 };
@@ -38,6 +46,8 @@ const cellParts = {
     ' r = "E1"',
     '\tr="F1"',
     ' r="&#65;1"',
+    ' é="1"',
+    ' r="Aé1"',
   ],
   content: [
     '/>',
@@ -58,12 +68,19 @@ const cellParts = {
     '><is> <t>é</t> </is></c>',
     '><v>1</v><is><t>both</t></is></c>',
     '><c r="Z1"><v>2</v></c></c>',
+    '><v>4</v></c>',
+    '><v>٤</v></c>',
+    ...multiByteTexts.flatMap((text) => [
+      `><is><t>${text}</t></is></c>`,
+      `><v>${text}</v></c>`,
+      `><is><r><t>${text}</t></r><r><t>é</t></r></is></c>`,
+    ]),
   ],
   malformed: ['><v>1</x></c>', '><v>1</v>', '><v>1<v></c>'],
 };
 const rowParts = {
   attributes: ['', ' r="4"', ' r="0"', ' spans="1:8" x14ac:dyDescent="0.25"', '/'],
-  gap: ['', ' ', '\n  ', 'x', '&lt;', '<!-- note -->', '<x:c r="A9"><v>9</v></x:c>'],
+  gap: ['', ' ', '\n  ', 'x', '王', '&lt;', '<!-- note -->', '<x:c r="A9"><v>9</v></x:c>'],
 };
 
 const cell = fc
@@ -101,8 +118,10 @@ describe('SheetRowCollector', () => {
         fc.array(row, { maxLength: 6 }),
         someChanges,
         fc.array(fc.nat(), { maxLength: 4 }),
-        (rows, changes, cuts) => {
+        fc.array(fc.nat(), { maxLength: 2 }),
+        (rows, changes, anywhere, picks) => {
           const xml = changedText(sheet(rows.join('')), changes);
+          const cuts = [...anywhere, ...cutsInsideCharacters(xml, picks)];
           expect(readSheet(xml, cuts, true)).toEqual(readSheet(xml, cuts, false));
         },
       ),
@@ -131,6 +150,32 @@ describe('SheetRowCollector', () => {
     ],
   ])('reads %s', (_, rows, texts, lines) => {
     expect(readSheet(sheet(rows), [], true)).toEqual({ rows: texts, lines });
+  });
+
+  it.each(multiByteTexts)('takes a row holding "%s" whole, not as events', (text) => {
+    const collector = new SheetRowCollector(context);
+    const decoder = new Utf8ChunkDecoder();
+    const xml = decoder.decode(
+      new TextEncoder().encode(
+        `<row r="2"><c r="A2" t="inlineStr"><is><t>${text}</t></is></c><c r="B2" t="s"><v>3</v></c><c r="C2"><v>${text}</v></c></row>`,
+      ),
+    );
+    expect(collector.readElement(xml, 0, 30, decoder.codeUnits)).toBe(xml.length);
+    expect(collector.builder.rows).toEqual([[text, multiByteTexts[0], text]]);
+  });
+
+  it('reads a character split between two chunks, wherever within it the cut falls', () => {
+    const text = 'a😀عb王';
+    const xml = sheet(
+      `<row><c t="inlineStr"><is><t>${text}</t></is></c><c><v>${text}</v></c></row>`,
+    );
+    const cuts = cutsInsideCharacters(xml, [0, 1, 2, 3, 4, 5, 6]);
+    for (const cut of cuts)
+      expect([cut, readSheet(xml, [cut], true)]).toEqual([
+        cut,
+        { rows: [[text, text]], lines: [1] },
+      ]);
+    expect(readSheet(xml, cuts, true)).toEqual({ rows: [[text, text]], lines: [1] });
   });
 
   it('reads bytes that are no UTF-8 as replacement characters, as the events would', () => {

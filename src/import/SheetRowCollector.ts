@@ -1,9 +1,14 @@
+import type { CodeUnits } from './CodeUnits';
 import { dateSerialText } from './dateSerialText';
-import { maxColumns as columnLimit } from './importLimits';
+import { maxColumns } from './importLimits';
 import { integerOrNull } from './parseWorkbookPart';
 import { PlainCell, PlainTag } from './PlainMarkup';
 import { SheetRowBuilder } from './SheetRowBuilder';
 import type { XmlAttributes, XmlHandler } from './XmlScanner';
+
+// Read for every cell: a module's own constant, not the imported binding (a getter where
+// TypeScript runs through a loader in Node).
+const columnLimit = maxColumns;
 
 export type SheetContext = {
   sharedStrings: readonly string[];
@@ -71,17 +76,17 @@ export class SheetRowCollector implements XmlHandler {
     if (this.inlineDepth > 0) this.inline += text;
   }
 
-  readElement(text: string, start: number, room: number, bytes: Uint8Array | null): number {
-    if (this.inCell || bytes === null) return -1;
-    const name = bytes[start + 1];
-    if (name === 0x63) return this.inRow ? this.readCell(text, bytes, start, room) : -1;
-    return name === 0x72 && !this.inRow ? this.readRow(text, bytes, start, room) : -1;
+  readElement(text: string, start: number, room: number, units: CodeUnits | null): number {
+    if (this.inCell || units === null) return -1;
+    const name = units[start + 1];
+    if (name === 0x63) return this.inRow ? this.readCell(text, units, start, room) : -1;
+    return name === 0x72 && !this.inRow ? this.readRow(text, units, start, room) : -1;
   }
 
   /** A row of plain cells and white space; when any part of it is not plain, the row is undone. */
-  private readRow(text: string, bytes: Uint8Array, start: number, room: number): number {
+  private readRow(text: string, units: CodeUnits, start: number, room: number): number {
     const { tag } = this;
-    let at = room < 1 ? -1 : tag.read(bytes, start, 'row');
+    let at = room < 1 ? -1 : tag.read(units, start, 'row');
     if (at === -1) return -1;
     const line = tag.indexOf('r');
     const nextColumn = this.nextColumn;
@@ -91,8 +96,8 @@ export class SheetRowCollector implements XmlHandler {
     if (!tag.selfClosing) {
       for (;;) {
         at = tag.skipSpace(at);
-        if (bytes[at + 1] !== 0x63) break;
-        at = this.readCell(text, bytes, at, room - 1);
+        if (units[at + 1] !== 0x63) break;
+        at = this.readCell(text, units, at, room - 1);
         if (at === -1) break;
       }
       if (at === -1 || !tag.holds(at, '</row>')) {
@@ -111,15 +116,15 @@ export class SheetRowCollector implements XmlHandler {
    * A cell of the plain form (`PlainCell`), stored as its events would store it. The fields of
    * the cell being read are left alone: outside a cell nothing reads them before the next sets them.
    */
-  private readCell(text: string, bytes: Uint8Array, start: number, room: number): number {
+  private readCell(text: string, units: CodeUnits, start: number, room: number): number {
     const { cell } = this;
-    const end = cell.read(bytes, start, room);
+    const end = cell.read(units, start, room);
     if (end === -1) return -1;
     const { typeStart, typeEnd, styleStart, valueStart, valueEnd, valueDigits } = cell;
     const column = cell.column === -1 ? this.nextColumn : cell.column;
     this.nextColumn = column + 1;
     if (column >= columnLimit) return end;
-    const isShared = typeEnd - typeStart === 1 && bytes[typeStart] === 0x73;
+    const isShared = typeEnd - typeStart === 1 && units[typeStart] === 0x73;
     this.builder.cell(
       column,
       isShared

@@ -6,13 +6,22 @@ const encoder = new TextEncoder();
 const wholeText = (bytes: Uint8Array): string =>
   new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
 
+/** What a reader of code units may rely on: ASCII as itself, anything else as 0x80 or more. */
+const asciiOrBeyond = (units: ArrayLike<number>): number[] =>
+  Array.from(units, (unit) => Math.min(unit, 0x80));
+const unitsOf = (text: string): number[] =>
+  Array.from({ length: text.length }, (_, index) => text.charCodeAt(index));
+
+/** Decodes the bytes in chunks cut at `cuts`, checking the code units the decoder gives for each. */
 function inChunks(bytes: Uint8Array, cuts: readonly number[]): string {
   const decoder = new Utf8ChunkDecoder();
   const ends = [...new Set(cuts.map((cut) => cut % (bytes.length + 1)))].sort((a, b) => a - b);
   let text = '';
   let start = 0;
   for (const end of [...ends, bytes.length]) {
-    text += decoder.decode(bytes.subarray(start, end));
+    const piece = decoder.decode(bytes.subarray(start, end));
+    expect(asciiOrBeyond(decoder.codeUnits)).toEqual(asciiOrBeyond(unitsOf(piece)));
+    text += piece;
     start = end;
   }
   return text + decoder.finish();
@@ -34,6 +43,17 @@ describe('Utf8ChunkDecoder', () => {
         expect(inChunks(input, cuts)).toBe(wholeText(input));
       }),
     );
+  });
+
+  it.each([
+    ['ASCII: its bytes', encoder.encode('Grand Hall'), [...encoder.encode('Grand Hall')]],
+    ['a byte no UTF-8 starts with: the bytes', Uint8Array.of(0x61, 0xff, 0x62), [0x61, 0xff, 0x62]],
+    ['Arabic: its code units', encoder.encode('<عائشة>'), unitsOf('<عائشة>')],
+    ['an emoji: its surrogate pair', encoder.encode('a😀'), [0x61, 0xd83d, 0xde00]],
+  ])('gives %s', (_, bytes, units) => {
+    const decoder = new Utf8ChunkDecoder();
+    decoder.decode(bytes);
+    expect(Array.from(decoder.codeUnits)).toEqual(units);
   });
 
   it('gives one replacement character for a sequence left unfinished at the end', () => {

@@ -1,4 +1,5 @@
 import { joinBytes } from './joinBytes';
+import type { CodeUnits } from './CodeUnits';
 
 /**
  * Decodes UTF-8 that arrives in chunks, replacing malformed sequences as one decoder over the
@@ -9,8 +10,13 @@ import { joinBytes } from './joinBytes';
 export class Utf8ChunkDecoder {
   private readonly decoder = new TextDecoder('utf-8', { ignoreBOM: true });
   private carried: Uint8Array | null = null;
-  /** The bytes the last text came from, when each of its characters came from one byte (ASCII, mostly). */
-  byteForCharacter: Uint8Array | null = null;
+  /**
+   * The last text as `CodeUnits`: the bytes it came from when each character came from one byte
+   * (ASCII, mostly), else a copy of its code units. Read them before the next `decode`, which
+   * may reuse the copy.
+   */
+  codeUnits: CodeUnits = new Uint8Array(0);
+  private unitBuffer = new Uint16Array(0);
 
   decode(chunk: Uint8Array): string {
     const bytes = this.carried === null ? chunk : joinBytes([this.carried, chunk]);
@@ -19,8 +25,17 @@ export class Utf8ChunkDecoder {
     const decoded = bytes.subarray(0, cut);
     const text = this.decoder.decode(decoded);
     // Each replacement stands for at least one byte, each other character beyond ASCII for two or more.
-    this.byteForCharacter = text.length === decoded.length ? decoded : null;
+    this.codeUnits = text.length === decoded.length ? decoded : this.unitsOf(text);
     return text;
+  }
+
+  private unitsOf(text: string): Uint16Array {
+    const { length } = text;
+    if (this.unitBuffer.length < length) this.unitBuffer = new Uint16Array(length);
+    // Filled through the whole buffer, not a view of it: a third quicker.
+    const buffer = this.unitBuffer;
+    for (let index = 0; index < length; index++) buffer[index] = text.charCodeAt(index);
+    return buffer.subarray(0, length);
   }
 
   /** The text of a sequence left unfinished at the very end (replacement characters). */

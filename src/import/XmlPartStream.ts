@@ -27,7 +27,7 @@ export class XmlPartStream {
   write(chunk: Uint8Array): void {
     const text = this.decoder.decode(chunk);
     if (this.declarations.scan(text) || this.fault !== null) return;
-    this.scan(() => this.scanner.write(text, this.decoder.byteForCharacter));
+    this.scan(() => this.scanner.write(text, this.decoder.codeUnits));
   }
 
   /** Ends the part; throws the part's first fault as an `ImportError`. */

@@ -1,3 +1,4 @@
+import type { CodeUnits } from './CodeUnits';
 import { ImportError } from './ImportError';
 import { zipMessages } from './zipLimits';
 
@@ -15,10 +16,10 @@ export type XmlHandler = {
    * Takes the whole element whose start tag begins at `start` in `text`, as the events for it
    * would have, and gives the index after its end tag; or -1 to leave it to the scanner. Only
    * for an element complete in `text`, well-formed by the scanner's rules (its characters are
-   * already checked), holding no reference and nested at most `room` levels deep. `bytes`, when
-   * given, are what `text` was decoded from, one byte for each character (quicker to read).
+   * already checked), holding no reference and nested at most `room` levels deep. `units`, when
+   * given, are the code units of `text` (quicker to read than the text).
    */
-  readElement?(text: string, start: number, room: number, bytes: Uint8Array | null): number;
+  readElement?(text: string, start: number, room: number, units: CodeUnits | null): number;
 };
 
 // A worksheet nests seven deep (worksheet, sheetData, row, c, is, r, t); extensions add a few.
@@ -95,8 +96,8 @@ export class XmlScanner {
   private readonly localNames: string[] = [];
   private readonly attributes = new XmlAttributes();
   private carried = '';
-  // The bytes of the text being scanned, one for each character, when the writer gave them.
-  private bytes: Uint8Array | null = null;
+  // The code units of the text being scanned, when the writer gave them.
+  private units: CodeUnits | null = null;
   private started = false;
   private markChecked = false;
   private rootSeen = false;
@@ -107,8 +108,8 @@ export class XmlScanner {
     this.readElement = handler.readElement?.bind(handler);
   }
 
-  /** Scans the next text; `bytes` as for `XmlHandler.readElement`, when every character of it came from one byte. */
-  write(piece: string, bytes: Uint8Array | null = null): void {
+  /** Scans the next text; `units`, when given, are its code units (see `XmlHandler.readElement`). */
+  write(piece: string, units: CodeUnits | null = null): void {
     if (disallowedCharacters.test(piece)) throw new XmlSyntaxError('disallowed character');
     let from = 0;
     if (!this.markChecked && piece !== '') {
@@ -131,9 +132,9 @@ export class XmlScanner {
       }
       from = cut;
     }
-    this.bytes = bytes;
+    this.units = units;
     this.scan(piece, from);
-    this.bytes = null;
+    this.units = null;
   }
 
   private scan(text: string, from: number): void {
@@ -249,7 +250,7 @@ export class XmlScanner {
   private openTag(text: string, start: number): number {
     const { readElement } = this;
     if (readElement !== undefined && this.stack.length > 0) {
-      const end = readElement(text, start, maxXmlDepth - this.stack.length, this.bytes);
+      const end = readElement(text, start, maxXmlDepth - this.stack.length, this.units);
       if (end !== -1) return end;
     }
     const name = nameAt(text, start + 1);

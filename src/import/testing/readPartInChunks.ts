@@ -54,6 +54,9 @@ export const textChange: fc.Arbitrary<TextChange> = fc.record({
     '<v>',
     '<t>',
     'é',
+    'عائشة',
+    '王家',
+    '😀',
     '\u0001',
     ' ',
   ),
@@ -70,4 +73,20 @@ export function changedText(text: string, changes: readonly TextChange[]): strin
     const position = at % (result.length + 1);
     return result.slice(0, position) + insert + result.slice(position + remove);
   }, text);
+}
+
+/** Texts of characters beyond one byte: Arabic, CJK, emoji (surrogate pairs), and a mix with ASCII. */
+export const multiByteTexts = ['عائشة خان', '王家婚礼', '😀 Party 🎉', 'Müller – ٤٢ €'] as const;
+
+/**
+ * Cuts inside characters: for each pick, the position of one of the part's UTF-8 continuation
+ * bytes, so a character is split between two chunks. None when the part is all ASCII.
+ */
+export function cutsInsideCharacters(xml: string, picks: readonly number[]): number[] {
+  const bytes = new TextEncoder().encode(xml);
+  const inside: number[] = [];
+  bytes.forEach((byte, at) => {
+    if ((byte & 0xc0) === 0x80) inside.push(at);
+  });
+  return inside.length === 0 ? [] : picks.map((pick) => inside[pick % inside.length] ?? 0);
 }
