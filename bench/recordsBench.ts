@@ -1,40 +1,12 @@
 import { performance } from 'node:perf_hooks';
 import { bestOfRounds } from './bestOfRounds';
+import { bookingValues } from './bookingValues';
 import { createHallDefinition } from '../src/hall';
 import { createManualClock, createMemoryApplicationSupport } from '../src/platform';
-import {
-  AppController,
-  FloatingNumber,
-  Record,
-  RecordStore,
-  encodeJson,
-  type Value,
-} from '../src/records';
+import { AppController, Record, RecordStore, encodeJson } from '../src/records';
 
 const runs = 9;
 const documentBytes = 8 * 1024 * 1024;
-const names = ['Asha Verma', 'أحمد الفارسي', 'Maria Gomez', 'Li Wei', 'Ömer Yıldız'];
-
-function bookingValues(index: number): [string, Value][] {
-  return [
-    ['number', `BK-${String(index + 1).padStart(4, '0')}`],
-    ['customer', `${names[index % names.length] ?? ''} ${index}`],
-    ['phone', `+91 98${String(index).padStart(8, '0')}`],
-    ['hall', `hall${index % 8}`],
-    [
-      'date',
-      `2026-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
-    ],
-    ['slot', index % 2 === 0 ? 'Dinner' : 'Lunch'],
-    ['guests', 100 + (index % 400)],
-    ['rate', new FloatingNumber(1800)],
-    ['hallcharge', 60000],
-    ['discount', (index % 7) * 0.5],
-    ['status', 'Confirmed'],
-    ['notes', 'Stage decoration, extra chairs near the entrance, vegetarian menu for the family.'],
-  ];
-}
-
 /** A bookings document of about 8 MiB, as the controller writes it. */
 function bookingsDocument(): string {
   const store = new RecordStore(createManualClock(Date.UTC(2026, 2, 5)));

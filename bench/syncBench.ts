@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { bestOfRounds } from './bestOfRounds';
+import { bookingValues } from './bookingValues';
 import { createHallDefinition } from '../src/hall';
 import {
   createManualClock,
@@ -14,7 +15,7 @@ import {
   type HttpClient,
 } from '../src/platform';
 import { createNodeCrypto, createNodeHttpClient, createNodeRandom } from '../src/platform/node';
-import { AppController, DocumentStore, FloatingNumber, Record, type Value } from '../src/records';
+import { AppController, DocumentStore, Record } from '../src/records';
 import {
   createSync,
   deriveSyncKeys,
@@ -33,24 +34,6 @@ const subtle = webcrypto.subtle as SubtleCrypto;
 const crypto = createNodeCrypto();
 const salt = new Uint8Array(16).fill(7);
 const encoder = new TextEncoder();
-
-function bookingValues(index: number): [string, Value][] {
-  return [
-    ['number', `BK-${String(index + 1).padStart(4, '0')}`],
-    ['customer', `Customer ${index}`],
-    ['phone', `+91 98${String(index).padStart(8, '0')}`],
-    ['hall', `hall${index % 8}`],
-    [
-      'date',
-      `2026-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
-    ],
-    ['slot', index % 2 === 0 ? 'Dinner' : 'Lunch'],
-    ['guests', 100 + (index % 400)],
-    ['rate', new FloatingNumber(1800)],
-    ['status', 'Confirmed'],
-    ['notes', 'Stage decoration, extra chairs near the entrance, vegetarian menu for the family.'],
-  ];
-}
 
 function putBookings(controller: AppController): void {
   for (let index = 0; index < bookings; index++)

@@ -1,10 +1,18 @@
 import { expect, test } from './pages/test';
 import type { AppPage } from './pages/AppPage';
+import type { DetailPage } from './pages/DetailPage';
+import type { ListPage } from './pages/ListPage';
 import { LanguageJourney } from './pages/LanguageJourney';
 
-async function startWithSampleData(app: AppPage) {
+type DeletionPages = { app: AppPage; list: ListPage; detail: DetailPage };
+
+/** From a fresh start with the sample business: the record's detail page, its Delete pressed. */
+async function askToDelete({ app, list, detail }: DeletionPages, table: string, title: string) {
   await app.start();
   await app.loadSampleData();
+  await app.open(table);
+  await list.row(title).click();
+  await detail.view.getByRole('button', { name: 'Delete' }).click();
 }
 
 test('deleting a hall says what goes with it and takes the payments and event costs of its bookings too', async ({
@@ -13,10 +21,7 @@ test('deleting a hall says what goes with it and takes the payments and event co
   detail,
   page,
 }) => {
-  await startWithSampleData(app);
-  await app.open('Halls');
-  await list.row('Royal Marquee').click();
-  await detail.view.getByRole('button', { name: 'Delete' }).click();
+  await askToDelete({ app, list, detail }, 'Halls', 'Royal Marquee');
   const dialog = page.getByRole('dialog', { name: 'Delete this hall?' });
   await expect(dialog).toContainText(
     'Royal Marquee and 3 bookings, 3 payments and 2 event costs will be removed. This cannot be undone.',
@@ -39,10 +44,7 @@ test('a booking without child records is asked about by name alone', async ({
   detail,
   page,
 }) => {
-  await startWithSampleData(app);
-  await app.open('Bookings');
-  await list.row('Iqra Mehndi').click();
-  await detail.view.getByRole('button', { name: 'Delete' }).click();
+  await askToDelete({ app, list, detail }, 'Bookings', 'Iqra Mehndi');
   await expect(page.getByRole('dialog', { name: 'Delete this booking?' })).toContainText(
     /BK-\d{4} will be removed from this device\. This cannot be undone\./,
   );
