@@ -68,6 +68,9 @@ export async function hallBusiness(
       ]);
     }
   }
+  // Numbered as the app numbers bookings, so the counter stands beside them as it would.
+  store.counters.set('bookings', bookings);
+  store.markChanged('_counters');
   // Written as a restore is, so the list reads the new store only once it is in place.
   await controller.replaceStore(store);
   return { controller, services };
