@@ -1,7 +1,7 @@
 // The plain readers and their helpers share one module: calls across modules cost more where
 // TypeScript runs through a loader in Node.
 import type { CodeUnits } from './CodeUnits';
-import { maxColumns } from './importLimits';
+import { maxColumns as columnLimit } from './importLimits';
 import { predefinedEntities } from './XmlScanner';
 
 const lessThan = 0x3c;
@@ -17,9 +17,6 @@ const maxExactDigits = 15;
 // Levels a cell takes: the cell and its value, or the cell, its inline string and its text.
 const valueLevels = 2;
 const inlineLevels = 3;
-// A module's own constant: an imported one is read through a getter where TypeScript runs
-// through a loader in Node, and this one is read for every letter of every cell reference.
-const columnLimit = maxColumns;
 
 /**
  * Reads a start tag of the plainest form in place, for a handler that takes a whole element

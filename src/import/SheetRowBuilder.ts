@@ -17,59 +17,62 @@ export class SheetRowBuilder {
   readonly lines: number[] = [];
   private line = 0;
   private lineBefore = 0;
+  // The cells of the row being read are the first `count` of these, reused from row to row:
+  // emptying an array gives its storage up, so each row would grow new ones.
   private readonly columns: number[] = [];
   private readonly texts: string[] = [];
+  private count = 0;
   private inOrder = true;
 
   /** Starts a row numbered `line` in the sheet, or the one after the last row without a usable number. */
   startRow(line: number | null): void {
     this.lineBefore = this.line;
     this.line = line !== null && line > 0 ? line : this.line + 1;
-    this.columns.length = 0;
-    this.texts.length = 0;
+    this.count = 0;
     this.inOrder = true;
   }
 
   /** Drops the row begun last, as if it had never been started. */
   cancelRow(): void {
     this.line = this.lineBefore;
-    this.columns.length = 0;
-    this.texts.length = 0;
+    this.count = 0;
     this.inOrder = true;
   }
 
   cell(column: number, text: string): void {
-    const { columns } = this;
-    const last = columns[columns.length - 1];
-    if (last !== undefined && column <= last) this.inOrder = false;
-    columns.push(column);
-    this.texts.push(text);
+    const { columns, count } = this;
+    if (count > 0 && column <= (columns[count - 1] ?? 0)) this.inOrder = false;
+    columns[count] = column;
+    this.texts[count] = text;
+    this.count = count + 1;
   }
 
   /** Keeps the row unless its texts are all blank; fails once it would pass the row limit. */
   endRow(): void {
-    const { columns, texts } = this;
+    const { columns } = this;
     if (!this.inOrder) this.sortCells();
-    if (!hasText(texts)) return;
+    const { count } = this;
+    if (!hasText(this.texts, count)) return;
     if (this.rows.length >= maxDataRows)
       throw new ImportError(importMessages.tooManyRows, {}, this.line);
     this.lines.push(this.line);
-    const width = (columns[columns.length - 1] ?? -1) + 1;
-    if (width === columns.length) this.rows.push(texts.slice());
-    else if (width <= 2 * columns.length + densePadding) this.rows.push(this.denseRow(width));
-    else this.rows.push({ columns: columns.slice(), texts: texts.slice() });
+    const texts = this.texts.slice(0, count);
+    const width = (count === 0 ? -1 : (columns[count - 1] ?? -1)) + 1;
+    if (width === count) this.rows.push(texts);
+    else if (width <= 2 * count + densePadding) this.rows.push(this.denseRow(width, texts));
+    else this.rows.push({ columns: columns.slice(0, count), texts });
   }
 
-  private denseRow(width: number): string[] {
+  private denseRow(width: number, texts: readonly string[]): string[] {
     const row = new Array<string>(width).fill('');
-    this.columns.forEach((column, position) => (row[column] = this.texts[position] ?? ''));
+    texts.forEach((text, position) => (row[this.columns[position] ?? 0] = text));
     return row;
   }
 
   /** Cells out of order or repeating a column (rare): sorted, a later cell of a column winning. */
   private sortCells(): void {
     const { columns, texts } = this;
-    const order = columns.map((_, position) => position);
+    const order = Array.from({ length: this.count }, (_, position) => position);
     order.sort((first, second) => (columns[first] ?? 0) - (columns[second] ?? 0) || first - second);
     const sortedColumns: number[] = [];
     const sortedTexts: string[] = [];
@@ -87,6 +90,6 @@ export class SheetRowBuilder {
       columns[position] = column;
       texts[position] = sortedTexts[position] ?? '';
     });
-    columns.length = texts.length = sortedColumns.length;
+    this.count = sortedColumns.length;
   }
 }

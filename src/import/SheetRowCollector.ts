@@ -1,14 +1,10 @@
 import type { CodeUnits } from './CodeUnits';
 import { dateSerialText } from './dateSerialText';
-import { maxColumns } from './importLimits';
+import { maxColumns as columnLimit } from './importLimits';
 import { integerOrNull } from './parseWorkbookPart';
 import { PlainCell, PlainTag } from './PlainMarkup';
 import { SheetRowBuilder } from './SheetRowBuilder';
 import type { XmlAttributes, XmlHandler } from './XmlScanner';
-
-// Read for every cell: a module's own constant, not the imported binding (a getter where
-// TypeScript runs through a loader in Node).
-const columnLimit = maxColumns;
 
 export type SheetContext = {
   sharedStrings: readonly string[];
