@@ -1,7 +1,15 @@
 import { createHallDefinition } from '../src/hall';
 import { scalingLines, scalingSizes } from './sizeScaling';
-import { createManualClock } from '../src/platform';
-import { addDays, MoneyFormat, Record, RecordStore, storedDate, type Value } from '../src/records';
+import { createManualClock, createMemoryServices, type ManualClock } from '../src/platform';
+import {
+  addDays,
+  AppController,
+  MoneyFormat,
+  Record,
+  RecordStore,
+  storedDate,
+  type Value,
+} from '../src/records';
 
 const rounds = 15;
 const statuses = ['Tentative', 'Confirmed', 'Confirmed', 'Completed', 'Cancelled'];
@@ -14,8 +22,8 @@ function put(store: RecordStore, table: string, values: [string, Value][]): Reco
 }
 
 /** A business of the given size, events spread over a year around today, 2 payments and 2 costs each. */
-function business(bookings: number): RecordStore {
-  const store = new RecordStore(createManualClock(Date.UTC(2026, 2, 5, 12)));
+function business(bookings: number, clock: ManualClock): RecordStore {
+  const store = new RecordStore(clock);
   const today = store.today();
   const halls = Array.from({ length: 8 }, (_, index) =>
     put(store, 'halls', [['name', `Hall ${index}`]]),
@@ -49,6 +57,20 @@ function business(bookings: number): RecordStore {
   return store;
 }
 
+/**
+ * The business as the app holds it after a start: written to memory storage, then loaded from
+ * its documents by another controller, so every record is laid out over its document's names.
+ */
+async function loadedBusiness(bookings: number): Promise<RecordStore> {
+  const clock = createManualClock(Date.UTC(2026, 2, 5, 12));
+  const services = createMemoryServices({ clock });
+  const definition = createHallDefinition();
+  await new AppController(definition, services).replaceStore(business(bookings, clock));
+  const controller = new AppController(definition, services);
+  await controller.load();
+  return controller.store;
+}
+
 /** Times every dashboard tile and list at each size, 2,000 against 20,000 bookings. */
 export async function runDashboardBench(): Promise<string[]> {
   const definition = createHallDefinition();
@@ -57,9 +79,10 @@ export async function runDashboardBench(): Promise<string[]> {
     for (const stat of definition.stats) stat.compute(store, money);
     for (const list of definition.lists) list.query(store);
   };
-  const tasks = new Map(scalingSizes.map((size) => [size, dashboard(business(size))]));
+  const tasks = new Map<number, () => void>();
+  for (const size of scalingSizes) tasks.set(size, dashboard(await loadedBusiness(size)));
   return [
-    'Dashboard tiles and lists, events over a year around today, 2 payments and 2 costs per booking',
+    'Dashboard tiles and lists, events over a year around today, 2 payments and 2 costs per booking, loaded from storage',
     ...(await scalingLines('all four tiles and both lists', rounds, tasks)),
   ];
 }

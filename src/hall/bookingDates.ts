@@ -7,7 +7,9 @@ import { isDatedWithin, storedDayRange, type StoredDayRange } from './storedDayR
 // so no record's date is parsed unless it falls inside.
 
 export function isActive(booking: Record): boolean {
-  return booking.text('status') !== 'Cancelled';
+  // The stored value itself: only a text can read as "Cancelled", and every booking of a
+  // table passes here.
+  return booking.get('status') !== 'Cancelled';
 }
 
 /** 0 for today, positive ahead, negative in the past; none without a date. */
@@ -28,8 +30,9 @@ export function last30Days(today: CalendarDay): StoredDayRange {
 
 /** An active, not completed booking dated inside the range (`upcomingDays`). */
 export function isUpcomingIn(booking: Record, range: StoredDayRange): boolean {
-  if (!isActive(booking) || booking.text('status') === 'Completed') return false;
-  return isDatedWithin(booking, range);
+  // The status read once, as in `isActive`: only a text can be either.
+  const status = booking.get('status');
+  return status !== 'Cancelled' && status !== 'Completed' && isDatedWithin(booking, range);
 }
 
 export function isUpcomingWithin(booking: Record, days: number, today: CalendarDay): boolean {

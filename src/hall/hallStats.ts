@@ -1,20 +1,24 @@
 import type { DashboardStat, RecordStore } from '../records';
-import { amountsByBooking, bookingTotal } from './bookingMoney';
+import { amountsOfChosen, chosenBookings } from './bookingMoney';
 import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
 import { isDatedWithin } from './storedDayRange';
 import { hallColors } from './hallColors';
 
+// Each figure walks the tables as the store holds them (no copy into an array) and reads only
+// the fields it needs; at start these walks lie on the way to the first tile.
+
 function eventsInNext30Days(store: RecordStore): number {
   const range = upcomingDays(30, store.today());
   let count = 0;
-  for (const booking of store.records('bookings')) if (isUpcomingIn(booking, range)) count += 1;
+  for (const booking of store.table('bookings').values())
+    if (isUpcomingIn(booking, range)) count += 1;
   return count;
 }
 
 function receivedLast30Days(store: RecordStore): number {
   const range = last30Days(store.today());
   let sum = 0;
-  for (const payment of store.records('payments')) {
+  for (const payment of store.table('payments').values()) {
     if (isDatedWithin(payment, range)) sum += payment.number('amount');
   }
   return sum;
@@ -22,11 +26,11 @@ function receivedLast30Days(store: RecordStore): number {
 
 /** Overpaid bookings add nothing: one customer's credit does not offset another's debt. */
 function balancesToCollect(store: RecordStore): number {
-  const received = amountsByBooking('payments', store);
+  const active = chosenBookings(store, isActive);
+  const received = amountsOfChosen('payments', active, store);
   let sum = 0;
-  for (const booking of store.records('bookings')) {
-    if (!isActive(booking)) continue;
-    const balance = bookingTotal(booking) - (received.get(booking.id) ?? 0);
+  for (let place = 0; place < active.totals.length; place++) {
+    const balance = (active.totals[place] ?? 0) - (received[place] ?? 0);
     if (balance > 0) sum += balance;
   }
   return sum;
@@ -34,12 +38,14 @@ function balancesToCollect(store: RecordStore): number {
 
 function profitLast30Days(store: RecordStore): number {
   const range = last30Days(store.today());
-  const costs = amountsByBooking('expenses', store);
+  const recent = chosenBookings(
+    store,
+    (booking) => isActive(booking) && isDatedWithin(booking, range),
+  );
+  const costs = amountsOfChosen('expenses', recent, store);
   let sum = 0;
-  for (const booking of store.records('bookings')) {
-    if (isActive(booking) && isDatedWithin(booking, range))
-      sum += bookingTotal(booking) - (costs.get(booking.id) ?? 0);
-  }
+  for (let place = 0; place < recent.totals.length; place++)
+    sum += (recent.totals[place] ?? 0) - (costs[place] ?? 0);
   return sum;
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { addDays, compareDays, Record, type Value } from '../records';
+import { addDays, CalendarDay, compareDays, Record, type Value } from '../records';
 import { isDatedWithin, storedDayRange } from './storedDayRange';
 import { dayText, testToday } from './testing/hallTestStore';
 
@@ -64,4 +64,19 @@ describe('stored day ranges', () => {
       { numRuns: 2000 },
     );
   });
+
+  it.each([1000, 1900, 2000, 2023, 2024, 2100, 9999])(
+    'reads the days of a whole year %i as the date reader does, leap days and month ends too',
+    (year) => {
+      const wholeYear = storedDayRange(new CalendarDay(year, 1, 1), new CalendarDay(year, 12, 31));
+      const days = ['01-01', '02-28', '02-29', '02-30', '04-30', '04-31', '12-31'];
+      const lookAlikes = ['12-32', '00-10', '13-01', '01-00', '1a-01', '01-0a', '01-1'];
+      for (const monthAndDay of [...days, ...lookAlikes]) {
+        const record = dated(`${year}-${monthAndDay}`);
+        expect(isDatedWithin(record, wholeYear), `${year}-${monthAndDay}`).toBe(
+          record.date('date') !== null,
+        );
+      }
+    },
+  );
 });
