@@ -1,6 +1,7 @@
 import { hallBusiness } from './hallBusiness';
 import { scalingLines, scalingSizes } from './sizeScaling';
-import { tableByKey, type AppController } from '../src/records';
+import { createHallDefinition } from '../src/hall';
+import { AppController, tableByKey } from '../src/records';
 // The list model is plain code; the screens' index also loads the browser-only theme.
 import { buildListEntries, filterListEntries } from '../src/screens/list/buildListModel';
 import { refChoices } from '../src/screens/form/refChoices';
@@ -21,9 +22,15 @@ export async function runListBench(): Promise<string[]> {
     return shown.slice(0, rowsInView).map((entry) => entry.row());
   };
   const controllers = new Map<number, AppController>();
-  for (const size of scalingSizes) controllers.set(size, (await hallBusiness(size)).controller);
+  for (const size of scalingSizes) {
+    // Loaded from storage by a controller of its own, so records are laid out as after a start.
+    const { services } = await hallBusiness(size);
+    const controller = new AppController(createHallDefinition(), services);
+    await controller.load();
+    controllers.set(size, controller);
+  }
   const lines = [
-    `Bookings list as the screen builds it (entries, search, ${rowsInView} rows in view), 2 payments per booking`,
+    `Bookings list as the screen builds it (entries, search, ${rowsInView} rows in view), 2 payments per booking, loaded from storage`,
   ];
   for (const [name, query] of [
     ['whole list', ''],

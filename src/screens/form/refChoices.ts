@@ -3,6 +3,15 @@ import { buildListEntries, type ListEntry } from '../list/buildListModel';
 
 export type RefChoice = ListEntry & { title: string };
 
+/**
+ * The entry with its title, member by member: spreading each entry into a new object took
+ * most of the picker's opening on a year of bookings.
+ */
+function choiceOf(entry: ListEntry, title: string): RefChoice {
+  const { record, filterText, row, searchText } = entry;
+  return { record, filterText, row, searchText, title };
+}
+
 /** The referenced table's records sorted by title, case-insensitively, each with its list row to come. */
 export function refChoices(controller: AppController, field: FieldDefinition): RefChoice[] {
   const table =
@@ -18,5 +27,5 @@ export function refChoices(controller: AppController, field: FieldDefinition): R
     // Equal titles keep the list's order.
     return left < right ? -1 : left > right ? 1 : a - b;
   });
-  return order.map((place) => ({ ...(entries[place] as ListEntry), title: titles[place] ?? '' }));
+  return order.map((place) => choiceOf(entries[place] as ListEntry, titles[place] ?? ''));
 }
