@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ImportError } from './ImportError';
 import { XmlScanner, XmlSyntaxError, type XmlHandler } from './XmlScanner';
@@ -137,5 +138,43 @@ describe('XmlScanner', () => {
     expect(() => {
       for (let piece = 0; piece < 20; piece++) scanner.write('y'.repeat(65_536));
     }).toThrow(new ImportError('The XLSX file contains a damaged part.'));
+  });
+});
+
+describe('XmlScanner given the bytes of a text', () => {
+  const quiet: XmlHandler = { open() {}, close() {}, text() {} };
+  /** Whether writing the text (with its bytes, placed at an offset within a larger buffer) finds a disallowed character. */
+  const findsDisallowed = (text: string, offset: number | null): boolean => {
+    const bytes = new TextEncoder().encode(text);
+    const view = new Uint8Array(bytes.length + (offset ?? 0)).subarray(offset ?? 0);
+    view.set(bytes);
+    try {
+      new XmlScanner(quiet).write(text, offset === null ? null : view);
+      return false;
+    } catch (error) {
+      if (error instanceof XmlSyntaxError) return error.message === 'disallowed character';
+      throw error;
+    }
+  };
+
+  it('finds a control character wherever it falls, as the text alone would', () => {
+    const character = fc.oneof(
+      { arbitrary: fc.constantFrom('a', ' ', '<', '>'), weight: 8 },
+      {
+        arbitrary: fc.integer({ min: 0, max: 0x1f }).map((code) => String.fromCharCode(code)),
+        weight: 1,
+      },
+    );
+    fc.assert(
+      fc.property(
+        fc.array(character, { maxLength: 24 }),
+        fc.nat({ max: 7 }),
+        (characters, offset) => {
+          const text = characters.join('');
+          expect(findsDisallowed(text, offset)).toBe(findsDisallowed(text, null));
+        },
+      ),
+      { numRuns: 1_000 },
+    );
   });
 });
