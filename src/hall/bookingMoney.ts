@@ -18,46 +18,24 @@ function sumOfAmounts(table: string, booking: Record, store: RecordStore): numbe
   return sum;
 }
 
-/** Bookings chosen for a figure over many at once: each one's total, and its id's place among them. */
-export type ChosenBookings = {
-  readonly places: ReadonlyMap<string, number>;
-  readonly totals: readonly number[];
-};
-
-/** The bookings that pass `keep`, in table order, with their totals. */
-export function chosenBookings(
-  store: RecordStore,
-  keep: (booking: Record) => boolean,
-): ChosenBookings {
-  const places = new Map<string, number>();
-  const totals: number[] = [];
-  for (const booking of store.table('bookings').values()) {
-    if (!keep(booking)) continue;
-    places.set(booking.id, totals.length);
-    totals.push(bookingTotal(booking));
-  }
-  return { places, totals };
-}
-
 /**
- * The sum of "amount" of each chosen booking's records in a child table, by place, in one pass
- * in table order: the same sums, added in the same order, as `bookingReceived` or
- * `bookingCosts` booking by booking. For figures over many bookings at once (the dashboard at
- * start): building the table's index for `where` first costs about three times this pass, and
- * only the chosen bookings get a place, so the other children cost a lookup each.
+ * The sum of "amount" per booking id over a whole child table, in one pass in table order: the
+ * same sums, added in the same order, as `bookingReceived` or `bookingCosts` booking by booking.
+ * Given `only`, the sums of those bookings alone (the others' children cost a lookup each).
+ * For figures over many bookings at once (the dashboard at start): building the table's index
+ * for `where` first costs about three times as much as this pass.
  */
-export function amountsOfChosen(
+export function amountsByBooking(
   table: string,
-  chosen: ChosenBookings,
   store: RecordStore,
-): number[] {
-  const sums = chosen.totals.map(() => 0);
-  if (sums.length === 0) return sums;
-  for (const child of store.table(table).values()) {
+  only?: ReadonlySet<string>,
+): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const child of store.records(table)) {
     // `where` matches a booking's id only by a text equal to it.
     const booking = child.get('booking');
-    const place = typeof booking === 'string' ? chosen.places.get(booking) : undefined;
-    if (place !== undefined) sums[place] = (sums[place] ?? 0) + child.number('amount');
+    if (typeof booking === 'string' && (only === undefined || only.has(booking)))
+      sums.set(booking, (sums.get(booking) ?? 0) + child.number('amount'));
   }
   return sums;
 }

@@ -1,24 +1,24 @@
 import type { DashboardStat, RecordStore } from '../records';
-import { amountsOfChosen, chosenBookings } from './bookingMoney';
+import { amountsByBooking, bookingTotal } from './bookingMoney';
 import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
 import { isDatedWithin } from './storedDayRange';
 import { hallColors } from './hallColors';
 
-// Each figure walks the tables as the store holds them (no copy into an array) and reads only
-// the fields it needs; at start these walks lie on the way to the first tile.
+// At start these passes lie on the way to the first tile, and their code has not been
+// optimised yet: copying a table into an array (`records`) and walking that measured faster
+// there than walking the table's own iterator.
 
 function eventsInNext30Days(store: RecordStore): number {
   const range = upcomingDays(30, store.today());
   let count = 0;
-  for (const booking of store.table('bookings').values())
-    if (isUpcomingIn(booking, range)) count += 1;
+  for (const booking of store.records('bookings')) if (isUpcomingIn(booking, range)) count += 1;
   return count;
 }
 
 function receivedLast30Days(store: RecordStore): number {
   const range = last30Days(store.today());
   let sum = 0;
-  for (const payment of store.table('payments').values()) {
+  for (const payment of store.records('payments')) {
     if (isDatedWithin(payment, range)) sum += payment.number('amount');
   }
   return sum;
@@ -26,26 +26,26 @@ function receivedLast30Days(store: RecordStore): number {
 
 /** Overpaid bookings add nothing: one customer's credit does not offset another's debt. */
 function balancesToCollect(store: RecordStore): number {
-  const active = chosenBookings(store, isActive);
-  const received = amountsOfChosen('payments', active, store);
+  const received = amountsByBooking('payments', store);
   let sum = 0;
-  for (let place = 0; place < active.totals.length; place++) {
-    const balance = (active.totals[place] ?? 0) - (received[place] ?? 0);
+  for (const booking of store.records('bookings')) {
+    if (!isActive(booking)) continue;
+    const balance = bookingTotal(booking) - (received.get(booking.id) ?? 0);
     if (balance > 0) sum += balance;
   }
   return sum;
 }
 
+/** Only the costs of the month's bookings are summed: most bookings of a year fall outside it. */
 function profitLast30Days(store: RecordStore): number {
   const range = last30Days(store.today());
-  const recent = chosenBookings(
-    store,
-    (booking) => isActive(booking) && isDatedWithin(booking, range),
-  );
-  const costs = amountsOfChosen('expenses', recent, store);
+  const recent = store
+    .records('bookings')
+    .filter((booking) => isActive(booking) && isDatedWithin(booking, range));
+  if (recent.length === 0) return 0;
+  const costs = amountsByBooking('expenses', store, new Set(recent.map((booking) => booking.id)));
   let sum = 0;
-  for (let place = 0; place < recent.totals.length; place++)
-    sum += (recent.totals[place] ?? 0) - (costs[place] ?? 0);
+  for (const booking of recent) sum += bookingTotal(booking) - (costs.get(booking.id) ?? 0);
   return sum;
 }
 
