@@ -2,12 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SharedStringCollector } from './SharedStringCollector';
 import {
-  changedText,
-  cutsInsideCharacters,
+  assertInPlaceReadsAsEvents,
   eventsOnly,
   multiByteTexts,
   readPartInChunks,
-  someChanges,
 } from './testing/readPartInChunks';
 import { Utf8ChunkDecoder } from './Utf8ChunkDecoder';
 
@@ -60,19 +58,9 @@ const item = fc.oneof(
 
 describe('SharedStringCollector', () => {
   it('reads every table as its events alone would, whole or changed, however it is cut', () => {
-    fc.assert(
-      fc.property(
-        fc.array(item, { maxLength: 8 }),
-        someChanges,
-        fc.array(fc.nat(), { maxLength: 4 }),
-        fc.array(fc.nat(), { maxLength: 2 }),
-        (chosen, changes, anywhere, picks) => {
-          const xml = changedText(table(chosen.join('')), changes);
-          const cuts = [...anywhere, ...cutsInsideCharacters(xml, picks)];
-          expect(readStrings(xml, cuts, true)).toEqual(readStrings(xml, cuts, false));
-        },
-      ),
-      { numRuns: 3_000 },
+    assertInPlaceReadsAsEvents(
+      fc.array(item, { maxLength: 8 }).map((chosen) => table(chosen.join(''))),
+      readStrings,
     );
   });
 

@@ -2,12 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SheetRowCollector, type SheetContext } from './SheetRowCollector';
 import {
-  changedText,
+  assertInPlaceReadsAsEvents,
   cutsInsideCharacters,
   eventsOnly,
   multiByteTexts,
   readPartInChunks,
-  someChanges,
 } from './testing/readPartInChunks';
 import { Utf8ChunkDecoder } from './Utf8ChunkDecoder';
 
@@ -113,19 +112,9 @@ const row = fc
 
 describe('SheetRowCollector', () => {
   it('reads every sheet as its events alone would, whole or changed, however it is cut', () => {
-    fc.assert(
-      fc.property(
-        fc.array(row, { maxLength: 6 }),
-        someChanges,
-        fc.array(fc.nat(), { maxLength: 4 }),
-        fc.array(fc.nat(), { maxLength: 2 }),
-        (rows, changes, anywhere, picks) => {
-          const xml = changedText(sheet(rows.join('')), changes);
-          const cuts = [...anywhere, ...cutsInsideCharacters(xml, picks)];
-          expect(readSheet(xml, cuts, true)).toEqual(readSheet(xml, cuts, false));
-        },
-      ),
-      { numRuns: 3_000 },
+    assertInPlaceReadsAsEvents(
+      fc.array(row, { maxLength: 6 }).map((rows) => sheet(rows.join(''))),
+      readSheet,
     );
   });
 

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { expect } from 'vitest';
 import { ImportError } from '../ImportError';
 import { XmlPartStream } from '../XmlPartStream';
 import type { XmlHandler } from '../XmlScanner';
@@ -89,4 +90,28 @@ export function cutsInsideCharacters(xml: string, picks: readonly number[]): num
     if ((byte & 0xc0) === 0x80) inside.push(at);
   });
   return inside.length === 0 ? [] : picks.map((pick) => inside[pick % inside.length] ?? 0);
+}
+
+/**
+ * Holds a part read with whole elements taken in place to the same part read as events alone:
+ * generated parts, most whole and some changed, cut anywhere and inside characters.
+ */
+export function assertInPlaceReadsAsEvents(
+  parts: fc.Arbitrary<string>,
+  read: (xml: string, cuts: readonly number[], inPlace: boolean) => unknown,
+): void {
+  fc.assert(
+    fc.property(
+      parts,
+      someChanges,
+      fc.array(fc.nat(), { maxLength: 4 }),
+      fc.array(fc.nat(), { maxLength: 2 }),
+      (part, changes, anywhere, picks) => {
+        const xml = changedText(part, changes);
+        const cuts = [...anywhere, ...cutsInsideCharacters(xml, picks)];
+        expect(read(xml, cuts, true)).toEqual(read(xml, cuts, false));
+      },
+    ),
+    { numRuns: 3_000 },
+  );
 }
