@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MoneyFormat, type RecordStore } from '../records';
+import { MoneyFormat, type Record, type RecordStore, type Value } from '../records';
 import { createTestStore, dayText, putBooking, putHall, putPayment } from './testing/hallTestStore';
 import { hallStats } from './hallStats';
 import { bookingBalance, bookingProfit } from './bookingMoney';
-import { isActive, isInLast30Days } from './bookingDates';
+import { daysUntil, isActive, isInLast30Days } from './bookingDates';
 import { putNewRecord } from './putNewRecord';
 import { testToday } from './testing/hallTestStore';
 import { seedSampleData } from './seedSampleData';
@@ -85,5 +86,80 @@ describe('dashboard stats', () => {
     expect(texts['Balances to collect']).toBe(money.money(balances));
     expect(texts['Profit last 30 days']).toBe(money.money(profits));
     expect(texts['Balances to collect']).toBe('Rs 66,676');
+  });
+
+  it('agrees with the rules read booking by booking, for any business', () => {
+    const fine = new MoneyFormat('Rs', 2);
+    const status = fc.constantFrom(
+      'Tentative',
+      'Confirmed',
+      'Completed',
+      'Cancelled',
+      '',
+      'cancelled',
+    );
+    const date = fc.oneof(
+      fc.integer({ min: -45, max: 45 }).map((offset): Value => dayText(offset)),
+      fc.constantFrom<Value>('2026-02-30', '2026-03-0x', `${dayText(2)}T10:00`, null, 20260306),
+    );
+    const amount = fc.oneof(
+      fc.integer({ min: -5_000, max: 200_000 }),
+      fc.double({ min: -1_000, max: 100_000, noNaN: true }),
+      fc.constantFrom<Value>('1500.5', 'lots', null),
+    );
+    const child = fc.record({ booking: fc.nat(12), date, amount });
+    const business = fc.record({
+      bookings: fc.array(fc.record({ status, date, guests: amount, rate: amount }), {
+        maxLength: 12,
+      }),
+      payments: fc.array(child, { maxLength: 25 }),
+      costs: fc.array(child, { maxLength: 25 }),
+    });
+    fc.assert(
+      fc.property(business, ({ bookings, payments, costs }) => {
+        const store = createTestStore();
+        const hall = putHall(store, 'Main');
+        const put = bookings.map((values) => putBooking(store, hall, values));
+        // A child pointing past the bookings points at none.
+        const bookingId = (place: number) => put[place]?.id ?? `missing ${place}`;
+        for (const [table, children] of [
+          ['payments', payments],
+          ['expenses', costs],
+        ] as const) {
+          for (const { booking, ...values } of children)
+            putNewRecord(store, table, [
+              ['booking', bookingId(booking)],
+              ...Object.entries(values),
+            ]);
+        }
+        // Days counted as the rules word them, not through the stored-text ranges.
+        const within = (record: Record, first: number, last: number) => {
+          const until = daysUntil(record, testToday);
+          return until !== null && until >= first && until <= last;
+        };
+        const active = put.filter(isActive);
+        const upcoming = active.filter(
+          (booking) => booking.text('status') !== 'Completed' && within(booking, 0, 30),
+        );
+        const received = store
+          .records('payments')
+          .filter((payment) => within(payment, -29, 0))
+          .reduce((sum, payment) => sum + payment.number('amount'), 0);
+        const balances = active
+          .map((booking) => bookingBalance(booking, store))
+          .reduce((sum, balance) => (balance > 0 ? sum + balance : sum), 0);
+        const profits = active
+          .filter((booking) => within(booking, -29, 0))
+          .reduce((sum, booking) => sum + bookingProfit(booking, store), 0);
+
+        expect(hallStats.map((stat) => stat.compute(store, fine))).toEqual([
+          String(upcoming.length),
+          fine.money(received),
+          fine.money(balances),
+          fine.money(profits),
+        ]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
