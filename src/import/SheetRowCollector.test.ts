@@ -167,16 +167,24 @@ describe('SheetRowCollector', () => {
     expect(readSheet(xml, cuts, true)).toEqual({ rows: [[text, text]], lines: [1] });
   });
 
-  it('reads bytes that are no UTF-8 as replacement characters, as the events would', () => {
-    // Each "|" becomes a byte no UTF-8 sequence starts with: one replacement character each.
-    const xml = sheet('<row><c t="inlineStr"><is><t>a|b</t></is></c><c><v>1|</v></c></row>');
-    const bytes = Uint8Array.from(new TextEncoder().encode(xml), (byte) =>
-      byte === 0x7c ? 0xff : byte,
-    );
-    const outcome = { rows: [['a\uFFFDb', '1\uFFFD']], lines: [1] };
-    expect(readSheet(bytes, [], true)).toEqual(outcome);
-    expect(readSheet(bytes, [], false)).toEqual(outcome);
-  });
+  it.each([
+    ['in a chunk of one-byte characters', ''],
+    ['beside Arabic in the same chunk', 'ع'],
+  ])(
+    'reads bytes that are no UTF-8 as replacement characters %s, as the events would',
+    (_, extra) => {
+      // Each "|" becomes a byte no UTF-8 sequence starts with: one replacement character each.
+      const xml = sheet(
+        `<row><c t="inlineStr"><is><t>a|b${extra}</t></is></c><c><v>1|</v></c></row>`,
+      );
+      const bytes = Uint8Array.from(new TextEncoder().encode(xml), (byte) =>
+        byte === 0x7c ? 0xff : byte,
+      );
+      const outcome = { rows: [[`a\uFFFDb${extra}`, '1\uFFFD']], lines: [1] };
+      expect(readSheet(bytes, [], true)).toEqual(outcome);
+      expect(readSheet(bytes, [], false)).toEqual(outcome);
+    },
+  );
 
   const damaged = { refused: 'The XLSX file contains a damaged part.' };
   it.each([
