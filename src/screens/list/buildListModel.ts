@@ -15,19 +15,52 @@ export type ListRow = {
   badge: Badge | null;
 };
 
+/** What every entry of one table's list shares. */
+export type ListSource = {
+  readonly controller: AppController;
+  readonly table: TableDefinition;
+  /** The key of the field the list can be narrowed by (`filterFieldOf`), if any. */
+  readonly filterKey: string | undefined;
+};
+
 /**
  * A record of the list with what the filter and the search compare. The row content and
  * the search text are worked out on first use and kept, so a long list only pays for the
- * rows in view and, once something is typed, for one search text per record.
+ * rows in view and, once something is typed, for one search text per record. One object
+ * per record, sharing its list's `ListSource`: an object and two closures per record made
+ * opening a picker over a year of bookings allocate several times as much.
  */
-export type ListEntry = {
-  record: Record;
+export class ListEntry {
   /** The stored option of the filter field, as text. */
-  filterText: string;
-  row: () => ListRow;
+  readonly filterText: string;
+  private madeRow: ListRow | null = null;
+  private madeSearchText: string | null = null;
+
+  constructor(
+    private readonly source: ListSource,
+    readonly record: Record,
+  ) {
+    this.filterText = source.filterKey === undefined ? '' : record.text(source.filterKey);
+  }
+
+  row(): ListRow {
+    return (this.madeRow ??= buildListRow(this.source.controller, this.source.table, this.record));
+  }
+
   /** The title and every field's display text, lower-cased, one per line. */
-  searchText: () => string;
-};
+  searchText(): string {
+    if (this.madeSearchText === null) {
+      const { controller, table } = this.source;
+      this.madeSearchText = [
+        controller.titleOf(this.record),
+        ...table.fields.map((field) => controller.displayText(this.record, field.key)),
+      ]
+        .join('\n')
+        .toLowerCase();
+    }
+    return this.madeSearchText;
+  }
+}
 
 export type ListModel = {
   rows: readonly ListRow[];
@@ -67,29 +100,20 @@ export function buildListRow(
   };
 }
 
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | null = null;
-  return () => (made ??= { value: make() }).value;
+export function listSourceOf(controller: AppController, table: TableDefinition): ListSource {
+  return { controller, table, filterKey: filterFieldOf(table)?.key };
+}
+
+/** The table's records in list order (newest first where the table says so). */
+export function listOrder({ controller, table }: ListSource): Record[] {
+  const records = controller.store.records(table.key);
+  return table.newestFirst ? [...records].reverse() : records;
 }
 
 /** Every record of the table in list order, with its row content and search text to come. */
 export function buildListEntries(controller: AppController, table: TableDefinition): ListEntry[] {
-  const records = controller.store.records(table.key);
-  const ordered = table.newestFirst ? [...records].reverse() : records;
-  const filterKey = filterFieldOf(table)?.key;
-  return ordered.map((record) => ({
-    record,
-    filterText: filterKey === undefined ? '' : record.text(filterKey),
-    row: once(() => buildListRow(controller, table, record)),
-    searchText: once(() =>
-      [
-        controller.titleOf(record),
-        ...table.fields.map((field) => controller.displayText(record, field.key)),
-      ]
-        .join('\n')
-        .toLowerCase(),
-    ),
-  }));
+  const source = listSourceOf(controller, table);
+  return listOrder(source).map((record) => new ListEntry(source, record));
 }
 
 /** Keeps the entries that pass the filter (stored option) and the query (as typed, case-insensitive). */
