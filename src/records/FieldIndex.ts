@@ -4,9 +4,9 @@ import { FloatingNumber, type Value } from './Value';
 type IndexKey = string | number | boolean | null;
 
 /**
- * Records of one value; `sorted` says whether they are in table order. An array, not a Set: most buckets hold a few records (a booking's
- * payments), and building a Set for each of them made the first `where` on a year of
- * payments cost several times more.
+ * Records of one value; `sorted` says whether they are in table order. An array, not a Set:
+ * most buckets hold a few records (a booking's payments), and building a Set for each of
+ * them made the first `where` on a year of payments cost several times more.
  */
 type Bucket = { records: Record[]; sorted: boolean };
 

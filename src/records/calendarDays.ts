@@ -1,5 +1,6 @@
 import type { Clock } from '../platform';
 import { CalendarDay } from './Value';
+import { digitsAt } from './digitsAt';
 
 const monthNames = [
   'Jan',
@@ -16,6 +17,8 @@ const monthNames = [
   'Dec',
 ] as const;
 const dayMilliseconds = 86_400_000;
+const daysInMonths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const dash = 0x2d;
 
 /** The local date of the clock's current time. */
 export function today(clock: Clock): CalendarDay {
@@ -47,11 +50,16 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
 /** The day, when year, month and day name a real day of years 1000 to 9999 (no 31 April). */
 export function checkedDay(year: number, month: number, day: number): CalendarDay | null {
-  if (year < 1000 || year > 9999 || month < 1 || month > 12 || day < 1 || day > 31) return null;
-  const built = dayOfUtc(Date.UTC(year, month - 1, day));
-  return built.month === month && built.day === day ? built : null;
+  if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return null;
+  if (year < 1000 || year > 9999 || month < 1 || month > 12 || day < 1) return null;
+  const last = month === 2 && isLeapYear(year) ? 29 : (daysInMonths[month - 1] ?? 0);
+  return day <= last ? new CalendarDay(year, month, day) : null;
 }
 
 /** "2026-03-05" */
@@ -59,10 +67,17 @@ export function storedDate(day: CalendarDay): string {
   return `${String(day.year).padStart(4, '0')}-${twoDigits(day.month)}-${twoDigits(day.day)}`;
 }
 
-/** The day written in the first ten characters in the stored form, or none. */
+/**
+ * The day written in the first ten characters in the stored form, or none. Read from the
+ * character codes, without a pattern or a `Date`: the dashboard's filters read the date of
+ * every booking and payment of a year at start.
+ */
 export function readStoredDate(text: string): CalendarDay | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return match ? checkedDay(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+  if (text.length < 10 || text.charCodeAt(4) !== dash || text.charCodeAt(7) !== dash) return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  return year < 0 || month < 0 || day < 0 ? null : checkedDay(year, month, day);
 }
 
 /** "05 Mar 2026"; month names stay English everywhere. */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createManualClock } from '../platform';
 import {
@@ -53,6 +54,34 @@ describe('dates', () => {
     expect(readStoredDate('2026-03-05T10:00:00')).toEqual(day(2026, 3, 5));
     expect(readStoredDate('2026-02-30')).toBeNull();
     expect(readStoredDate('2026-3-5')).toBeNull();
+  });
+
+  it('reads a stored date as a pattern and the calendar of `Date` would, for any text', () => {
+    const byDate = (text: string) => {
+      const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+      if (!match) return null;
+      const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+      const built = new Date(Date.UTC(year, month - 1, date));
+      const real = year >= 1000 && built.getUTCMonth() + 1 === month && built.getUTCDate() === date;
+      return real ? day(year, month, date) : null;
+    };
+    const digits = (length: number, max: number) =>
+      fc.integer({ min: 0, max }).map((value) => String(value).padStart(length, '0'));
+    const stored = fc
+      .tuple(digits(4, 9999), digits(2, 13), digits(2, 32), fc.string({ maxLength: 3 }))
+      .map(([year, month, date, rest]) => `${year}-${month}-${date}${rest}`);
+    const changed = fc
+      .tuple(stored, fc.nat(), fc.string({ minLength: 1, maxLength: 1 }))
+      .map(([text, at, character]) => {
+        const place = at % text.length;
+        return text.slice(0, place) + character + text.slice(place + 1);
+      });
+    fc.assert(
+      fc.property(fc.oneof(stored, changed, fc.string()), (text) => {
+        expect(readStoredDate(text)).toEqual(byDate(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('writes the display form with English month names', () => {

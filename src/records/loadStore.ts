@@ -1,5 +1,6 @@
 import type { Clock } from '../platform';
 import type { JsonObject, JsonValue } from './JsonValue';
+import { digitsAt } from './digitsAt';
 import { counterValue, isNested, recordIdFrom, storedValue } from './jsonRecordValues';
 import { JsonMembers, type JsonTable } from './parseJson';
 import { Record } from './Record';
@@ -103,20 +104,10 @@ function highestNumber(records: readonly Record[], prefix: string): number {
   return highest;
 }
 
-/**
- * The value of the text from `start` on when it is 1 to 15 decimal digits, else 0. For speed:
- * read a character at a time, as a table of 25,000 records without a counter is read at start.
- */
+/** The value of the text from `start` on when it is 1 to 15 decimal digits, else 0. */
 function digitsValue(text: string, start: number): number {
   const length = text.length - start;
-  if (length < 1 || length > 15) return 0;
-  let value = 0;
-  for (let at = start; at < text.length; at++) {
-    const digit = text.charCodeAt(at) - 0x30;
-    if (digit < 0 || digit > 9) return 0;
-    value = value * 10 + digit;
-  }
-  return value;
+  return length < 1 || length > 15 ? 0 : Math.max(0, digitsAt(text, start, text.length));
 }
 
 function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolean {

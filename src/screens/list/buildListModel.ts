@@ -106,8 +106,9 @@ export function listSourceOf(controller: AppController, table: TableDefinition):
 
 /** The table's records in list order (newest first where the table says so). */
 export function listOrder({ controller, table }: ListSource): Record[] {
+  // `records` gives an array of its own, so it may be turned in place.
   const records = controller.store.records(table.key);
-  return table.newestFirst ? [...records].reverse() : records;
+  return table.newestFirst ? records.reverse() : records;
 }
 
 /** Every record of the table in list order, with its row content and search text to come. */
