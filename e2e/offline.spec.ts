@@ -28,8 +28,9 @@ async function cachedPaths(page: Page): Promise<Record<string, string[]>> {
 async function installWorker(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.register('/sw.js');
-    const worker = registration.installing ?? registration.active;
-    if (worker === null) throw new Error('The registration has no worker');
+    const worker = registration.installing ?? registration.waiting ?? registration.active;
+    // An install that failed before this page heard back leaves the registration with no worker at all.
+    if (worker === null) return 'redundant';
     return new Promise<string>((resolve) => {
       const settle = () => {
         if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
