@@ -3,6 +3,7 @@ import { dateSerialText } from './dateSerialText';
 import { maxColumns as columnLimit } from './importLimits';
 import { integerOrNull } from './parseWorkbookPart';
 import { PlainCell, PlainTag } from './PlainMarkup';
+import { plainNumberText } from './plainNumberText';
 import { SheetRowBuilder } from './SheetRowBuilder';
 import type { XmlAttributes, XmlHandler } from './XmlScanner';
 
@@ -185,11 +186,12 @@ export class SheetRowCollector implements XmlHandler {
       case 'e':
         return '';
       default: {
-        if (value === '' || context.dateStyles.size === 0) return value;
-        const style = integerOrNull(styleText);
-        return style !== null && context.dateStyles.has(style)
-          ? dateSerialText(value, context.date1904)
-          : value;
+        if (value === '') return value;
+        const style = context.dateStyles.size === 0 ? null : integerOrNull(styleText);
+        if (style !== null && context.dateStyles.has(style))
+          return dateSerialText(value, context.date1904);
+        // A formula's text result ("str") is kept as written.
+        return type === '' || type === 'n' ? plainNumberText(value) : value;
       }
     }
   }

@@ -81,6 +81,27 @@ describe('readXlsxRows', () => {
     ]);
   });
 
+  it('writes number cells stored with an exponent in plain digits, leaving text results alone', () => {
+    const workbook = writeTestWorkbook({
+      sheet: sheetXml([
+        header,
+        [
+          '<c r="A2"><v>8.3333333333333329E-2</v></c>',
+          '<c r="B2" t="n"><v>1e-7</v></c>',
+          // Two spaces before an attribute: read from the scanner's events, not in place.
+          '<c r="C2"  t="n"><v>-1.5E+3</v></c>',
+          '<c r="D2" t="str"><f>"2E3"</f><v>2E3</v></c>',
+        ],
+      ]),
+    });
+    expect(readXlsxRows(workbook)[1]).toEqual([
+      '0.083333333333333329',
+      '0.0000001',
+      '-1500',
+      '2E3',
+    ]);
+  });
+
   it('joins the runs of a rich shared string', () => {
     const sheet = sheetXml([header, ['<c r="A2" t="s"><v>0</v></c>']]);
     const workbook = writeZip([
