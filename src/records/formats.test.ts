@@ -129,6 +129,11 @@ describe('parseNumber', () => {
     ['  -42 ', -42],
     ['.5', 0.5],
     ['(-7)', -7],
+    ['Rs. 5,000', 5000],
+    ['Rs.2500', 2500],
+    ['Rs. 1.234.567', 1234567],
+    ['1.234.567', 1234567],
+    ['$.50', 0.5],
     // Letters are dropped, never read as a base or an exponent.
     ['0x1A', 1],
     ['1e3', 13],
@@ -136,12 +141,21 @@ describe('parseNumber', () => {
     expect(parseNumber(text)).toBe(expected);
   });
 
-  it.each([['abc'], [''], ['   '], ['-'], ['+'], ['1-2'], ['9'.repeat(400)], [null], [undefined]])(
-    'reads %o as not-a-number',
-    (text) => {
-      expect(parseNumber(text)).toBeNaN();
-    },
-  );
+  it.each([
+    ['abc'],
+    [''],
+    ['   '],
+    ['-'],
+    ['+'],
+    ['1-2'],
+    ['1.2.3'],
+    ['Rs.'],
+    ['9'.repeat(400)],
+    [null],
+    [undefined],
+  ])('reads %o as not-a-number', (text) => {
+    expect(parseNumber(text)).toBeNaN();
+  });
 });
 
 describe('parseDate', () => {

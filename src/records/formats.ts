@@ -62,7 +62,11 @@ export function parseNumber(text: string | null | undefined): number {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return Number.NaN;
   const negative = trimmed.startsWith('(') && trimmed.endsWith(')');
-  const kept = trimmed.replace(/[()]/g, '').replace(/[^0-9.,+-]/g, '');
+  // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number.
+  const kept = trimmed
+    .replace(/(?<=\p{L})\./gu, '')
+    .replace(/[()]/g, '')
+    .replace(/[^0-9.,+-]/g, '');
   if (kept === '') return Number.NaN;
   const plain = normaliseSeparators(kept);
   if (plain === '') return 0;
@@ -74,7 +78,7 @@ export function parseNumber(text: string | null | undefined): number {
 
 function normaliseSeparators(text: string): string {
   const lastComma = text.lastIndexOf(',');
-  if (lastComma < 0) return text;
+  if (lastComma < 0) return pointsAsThousands(text);
   const lastPoint = text.lastIndexOf('.');
   if (lastPoint >= 0) {
     return lastComma < lastPoint
@@ -84,6 +88,14 @@ function normaliseSeparators(text: string): string {
   const parts = text.split(',');
   const [before = '', after = ''] = parts;
   return parts.length > 2 || after.length >= 3 ? text.replaceAll(',', '') : `${before}.${after}`;
+}
+
+/** Several points between groups of three digits can only be thousands (1.234.567); one point stays a decimal point. */
+function pointsAsThousands(text: string): string {
+  const [, ...groups] = text.split('.');
+  return groups.length > 1 && groups.every((group) => /^\d{3}$/.test(group))
+    ? text.replaceAll('.', '')
+    : text;
 }
 
 /** "Customer Name" and "customer_name" both give "customername". */
