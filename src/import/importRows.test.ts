@@ -80,10 +80,17 @@ describe('importRows', () => {
     });
   });
 
-  it.each<[string, string, string, string, Value]>([
+  it.each<[string, string, string, string, Value | undefined]>([
     ['a year-first date', 'Party date', '2026-03-05', 'date', '2026-03-05'],
     ['a month-first date', 'Party date', '03/25/2026', 'date', '2026-03-25'],
-    ['a word that is no date, leaving the default', 'Party date', 'soonish', 'date', '2026-01-10'],
+    ['a word that is no date, leaving the field out', 'Party date', 'soonish', 'date', undefined],
+    [
+      'a day that does not exist, leaving the field out',
+      'Party date',
+      '31/04/2026',
+      'date',
+      undefined,
+    ],
     ['an amount in parentheses', 'Fee', '(200)', 'fee', -200],
     ['letters in a money cell', 'Fee', 'unpaid', 'fee', 0],
     ['a toggle written no', 'Paid', 'no', 'paid', false],

@@ -127,8 +127,14 @@ function fillRecord(
     if (text === '') continue;
     hasValue = true;
     const value = convertCell(text, field, references);
-    if (value !== undefined) record.set(field.key, value);
-    else if (field.kind === 'ref') unresolved.set(field.key, text);
+    if (value !== undefined) {
+      record.set(field.key, value);
+      continue;
+    }
+    // A cell that cannot be read leaves the field out rather than at its default: an
+    // unreadable payment date must not become today without a word.
+    record.delete(field.key);
+    if (field.kind === 'ref') unresolved.set(field.key, text);
   }
   if (!hasValue) return { kind: 'empty' };
   const missing = table.fields.find(
