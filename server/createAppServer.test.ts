@@ -168,6 +168,16 @@ describe('app server', () => {
     ).toBeUndefined();
   });
 
+  // The offline worker keeps the page it fetched as /index.html and opens the app from that copy.
+  it.each(['/index.html', '/./index.html', '/%69ndex.html'])(
+    'puts the Content-Security-Policy on the page fetched as %s',
+    async (path) => {
+      const response = await get(path);
+      expect(response.body).toContain('<title>Festivo</title>');
+      expect(response.headers['content-security-policy']).toContain("default-src 'self'");
+    },
+  );
+
   it('never serves source maps', async () => {
     const response = await get('/assets/index-Bx3k9Qw1.js.map');
     expect(response.status).toBe(404);

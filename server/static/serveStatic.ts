@@ -26,9 +26,11 @@ export function serveStatic(staticDir: string) {
     const filePath = resolveInside(rootDir, requested);
     if (filePath === null) return sendText(reply, 403, 'Forbidden');
     const found = await fileInside(rootDir, filePath);
-    if (found) return sendFile(request, reply, found, requested);
-    if (posix.extname(pathname) === '')
-      return sendFile(request, reply, join(rootDir, 'index.html'), 'index.html');
+    const page = join(rootDir, 'index.html');
+    // The page however it is named (/index.html is what the offline worker keeps), so it always
+    // carries its policy.
+    if (found) return sendFile(request, reply, found, found === page ? 'index.html' : requested);
+    if (posix.extname(pathname) === '') return sendFile(request, reply, page, 'index.html');
     return sendText(reply, 404, 'Not found');
   };
 }
