@@ -32,11 +32,20 @@ export async function createPostgresStorage(connectionString: string): Promise<S
           .count,
       ),
     ensureBusiness: async (name) => {
-      const { rows } = await pool.query<{ id: string; name: string }>(
-        `WITH added AS (INSERT INTO businesses (name) VALUES ($1) ON CONFLICT (name) DO NOTHING RETURNING id, name)
-         SELECT id, name FROM added UNION ALL SELECT id, name FROM businesses WHERE name = $1`,
+      const added = await pool.query<{ id: string; name: string }>(
+        'INSERT INTO businesses (name) VALUES ($1) ON CONFLICT (name) DO NOTHING RETURNING id, name',
         [name],
       );
+      // When another process made it meanwhile, the insert waited for its commit but still
+      // reads from before it; a statement of its own sees the row.
+      const rows = added.rows.length
+        ? added.rows
+        : (
+            await pool.query<{ id: string; name: string }>(
+              'SELECT id, name FROM businesses WHERE name = $1',
+              [name],
+            )
+          ).rows;
       return { id: Number(rows[0]!.id), name: rows[0]!.name };
     },
     addInvitation: async (businessId, codeHash, expires, now) => {
