@@ -18,6 +18,7 @@ import { mergeGroups, reviewGroups, stillOpen, type AttentionGroup } from './rec
 import { RecordStore } from './RecordStore';
 import { StorageError, storageTexts } from './StorageError';
 import { SyncSchedule } from './SyncSchedule';
+import { ValidationError } from './ValidationError';
 import type { ChangeOrigin, SyncPort } from './SyncPort';
 import type { AppDefinition, TableDefinition } from './schema';
 import { tableByKey, titleFieldOf } from './schemaLookups';
@@ -57,6 +58,8 @@ export class AppController {
   /** Why the last save failed, while changes are still only in memory. */
   saveFailure: StorageError | null = null;
   private holdsWriterLock = false;
+  /** A restore writing its store: a save of the store it replaces must not land after it. */
+  private replacing: Promise<void> | null = null;
   /** A start is under way and has not read the documents yet: nothing may be written. */
   private awaitingLoad = false;
   private readonly syncSchedule: SyncSchedule;
@@ -124,6 +127,7 @@ export class AppController {
    */
   async save(origin: ChangeOrigin = 'local'): Promise<void> {
     const store = this.store;
+    if (this.replacing !== null) await this.afterReplacing(store);
     const keys = [...store.changed];
     store.changed.clear();
     this.savesInProgress += 1;
@@ -221,6 +225,19 @@ export class AppController {
     }
   }
 
+  /**
+   * A save asked for while a restore writes waits for it: written after the restore, the
+   * replaced store's document would sit on disk beside the restored ones. Once the restore
+   * is in place, the change belonged to the business it replaced and is refused.
+   */
+  private async afterReplacing(store: RecordStore): Promise<void> {
+    await this.replacing?.catch(() => undefined);
+    if (this.store !== store)
+      throw new ValidationError(
+        tr('A backup was restored while this was being saved, so it was not saved.'),
+      );
+  }
+
   /** Data that was never read must not be written over. */
   private checkWritable(): void {
     if (this.awaitingLoad)
@@ -304,9 +321,17 @@ export class AppController {
   /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one. */
   async replaceStore(store: RecordStore): Promise<void> {
     await this.syncSchedule.withoutRuns(async () => {
-      await this.writeChanged(store, [...store.changed]);
-      store.changed.clear();
-      this.store = store;
+      const replacing = (async () => {
+        await this.writeChanged(store, [...store.changed]);
+        store.changed.clear();
+        this.store = store;
+      })();
+      this.replacing = replacing;
+      try {
+        await replacing;
+      } finally {
+        this.replacing = null;
+      }
     });
     // The owner's change: the run 8 seconds on pushes what the restore brought.
     this.syncSchedule.saved(true, 'local');

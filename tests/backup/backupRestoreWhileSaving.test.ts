@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { restoreBackup, writeBackup } from '../../src/backup';
+import { createHallDefinition } from '../../src/hall';
+import { testClockStart } from '../../src/hall/testing/hallTestStore';
+import {
+  createManualClock,
+  createMemoryApplicationSupport,
+  type ApplicationSupport,
+} from '../../src/platform';
+import { AppController, Record, ValidationError, type Value } from '../../src/records';
+
+async function startedOn(applicationSupport: ApplicationSupport): Promise<AppController> {
+  const controller = new AppController(createHallDefinition(), {
+    applicationSupport,
+    clock: createManualClock(testClockStart()),
+  });
+  await controller.start();
+  return controller;
+}
+
+/** Everything a backup holds, as comparable text. */
+const contentOf = (controller: AppController) =>
+  new TextDecoder().decode(writeBackup(controller).bytes);
+
+const otherBusiness = JSON.stringify({
+  format: 'kestrova-festivo-backup',
+  version: 1,
+  settings: { business: 'Other Hall' },
+  counters: { bookings: 42 },
+  tables: {
+    halls: [{ id: 'h9', name: 'Other' }],
+    bookings: [{ id: 'b9', customer: 'Other', hall: 'h9', number: 'BK-0042' }],
+  },
+});
+
+type Change = (controller: AppController) => Promise<unknown>;
+
+const changes: [string, Change][] = [
+  [
+    'the settings',
+    (controller) => controller.saveSettings(new Map<string, Value>([['business', 'Mine']])),
+  ],
+  [
+    'a new hall',
+    (controller) =>
+      controller.saveRecord(
+        new Record('halls', 'hx', [
+          ['name', 'New hall'],
+          ['capacity', 10],
+        ]),
+      ),
+  ],
+  [
+    'a deleted event cost',
+    (controller) => controller.deleteRecord(controller.store.records('expenses')[0]!),
+  ],
+  ['the sample data', (controller) => controller.loadSampleData()],
+];
+
+describe('a save asked for while a restore is being written', () => {
+  it.each(changes)(
+    'of %s is refused, and memory and disk both hold the backup',
+    async (_, change) => {
+      const support = createMemoryApplicationSupport();
+      const controller = await startedOn(support);
+      await controller.loadSampleData();
+
+      const restoring = restoreBackup(controller, otherBusiness);
+      const saving = change(controller);
+
+      await restoring;
+      await expect(saving).rejects.toThrow(ValidationError);
+      await expect(saving).rejects.toThrow(
+        'A backup was restored while this was being saved, so it was not saved.',
+      );
+      expect(controller.store.records('halls').map((hall) => hall.text('name'))).toEqual(['Other']);
+      expect(contentOf(await startedOn(support))).toBe(contentOf(controller));
+    },
+  );
+
+  it('goes ahead on the business as it was when the restore fails', async () => {
+    const support = createMemoryApplicationSupport();
+    const controller = await startedOn(support);
+    await controller.loadSampleData();
+    const bookings = Array.from({ length: 8200 }, (_, index) => ({
+      id: `b${index}`,
+      notes: 'x'.repeat(1024),
+    }));
+    const tooLarge = JSON.stringify({
+      format: 'kestrova-festivo-backup',
+      tables: { bookings },
+    });
+
+    const restoring = restoreBackup(controller, tooLarge);
+    const saving = controller.saveSettings(new Map<string, Value>([['business', 'Mine']]));
+
+    await expect(restoring).rejects.toThrow('Bookings has grown past what one file can hold.');
+    await saving;
+    const restarted = await startedOn(support);
+    expect(restarted.store.settings.get('business')).toBe('Mine');
+    expect(contentOf(restarted)).toBe(contentOf(controller));
+  });
+});
