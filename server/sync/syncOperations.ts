@@ -46,7 +46,7 @@ export async function signIn(
       ? null
       : await storage.signIn(hashSecret(code), now, {
           deviceId: body.device_id,
-          name: body.device_name.trim(),
+          name: shownDeviceName(body.device_name),
           tokenHash: hashSecret(token),
         });
   if (!business) {
@@ -54,6 +54,17 @@ export async function signIn(
     throw new SyncRefusal('invalidCode');
   }
   return { token, business: business.name };
+}
+
+/**
+ * A device's name as listed to the other devices: one line, without control characters (which
+ * PostgreSQL cannot keep, NUL above all) or halves of a character.
+ */
+function shownDeviceName(given: string): string {
+  return given
+    .replace(/[\p{Cc}\p{Cs}]/gu, ' ')
+    .replace(/\s+/gu, ' ')
+    .trim();
 }
 
 export const signedInOperations: Record<Exclude<Operation, 'signin'>, SignedInOperation> = {

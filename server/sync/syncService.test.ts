@@ -295,6 +295,25 @@ describe('sync service over HTTP', () => {
     expect((await service.post('state', again)).status).toBe(200);
   });
 
+  // PostgreSQL cannot keep a NUL in a text, and a lone surrogate reads back differently per engine.
+  it.each([
+    ['Chrome\u0000 on Android', 'Chrome on Android'],
+    ['\u0007Chrome on\r\n Android\u009b', 'Chrome on Android'],
+    ['Chrome on Android \ud800', 'Chrome on Android'],
+    ['متصفح على أندرويد 📱', 'متصفح على أندرويد 📱'],
+  ])('lists a device that named itself %j as %j', async (given, listed) => {
+    const answer = await service.post('signin', {
+      app: 'festivo',
+      device_id: phone,
+      code: await service.invitation(),
+      device_name: given,
+    });
+    const device = { app: 'festivo', device_id: phone, token: answer.body.token };
+    expect((await service.post('devices', device)).body).toMatchObject({
+      devices: [{ device_id: phone, name: listed }],
+    });
+  });
+
   it('refuses sign-ins from an address after 10 failures in 15 minutes, then lets it try again', async () => {
     const code = await service.invitation();
     const attempt = (typed: string) =>
