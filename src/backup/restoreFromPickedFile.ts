@@ -1,5 +1,5 @@
 import { tr } from '../i18n';
-import { ValidationError, type AppController } from '../records';
+import { isUserFacingError, userFacingText, ValidationError, type AppController } from '../records';
 import { dateInFileName, summaryOf, type BackupSummary } from './backupSummary';
 import { putInPlace, storeFromBackup } from './restoreBackup';
 
@@ -34,6 +34,8 @@ export async function restoreFromPickedFile(
     await putInPlace(controller, store);
     return tr('Backup restored.');
   } catch (error) {
+    // A storage failure carries English until it is shown (a refusal is translated already).
+    if (isUserFacingError(error)) return userFacingText(error);
     if (error instanceof Error) return error.message;
     throw error;
   }
