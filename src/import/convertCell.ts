@@ -6,23 +6,28 @@ import {
   type FieldKind,
   type Value,
 } from '../records';
+import type { OptionFinder } from './OptionFinder';
 import type { ReferenceFinder } from './ReferenceFinder';
 
-/** The value to store for a non-empty cell; undefined leaves the field at its default. */
+/** The value to store for a non-empty cell; undefined when the cell cannot be read. */
 type CellConverter = (
   text: string,
   field: FieldDefinition,
   references: ReferenceFinder,
+  options: OptionFinder,
 ) => Value | undefined;
-
-const truthyTexts = new Set(['yes', 'true', '1', 'y']);
 
 const numberValue: CellConverter = (text) => {
   const number = parseNumber(text);
   return Number.isNaN(number) ? 0 : number;
 };
 
-const sameText: CellConverter = (text) => text;
+// Exports put an apostrophe before a text that a spreadsheet would take for a formula
+// ("'+92 300 1234567"); reading such a file back takes the text without it.
+const guardedStarts = new Set(['=', '+', '-', '@', '\t', '\r']);
+
+const sameText: CellConverter = (text) =>
+  text.startsWith("'") && guardedStarts.has(text.charAt(1)) ? text.slice(1) : text;
 
 const converters = {
   number: numberValue,
@@ -34,19 +39,20 @@ const converters = {
   },
   ref: (text, field, references) =>
     field.refTable === undefined ? undefined : (references.idOf(field.refTable, text) ?? undefined),
-  toggle: (text) => truthyTexts.has(text.toLowerCase()),
+  toggle: (text, _field, _references, options) => options.isYes(text),
   text: sameText,
   multiline: sameText,
   phone: sameText,
   email: sameText,
   // An option the field does not list is kept as written.
-  choice: sameText,
+  choice: (text, field, _references, options) => options.optionOf(field, text) ?? text,
 } satisfies Record<FieldKind, CellConverter>;
 
 export function convertCell(
   text: string,
   field: FieldDefinition,
   references: ReferenceFinder,
+  options: OptionFinder,
 ): Value | undefined {
-  return converters[field.kind](text, field, references);
+  return converters[field.kind](text, field, references, options);
 }

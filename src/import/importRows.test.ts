@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fillPlaceholders, installTranslator } from '../i18n';
 import { ValidationError, type Value } from '../records';
 import { buildImportTable } from './buildImportTable';
 import { importRows } from './importRows';
@@ -96,6 +97,15 @@ describe('importRows', () => {
     ['a toggle written no', 'Paid', 'no', 'paid', false],
     ['a toggle written TRUE', 'Paid', 'TRUE', 'paid', true],
     ['an option the field does not list', 'Slot', 'Breakfast', 'slot', 'Breakfast'],
+    ['an option written in another case', 'Slot', 'DINNER', 'slot', 'Dinner'],
+    [
+      'a phone an export guarded with an apostrophe',
+      'phone',
+      "'+92 300 1234567",
+      'phone',
+      '+92 300 1234567',
+    ],
+    ['an apostrophe before an ordinary text', 'phone', "'0300 1234567", 'phone', "'0300 1234567"],
     ['an empty cell, leaving the default', 'Slot', '  ', 'slot', 'Lunch'],
   ])('stores %s', async (_, column, text, key, expected) => {
     const { parties } = await importInto([withCell(column, text)]);
@@ -204,5 +214,28 @@ describe('importRows when the final save fails', () => {
     expect(await app.files()).toEqual(before);
     await app.controller.save();
     expect(await app.files()).toEqual(before);
+  });
+
+  describe('in the language the app shows', () => {
+    afterEach(() => installTranslator(fillPlaceholders));
+
+    it('reads options and Yes as an export in that language writes them', async () => {
+      const german = new Map([
+        ['Dinner', 'Abendessen'],
+        ['Lunch', 'Mittagessen'],
+        ['Yes', 'Ja'],
+      ]);
+      installTranslator((text, values) => fillPlaceholders(german.get(text) ?? text, values));
+      const { parties } = await importInto([
+        withCell('Slot', 'abendessen'),
+        withCell('Paid', 'JA'),
+        withCell('Paid', 'Nein'),
+      ]);
+      expect(parties.map((party) => [party.get('slot'), party.get('paid')])).toEqual([
+        ['Dinner', true],
+        ['Dinner', true],
+        ['Dinner', false],
+      ]);
+    });
   });
 });

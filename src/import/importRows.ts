@@ -12,6 +12,7 @@ import { convertCell } from './convertCell';
 import type { ImportRow } from './ImportRow';
 import type { ImportTable } from './ImportTable';
 import { matchHeader } from './matchHeader';
+import { OptionFinder } from './OptionFinder';
 import { ReferenceFinder } from './ReferenceFinder';
 import type { SkipReason, SkippedRow } from './SkippedRow';
 
@@ -62,6 +63,7 @@ export async function importRows(
     );
   }
   const references = new ReferenceFinder(controller);
+  const options = new OptionFinder();
   const counterBefore = store.counters.get(table.key);
   const yieldNow =
     progress.yieldNow ?? (() => new Promise<void>((resolve) => controller.clock.after(0, resolve)));
@@ -75,7 +77,7 @@ export async function importRows(
       await yieldNow();
     }
     const record = controller.newRecord(table);
-    const reason = fillRecord(controller, table, record, row, columns, references);
+    const reason = fillRecord(controller, table, record, row, columns, references, options);
     if (reason !== null) {
       if (reason.kind !== 'empty') messages.push(skippedRowMessage);
       skipped.push({ line: row.line, reason });
@@ -119,6 +121,7 @@ function fillRecord(
   row: ImportRow,
   columns: readonly Column[],
   references: ReferenceFinder,
+  options: OptionFinder,
 ): SkipReason | null {
   let hasValue = false;
   const unresolved = new Map<string, string>();
@@ -126,7 +129,7 @@ function fillRecord(
     const text = (row.get(column) ?? '').trim();
     if (text === '') continue;
     hasValue = true;
-    const value = convertCell(text, field, references);
+    const value = convertCell(text, field, references, options);
     if (value !== undefined) {
       record.set(field.key, value);
       continue;
