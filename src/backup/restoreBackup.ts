@@ -9,6 +9,7 @@ import {
   RecordStore,
   ValidationError,
   type AppController,
+  type AppDefinition,
   type JsonObject,
   type JsonValue,
   type Value,
@@ -31,7 +32,7 @@ export async function restoreBackup(controller: AppController, text: string): Pr
  */
 export function storeFromBackup(controller: AppController, text: string): RecordStore {
   const { definition } = controller;
-  const backup = parsedOrNull(text);
+  const backup = parsedBackup(definition, text);
   if (!(backup instanceof Map) || backup.get('format') !== backupFormat(definition)) {
     throw new ValidationError(tr('This is not a {name} backup file.', { name: definition.name }));
   }
@@ -58,14 +59,26 @@ export async function putInPlace(controller: AppController, store: RecordStore):
   await controller.save();
 }
 
-function parsedOrNull(text: string): JsonValue | null {
+function parsedBackup(definition: AppDefinition, text: string): JsonValue | null {
   try {
     return parseJson(text);
   } catch (error) {
     // The parser's own words ("at position 0") tell the owner nothing they can act on.
     console.warn('The picked file is not JSON:', error);
-    return null;
+    if (!beginsAsBackupOf(definition, text)) return null;
+    // The owner's own backup, cut short or damaged on its way: not "not a backup".
+    throw new ValidationError(
+      tr('This {name} backup file is damaged or incomplete, so nothing was restored.', {
+        name: definition.name,
+      }),
+    );
   }
+}
+
+/** An object whose format member names this app's backup, as "Save backup" writes first. */
+function beginsAsBackupOf(definition: AppDefinition, text: string): boolean {
+  const format = backupFormat(definition).replaceAll('.', '\\.');
+  return new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${format}"`).test(text);
 }
 
 function countersOf(members: JsonObject): Map<string, number> {

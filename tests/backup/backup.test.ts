@@ -161,6 +161,22 @@ describe('restoreBackup', () => {
       ValidationError,
       'This is not a Festivo backup file.',
     ],
+    ...[
+      ['a backup cut short', backupText({ tables: { halls: [{ id: 'h1' }] } }).slice(0, -4)],
+      [
+        'a backup damaged inside',
+        backupText({ settings: {} }).replace('"settings"', '"sett\u0000'),
+      ],
+      [
+        'a backup written with spaces, cut short',
+        JSON.stringify(JSON.parse(backupText({})), null, 2).slice(0, -2),
+      ],
+    ].map(([name, text]): [string, string, typeof ValidationError, string] => [
+      name ?? '',
+      text ?? '',
+      ValidationError,
+      'This Festivo backup file is damaged or incomplete, so nothing was restored.',
+    ]),
     [
       'a counter that is no number',
       backupText({ counters: { bookings: 3, payments: '4' } }),
