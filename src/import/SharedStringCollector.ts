@@ -4,13 +4,15 @@ import type { XmlHandler } from './XmlScanner';
 
 /**
  * Collects the shared strings while the part streams by: string i is the text of every t
- * beneath the i-th si, rich-text runs joined without separator. An item of one plain run
+ * beneath the i-th si, rich-text runs joined without separator, leaving out the phonetic
+ * readings (rPh) spreadsheets keep beside Japanese text. An item of one plain run
  * (most of them) is taken whole from the text (`readElement`), leaving the state its events would.
  */
 export class SharedStringCollector implements XmlHandler {
   readonly strings: string[] = [];
   private inString = false;
   private textDepth = 0;
+  private phoneticDepth = 0;
   // One run is the whole string in almost every item, so runs are joined as they come.
   private joined = '';
   private readonly plain = new PlainString();
@@ -19,8 +21,11 @@ export class SharedStringCollector implements XmlHandler {
     if (name === 'si') {
       this.inString = true;
       this.joined = '';
-    } else if (name === 't' && this.inString) {
+      this.phoneticDepth = 0;
+    } else if (name === 't' && this.inString && this.phoneticDepth === 0) {
       this.textDepth++;
+    } else if (name === 'rPh' && this.inString) {
+      this.phoneticDepth++;
     }
   }
 
@@ -30,6 +35,8 @@ export class SharedStringCollector implements XmlHandler {
       this.inString = false;
     } else if (name === 't' && this.textDepth > 0) {
       this.textDepth--;
+    } else if (name === 'rPh' && this.phoneticDepth > 0) {
+      this.phoneticDepth--;
     }
   }
 

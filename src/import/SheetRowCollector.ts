@@ -34,6 +34,8 @@ export class SheetRowCollector implements XmlHandler {
   private valueDone = false;
   private inline = '';
   private inlineDepth = 0;
+  /** Inside a phonetic reading (rPh) of an inline string, whose text is not the cell's. */
+  private phoneticDepth = 0;
 
   constructor(private readonly context: SheetContext) {}
 
@@ -51,8 +53,10 @@ export class SheetRowCollector implements XmlHandler {
       if (this.inCell && !this.valueDone) this.valueDepth++;
     } else if (name === 'row') {
       this.startRow(integerOrNull(attributes.get('r')));
-    } else if (name === 't' && this.inCell) {
+    } else if (name === 't' && this.inCell && this.phoneticDepth === 0) {
       this.inlineDepth++;
+    } else if (name === 'rPh' && this.inCell) {
+      this.phoneticDepth++;
     }
   }
 
@@ -65,6 +69,8 @@ export class SheetRowCollector implements XmlHandler {
       this.endRow();
     } else if (name === 't' && this.inlineDepth > 0) {
       this.inlineDepth--;
+    } else if (name === 'rPh' && this.phoneticDepth > 0) {
+      this.phoneticDepth--;
     }
   }
 
@@ -160,6 +166,7 @@ export class SheetRowCollector implements XmlHandler {
     this.valueDone = false;
     this.inline = '';
     this.inlineDepth = 0;
+    this.phoneticDepth = 0;
   }
 
   private endCell(): void {

@@ -115,6 +115,27 @@ describe('readXlsxRows', () => {
     expect(readXlsxRows(workbook)[1]).toEqual(['Rich text']);
   });
 
+  it('leaves out the phonetic readings kept beside Japanese text, shared and inline', () => {
+    const reading = '<rPh sb="0" eb="2"><t>ヤマダ</t></rPh><phoneticPr fontId="1"/>';
+    const sheet = sheetXml([
+      header,
+      [
+        '<c r="A2" t="s"><v>0</v></c>',
+        `<c r="B2" t="inlineStr"><is><t>山田</t>${reading}</is></c>`,
+        '<c r="C2" t="s"><v>1</v></c>',
+      ],
+    ]);
+    const workbook = writeZip([
+      { name: 'xl/workbook.xml', data: workbookXml() },
+      { name: 'xl/worksheets/sheet1.xml', data: sheet },
+      {
+        name: 'xl/sharedStrings.xml',
+        data: `<sst><si><t>山田</t>${reading}</si><si><r><t>山</t></r>${reading}<r><t>田</t></r></si></sst>`,
+      },
+    ]);
+    expect(readXlsxRows(workbook)[1]).toEqual(['山田', '山田', '山田']);
+  });
+
   it('places cells by their reference, fills gaps, follows on without one and drops blank rows', () => {
     const workbook = writeTestWorkbook({
       sheet: sheetXml([
