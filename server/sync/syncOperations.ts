@@ -114,8 +114,16 @@ export const signedInOperations: Record<Exclude<Operation, 'signin'>, SignedInOp
   },
 
   push: async ({ storage, now }, caller, body) => {
+    // The schema bounds a blob's Base64 length, which lets up to two bytes more through.
+    if (body.items.some(({ blob }) => base64Bytes(blob) > serviceLimits.blobBytes))
+      throw new SyncRefusal('tooMuch');
     const outcome = await storage.push(caller.businessId, body.items, now());
     if (outcome.kind === 'not-set-up') throw new SyncRefusal('notSetUp');
     return { accepted: outcome.accepted, seq: outcome.seq };
   },
 };
+
+/** How many bytes a padded Base64 text (as the schema admits) stands for. */
+function base64Bytes(text: string): number {
+  return (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
+}

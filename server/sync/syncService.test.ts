@@ -24,6 +24,9 @@ const item = (name: string, rev = 1, blob = 'c2VhbGVkIGl0ZW0gb2YgdGhlIGxvZw==') 
   blob,
 });
 
+/** A blob sealing that many bytes. */
+const blobOf = (bytes: number) => Buffer.alloc(bytes).toString('base64');
+
 type Device = { device_id: string; token: string; app: 'festivo' };
 
 async function signIn(deviceId: string, code?: string): Promise<Device> {
@@ -116,6 +119,18 @@ describe('sync service over HTTP', () => {
       413,
       'tooMuch',
     ],
+    [
+      'a blob a byte over 4 MiB',
+      [item('a', 1, blobOf(serviceLimits.blobBytes + 1))],
+      413,
+      'tooMuch',
+    ],
+    [
+      'a blob two bytes over 4 MiB',
+      [item('a', 1, blobOf(serviceLimits.blobBytes + 2))],
+      413,
+      'tooMuch',
+    ],
   ])('refuses a push with %s and stores none of it', async (_case, items, status, reason) => {
     const device = await setUp();
     const answer = await service.post('push', { ...device, items: [item('good'), ...items] });
@@ -159,6 +174,15 @@ describe('sync service over HTTP', () => {
       request.write(JSON.stringify({ ...device, items: [] }).slice(0, -1));
     });
     expect(answer).toEqual({ status: 413, body: JSON.stringify(refusal('tooMuch')) });
+  });
+
+  it('takes a blob of 4 MiB', async () => {
+    const device = await setUp();
+    const items = [item('a', 1, blobOf(serviceLimits.blobBytes))];
+    expect((await service.post('push', { ...device, items })).body).toEqual({
+      accepted: [nameOf('a')],
+      seq: 1,
+    });
   });
 
   it('takes a push of 150 items', async () => {
