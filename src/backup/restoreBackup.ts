@@ -3,6 +3,7 @@ import {
   counterValue,
   memberNumber,
   parseJson,
+  rebuildMissingCounters,
   recordIdFrom,
   storedValue,
   Record,
@@ -48,6 +49,8 @@ export function storeFromBackup(controller: AppController, text: string): Record
     if (Array.isArray(elements)) putRecords(store, table.key, elements);
     store.markChanged(table.key);
   }
+  // Without its counter, a numbered table would hand out its own numbers again (BK-0001).
+  rebuildMissingCounters(definition, store);
   store.markChanged('_counters');
   store.markChanged('_settings');
   return store;

@@ -72,4 +72,5 @@ export type { Reference } from './recordRules';
 export { countsByTable, type Deletion } from './deletionOf';
 export { counterValue, memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
 export { StorageError } from './StorageError';
+export { rebuildMissingCounters } from './loadStore';
 export type { DamagedCopy } from './DocumentStore';

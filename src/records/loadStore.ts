@@ -86,7 +86,7 @@ function takeCounters(store: RecordStore, json: JsonObject): boolean {
  * A numbered table without a sound counter continues after the highest number it holds,
  * so numbering never hands out a number twice, sticks, or goes below zero.
  */
-function rebuildMissingCounters(definition: AppDefinition, store: RecordStore): void {
+export function rebuildMissingCounters(definition: AppDefinition, store: RecordStore): void {
   for (const table of definition.tables) {
     const prefix = table.numberPrefix;
     if (prefix === undefined || store.counters.has(table.key)) continue;

@@ -137,6 +137,38 @@ describe('restoreBackup', () => {
     expect(store.changed.size).toBe(0);
   });
 
+  it.each([
+    ['no counters at all', (counters: string) => counters.replace(/,"counters":\{[^}]*\}/, '')],
+    [
+      'empty counters',
+      (counters: string) => counters.replace(/"counters":\{[^}]*\}/, '"counters":{}'),
+    ],
+    ['no booking counter', (counters: string) => counters.replace('"bookings":6,', '')],
+  ])(
+    'continues numbering after the highest number held when the backup has %s',
+    async (_, withoutCounter) => {
+      const original = await sampleBusiness();
+      const controller = await startedController();
+
+      await restoreBackup(
+        controller,
+        withoutCounter(new TextDecoder().decode(writeBackup(original).bytes)),
+      );
+
+      const [hall] = controller.store.records('halls');
+      const booking = controller.newRecord(controller.definition.tables[0]!, [
+        ['customer', 'New customer'],
+        ['phone', '+92 300 1'],
+        ['hall', hall!.id],
+        ['date', '2027-01-01'],
+        ['slot', 'Lunch'],
+        ['guests', 10],
+      ]);
+      expect((await controller.saveRecord(booking)).text('number')).toBe('BK-0007');
+      expect(controller.store.counters.get('payments')).toBe(5);
+    },
+  );
+
   it('gives records without an id fresh ids instead of letting them replace one another', async () => {
     const controller = await startedController();
 
