@@ -71,9 +71,18 @@ const otherAppBackup = JSON.stringify({
   tables: { bookings: [] },
 });
 
+const cutBackup = JSON.stringify({
+  format: 'kestrova-festivo-backup',
+  version: 1,
+  tables: { bookings: [{ id: 'b1', customer: 'Rabia' }] },
+}).slice(0, 60);
+const cutTemplate = 'This {name} backup file is damaged or incomplete, so nothing was restored.';
+const cutMessage = cutTemplate.replace('{name}', 'Festivo');
+
 const failures: [what: string, content: string, message: string][] = [
   ['a text file that is not JSON', notJson, 'This is not a Festivo backup file.'],
   ["another app's backup", otherAppBackup, 'This is not a Festivo backup file.'],
+  ['a backup cut short', cutBackup, cutMessage],
 ];
 
 for (const [what, content, message] of failures) {
@@ -186,3 +195,22 @@ for (const language of ['ar', 'de']) {
     await journey.screenshot('restore-question');
   });
 }
+
+test('a backup cut short is told in Arabic', async ({ app, yourData }) => {
+  const journey = new LanguageJourney(app.page, 'ar');
+  await journey.reload();
+  await journey.open('Settings');
+  const choosing = app.page.waitForEvent('filechooser');
+  await app.page
+    .getByRole('main')
+    .getByRole('button', { name: journey.text('Restore backup'), exact: true })
+    .click();
+  await (
+    await choosing
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(cutBackup) });
+
+  const arabic = journey.text(cutTemplate).replace('{name}', 'Festivo');
+  await expect(app.message(arabic)).toBeVisible();
+  await expect(yourData.restoreQuestion).toHaveCount(0);
+  await journey.screenshot('backup-cut-short');
+});
