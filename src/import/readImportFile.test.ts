@@ -18,6 +18,7 @@ describe('readImportFile', () => {
     ['data.csv (really a workbook)', workbook],
     ['bookings.csv', encode('Customer name;Guests\r\nAsha;250\r\n')],
     ['bookings.txt', encode('Customer name\tGuests\nAsha\t250\n')],
+    ['mac.csv (lines ending in CR alone)', encode('Customer name,Guests\rAsha,250\r')],
   ])('reads %s into keyed rows', (name, bytes) => {
     const table = readImportFile(bytes, name);
     expect(table.headerKeys).toEqual(['customername', 'guests']);

@@ -17,7 +17,12 @@ export function readImportFile(bytes: Uint8Array, fileName: string): ImportTable
     return buildImportTable(rows, lines);
   }
   if (name.endsWith('.xls')) throw new ImportError(importMessages.oldWorkbook);
-  return buildCsvImportTable(parseCsvRows(decodeText(bytes)));
+  return buildCsvImportTable(parseCsvRows(withLineFeeds(decodeText(bytes))));
+}
+
+/** Text whose lines end in CR alone (as older Mac spreadsheets save it) gets line feeds; any LF leaves the text as it is. */
+function withLineFeeds(text: string): string {
+  return text.includes('\n') ? text : text.replaceAll('\r', '\n');
 }
 
 /** Only "PK" is compared: a text file whose first line begins with those capitals is taken as a workbook too. */
