@@ -58,6 +58,7 @@ function get(
   path: string,
   method = 'GET',
   headers: Record<string, string> = {},
+  body = '',
 ): Promise<{
   status: number;
   type: string;
@@ -67,7 +68,8 @@ function get(
   headers: IncomingHttpHeaders;
 }> {
   return new Promise((resolve, reject) => {
-    const options = { host: '127.0.0.1', port, path, method, headers };
+    const length = body === '' ? {} : { 'content-length': String(Buffer.byteLength(body)) };
+    const options = { host: '127.0.0.1', port, path, method, headers: { ...length, ...headers } };
     const request = httpRequest(options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -84,7 +86,7 @@ function get(
       });
     });
     request.on('error', reject);
-    request.end();
+    request.end(body);
   });
 }
 
@@ -131,6 +133,35 @@ describe('app server', () => {
     expect((await get('/%E0%A4%A')).status).toBe(400);
     expect((await get('/', 'POST')).status).toBe(405);
     expect(await get('/', 'HEAD')).toMatchObject({ status: 200, body: '' });
+  });
+
+  // Such requests come from clients probing the server, not from a fault of its own.
+  it.each([
+    ['POST', '/', { 'content-type': 'text/xml' }, '<x/>'],
+    ['PUT', '/index.html', { 'content-type': 'application/json' }, '{"app":'],
+    ['DELETE', '/assets/l10n/de.json', { 'content-type': 'application/json' }, '[1, 2'],
+    ['QUERY', '/', {}, ''],
+  ])('answers %s %s with a body it cannot read as a method not allowed', async (...request) => {
+    const [method, path, headers, body] = request;
+    expect(await get(path, method, headers, body)).toMatchObject({
+      status: 405,
+      body: 'Method not allowed',
+      headers: { allow: 'GET, HEAD', 'x-content-type-options': 'nosniff' },
+    });
+  });
+
+  it.each([
+    ['/%E0%A4%A', 'GET', 'text/plain; charset=utf-8', 'Bad request'],
+    [
+      '/api/sync/%zz',
+      'POST',
+      'application/json; charset=utf-8',
+      '{"error":"The sync service could not read this request."}',
+    ],
+  ])('answers the malformed address %s in its own words', async (path, method, type, body) => {
+    const answer = await get(path, method);
+    expect(answer).toMatchObject({ status: 400, type, body });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('hands the sync service its requests before the static files', async () => {

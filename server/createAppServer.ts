@@ -1,7 +1,14 @@
 import { createServer, type Server } from 'node:http';
-import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
-import { sendText, serveStatic } from './static/serveStatic';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { refuseMethod, sendText, serveStatic } from './static/serveStatic';
 import { syncService, type SyncServiceOptions } from './sync/syncService';
+import { SyncRefusal } from './sync/SyncRefusal';
 
 export type AppServerOptions = {
   staticDir: string;
@@ -34,6 +41,13 @@ export function createAppServer(options: AppServerOptions): Server {
         allErrors: false,
       },
     },
+    // An address that cannot be decoded, answered in the words of the part it was meant for.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (request.url.startsWith('/api/sync/'))
+        return reply.code(400).send({ error: new SyncRefusal('unreadable').message });
+      return sendText(reply, 400, 'Bad request');
+    },
     serverFactory: (handler) =>
       createServer((request, response) => {
         ready.then(
@@ -48,7 +62,9 @@ export function createAppServer(options: AppServerOptions): Server {
   if (options.sync) app.register(syncService(options.sync), { prefix: '/api/sync' });
   app.all('/*', serveStatic(options.staticDir));
   // A file that cannot be read answers 500; the reason (with its path) stays in the log.
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A body that cannot be read, sent with a method the built files never take.
+    if (error.statusCode !== undefined && error.statusCode < 500) return refuseMethod(reply);
     request.log.error({ err: error }, 'request failed');
     return sendText(reply, 500, 'Internal error');
   });

@@ -12,8 +12,7 @@ import { sendFile } from './sendFile';
 export function serveStatic(staticDir: string) {
   const root = realpath(staticDir);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (request.method !== 'GET' && request.method !== 'HEAD')
-      return sendText(reply.header('Allow', 'GET, HEAD'), 405, 'Method not allowed');
+    if (request.method !== 'GET' && request.method !== 'HEAD') return refuseMethod(reply);
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
@@ -46,6 +45,11 @@ async function fileInside(rootDir: string, filePath: string): Promise<string | n
   } catch {
     return null;
   }
+}
+
+/** The answer to any method but GET and HEAD: the built files are only ever read. */
+export function refuseMethod(reply: FastifyReply): FastifyReply {
+  return sendText(reply.header('Allow', 'GET, HEAD'), 405, 'Method not allowed');
 }
 
 export function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
