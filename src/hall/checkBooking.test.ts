@@ -120,6 +120,33 @@ describe('checkBooking', () => {
     expect(checkBooking(newBooking(hall, { guests }), store)).toBe(expected);
   });
 
+  const discountText =
+    'The discount is more than the total before the discount. Enter a smaller discount.';
+
+  it.each([
+    ['a discount equal to the price leaves a total of 0', { rate: 100, discount: 10_000 }, null],
+    ['a discount one above the price', { rate: 100, discount: 10_001 }, discountText],
+    ['a discount on a booking with no price at all', { guests: 0, discount: 500 }, discountText],
+    ['a negative hall charge without a discount', { hallcharge: -50 }, null],
+  ])('discount: %s', (_case, values, expected) => {
+    const store = createTestStore();
+    const hall = putHall(store, 'Main');
+
+    expect(checkBooking(newBooking(hall, values), store)).toBe(expected);
+  });
+
+  it('checks the discount also when the hall is gone, and after the capacity', () => {
+    const store = createTestStore();
+    const small = putHall(store, 'Small', 50);
+    const gone = putHall(store, 'Gone');
+    store.remove(gone);
+    const tooLarge = { rate: 10, discount: 5000, guests: 60 };
+
+    expect(checkBooking(newBooking(small, tooLarge), store)).toBe('Small seats up to 50 guests.');
+    expect(checkBooking(newBooking(gone, tooLarge), store)).toBe(discountText);
+    expect(checkBooking(newBooking(gone, { ...tooLarge, status: 'Cancelled' }), store)).toBeNull();
+  });
+
   it('lets a booking whose hall no longer exists pass the capacity check', () => {
     const store = createTestStore();
     const hall = putHall(store, 'Main', 10);

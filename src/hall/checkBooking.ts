@@ -1,6 +1,7 @@
 import { tr } from '../i18n';
 import type { Record, RecordStore } from '../records';
 import { isActive } from './bookingDates';
+import { bookingTotal } from './bookingMoney';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 
 function slotsOverlap(first: string, second: string): boolean {
@@ -47,7 +48,10 @@ export function bookingClashGroups(bookings: readonly Record[], store: RecordSto
   return groups;
 }
 
-/** The bookings table's check: one event per hall, date and slot, and no more guests than seats. */
+/**
+ * The bookings table's check: one event per hall, date and slot, no more guests than seats,
+ * and no discount above the price (a slip that would show as money owed to the customer).
+ */
 export function checkBooking(booking: Record, store: RecordStore): string | null {
   if (!isActive(booking)) return null;
   const clash = findClash(booking, store);
@@ -57,13 +61,15 @@ export function checkBooking(booking: Record, store: RecordStore): string | null
     });
   }
   const hall = store.find('halls', booking.text('hall'));
-  if (hall === null) return null;
-  const capacity = hall.number('capacity');
-  if (capacity > 0 && booking.number('guests') > capacity) {
+  const capacity = hall === null ? 0 : hall.number('capacity');
+  if (hall !== null && capacity > 0 && booking.number('guests') > capacity) {
     return tr('{hall} seats up to {n} guests.', {
       hall: hall.text('name'),
       n: roundHalfAwayFromZero(capacity),
     });
+  }
+  if (booking.number('discount') > 0 && bookingTotal(booking) < 0) {
+    return tr('The discount is more than the total before the discount. Enter a smaller discount.');
   }
   return null;
 }
