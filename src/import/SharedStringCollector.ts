@@ -1,5 +1,6 @@
 import type { CodeUnits } from './CodeUnits';
 import { PlainString } from './PlainMarkup';
+import { spreadsheetText } from './spreadsheetText';
 import type { XmlHandler } from './XmlScanner';
 
 /**
@@ -31,7 +32,7 @@ export class SharedStringCollector implements XmlHandler {
 
   close(name: string): void {
     if (name === 'si' && this.inString) {
-      this.strings.push(this.joined);
+      this.strings.push(spreadsheetText(this.joined));
       this.inString = false;
     } else if (name === 't' && this.textDepth > 0) {
       this.textDepth--;
@@ -50,7 +51,7 @@ export class SharedStringCollector implements XmlHandler {
     const end = plain.read(units, start, room);
     if (end !== -1) {
       this.joined = plain.text.textOf(text);
-      this.strings.push(this.joined);
+      this.strings.push(spreadsheetText(this.joined));
     }
     return end;
   }

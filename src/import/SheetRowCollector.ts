@@ -5,6 +5,7 @@ import { integerOrNull } from './parseWorkbookPart';
 import { PlainCell, PlainTag } from './PlainMarkup';
 import { plainNumberText } from './plainNumberText';
 import { SheetRowBuilder } from './SheetRowBuilder';
+import { spreadsheetText } from './spreadsheetText';
 import type { XmlAttributes, XmlHandler } from './XmlScanner';
 
 export type SheetContext = {
@@ -185,7 +186,7 @@ export class SheetRowCollector implements XmlHandler {
     const { context } = this;
     switch (type) {
       case 'inlineStr':
-        return inline;
+        return spreadsheetText(inline);
       case 's':
         return this.sharedString(value, 0, value.length);
       case 'b':
@@ -197,8 +198,9 @@ export class SheetRowCollector implements XmlHandler {
         const style = context.dateStyles.size === 0 ? null : integerOrNull(styleText);
         if (style !== null && context.dateStyles.has(style))
           return dateSerialText(value, context.date1904);
-        // A formula's text result ("str") is kept as written.
-        return type === '' || type === 'n' ? plainNumberText(value) : value;
+        if (type === '' || type === 'n') return plainNumberText(value);
+        // A formula's text result ("str") and whatever else a writer puts there.
+        return spreadsheetText(value);
       }
     }
   }

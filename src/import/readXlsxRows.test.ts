@@ -115,6 +115,31 @@ describe('readXlsxRows', () => {
     expect(readXlsxRows(workbook)[1]).toEqual(['Rich text']);
   });
 
+  it('reads the _xHHHH_ escapes spreadsheets write in strings as the characters they stand for', () => {
+    const workbook = writeTestWorkbook({
+      sharedStrings: ['Line one_x000D_\nLine two', 'code_x005F_x0041_', 'Rs_x00A0_500'],
+      sheet: sheetXml([
+        header,
+        [
+          '<c r="A2" t="s"><v>0</v></c>',
+          '<c r="B2" t="s"><v>1</v></c>',
+          '<c r="C2" t="s"><v>2</v></c>',
+          inlineCell('D2', 'Tab_x0009_here'),
+          '<c r="E2" t="str"><f>A2</f><v>cached_x000D_</v></c>',
+          inlineCell('F2', 'plain_x41_text'),
+        ],
+      ]),
+    });
+    expect(readXlsxRows(workbook)[1]).toEqual([
+      'Line one\r\nLine two',
+      'code_x0041_',
+      'Rs\u00a0500',
+      'Tab\there',
+      'cached\r',
+      'plain_x41_text',
+    ]);
+  });
+
   it('leaves out the phonetic readings kept beside Japanese text, shared and inline', () => {
     const reading = '<rPh sb="0" eb="2"><t>ヤマダ</t></rPh><phoneticPr fontId="1"/>';
     const sheet = sheetXml([
