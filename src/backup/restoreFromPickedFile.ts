@@ -22,7 +22,7 @@ export async function restoreFromPickedFile(
   confirm: ConfirmRestore,
 ): Promise<string | null> {
   try {
-    const picked = await pick(['json']);
+    const picked = await readablePick(pick);
     if (picked === null) return null;
     const store = storeFromBackup(controller, strictUtf8(picked.bytes));
     const { definition } = controller;
@@ -38,6 +38,17 @@ export async function restoreFromPickedFile(
     if (isUserFacingError(error)) return userFacingText(error);
     if (error instanceof Error) return error.message;
     throw error;
+  }
+}
+
+/** The picked file; a file the platform could not read (gone, no permission) is said in a sentence. */
+async function readablePick(pick: PickBackupFile): ReturnType<PickBackupFile> {
+  try {
+    return await pick(['json']);
+  } catch (error) {
+    if (isUserFacingError(error)) throw error;
+    console.error(error);
+    throw new ValidationError(tr('The file could not be read. Pick it again.'));
   }
 }
 

@@ -84,3 +84,21 @@ it('tells the owner in their language that the disk is full, and keeps what was 
   expect(contentOf(controller)).toBe(before);
   expect(contentOf(await startedOn(disk.support))).toBe(before);
 });
+
+it('says a picked file that could not be read in a sentence, and keeps what was there', async () => {
+  const controller = await startedOn(createMemoryApplicationSupport());
+  await controller.loadSampleData();
+  const before = contentOf(controller);
+  const unreadable = Object.assign(new Error('The requested file could not be read.'), {
+    name: 'NotReadableError',
+  });
+
+  const message = await restoreFromPickedFile(
+    controller,
+    () => Promise.reject(unreadable),
+    async () => true,
+  );
+
+  expect(message).toBe('The file could not be read. Pick it again.');
+  expect(contentOf(controller)).toBe(before);
+});
