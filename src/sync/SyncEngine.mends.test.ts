@@ -277,3 +277,41 @@ describe('a new password whose "init" answer was lost', () => {
     },
   );
 });
+
+describe('a device whose clock is hours behind', () => {
+  async function behind() {
+    const kit = createKit();
+    const first = await kit.device(1);
+    const second = await kit.device(2, { clockBehind: 3 * 3600_000 });
+    await first.engine.enable(password, false);
+    await run(first);
+    await second.engine.enable(password, false);
+    await run(second);
+    putClient(first, 'c1', 'Asha');
+    await run(first);
+    await run(second);
+    return { first, second };
+  }
+
+  it.each([
+    ['an edit', 'Asha Khan'],
+    ['a deletion', undefined],
+  ])('keeps %s of a record the other device wrote last, on both devices', async (_, name) => {
+    const { first, second } = await behind();
+    if (name === undefined) second.controller.store.table('clients').delete('c1');
+    else putClient(second, 'c1', name);
+    for (const device of [second, second, first]) await run(device);
+    for (const device of [first, second])
+      expect(device.controller.store.find('clients', 'c1')?.text('name')).toBe(name);
+  });
+
+  it('still takes an edit the other device made meanwhile', async () => {
+    const { first, second } = await behind();
+    putClient(first, 'c1', 'Asha (first)');
+    await run(first);
+    putClient(second, 'c1', 'Asha (second)');
+    for (const device of [second, second, first]) await run(device);
+    for (const device of [first, second])
+      expect(device.controller.store.find('clients', 'c1')?.text('name')).toBe('Asha (first)');
+  });
+});

@@ -91,7 +91,7 @@ export class SyncEngine {
         state,
         crypto: this.services.crypto,
         random: this.services.random,
-        nextRevision: () => this.nextRevision(),
+        nextRevision: (atLeast) => this.nextRevision(atLeast),
         progress,
         appliedRecords,
         reportProgress,
@@ -171,8 +171,9 @@ export class SyncEngine {
     throw new SyncError(syncTexts.passwordChanged);
   }
 
-  private nextRevision(): number {
-    this.lastRevision = Math.max(Math.floor(this.services.clock.now()), this.lastRevision + 1);
+  private nextRevision(atLeast = 0): number {
+    const now = Math.floor(this.services.clock.now());
+    this.lastRevision = Math.max(now, this.lastRevision + 1, atLeast);
     return this.lastRevision;
   }
 

@@ -21,7 +21,8 @@ export type RunContext = {
   state: SyncState;
   crypto: CryptoPrimitives;
   random: RandomBytes;
-  nextRevision: () => number;
+  /** The next revision, above `atLeast` when given. */
+  nextRevision: (atLeast?: number) => number;
   progress: SyncProgress;
   /** Table key → ids of the records this run wrote from other devices (not deletions). */
   appliedRecords: Map<string, string[]>;
@@ -41,6 +42,8 @@ type Pending = {
   lostCursor: number | null;
   /** Items to push again because the service may have lost them, unless a newer entry comes. */
   lost: Set<string>;
+  /** Item key → the revision its push must pass to be accepted. */
+  floors: Map<string, number>;
 };
 
 /** Pull, then push; the answer is the number of remote items applied and the new adopt set. */
@@ -67,6 +70,7 @@ async function findPending({ access, crypto, state }: RunContext): Promise<Pendi
     adopt: new Set(state.adopt),
     lostCursor: null,
     lost: new Set(),
+    floors: new Map(),
   };
 }
 
@@ -125,7 +129,7 @@ function lostBy(state: SyncState, pending: Pending, cursor: number): void {
 
 async function applyEntries(
   context: RunContext,
-  { dirty, adopt, lost }: Pending,
+  { dirty, adopt, lost, floors }: Pending,
   items: JsonValue | undefined,
 ): Promise<number> {
   if (!Array.isArray(items)) return 0;
@@ -138,8 +142,17 @@ async function applyEntries(
     if (opened === null) continue;
     const { key } = opened;
     state.unseen.delete(key);
-    if (dirty.has(key) && !adopt.has(key) && !firstJoin) continue;
     const isDeletion = entry.get('del') === true;
+    if (dirty.has(key) && adopt.has(key) && !firstJoin && !isDeletion && opened.json !== null) {
+      // Refused, yet the service holds the very version this device changed: the refusal came
+      // from a clock behind the one that wrote it, not from a newer edit, so this change wins.
+      if ((await fingerprint(context.crypto, opened.json)) === state.shadow.get(key)) {
+        adopt.delete(key);
+        floors.set(key, (integerOf(entry.get('rev')) ?? 0) + 1);
+        continue;
+      }
+    }
+    if (dirty.has(key) && !adopt.has(key) && !firstJoin) continue;
     // Devices of this app never send a live item without its text.
     if (!isDeletion && opened.json === null) continue;
     dirty.delete(key);
@@ -184,8 +197,8 @@ async function pushBatch(context: RunContext, pending: Pending, batch: string[])
   // A deletion given again keeps its revision: an edit made since on another device still wins.
   const revisions = batch.map((key, index) =>
     texts[index] === null
-      ? (state.gone.get(key) ?? context.nextRevision())
-      : context.nextRevision(),
+      ? (state.gone.get(key) ?? context.nextRevision(pending.floors.get(key)))
+      : context.nextRevision(pending.floors.get(key)),
   );
   const names = await Promise.all(batch.map((key) => itemName(keys.nameKey, key)));
   const blobs = await Promise.all(
