@@ -242,6 +242,23 @@ describe('FormScreen', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
+  it('has the browser ask before a reload or a closed tab drops typed values', async () => {
+    const reload = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    await openForm({ initial: [['customer', 'Asha']] });
+    expect(reload()).toBe(false);
+    type('Customer *', 'Asha B');
+    expect(reload()).toBe(true);
+    type('Customer *', 'Asha');
+    expect(reload()).toBe(false);
+    type('Notes', 'Stage on the left');
+    cleanup();
+    expect(reload()).toBe(false);
+  });
+
   it('counts a text typed back to what it was as unchanged', async () => {
     const { onLeave } = await openForm({ initial: [['customer', 'Asha']] });
     type('Customer *', 'Asha B');

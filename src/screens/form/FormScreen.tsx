@@ -89,6 +89,13 @@ export function FormScreen({
   // The back action and Escape ask through the navigator, always with the latest values.
   const guard = useEffectEvent(mayLeave);
   useEffect(() => navigator.guardTopPage(() => guard()), [navigator]);
+  // A reload or a closed tab would drop the typed values without a word: the browser asks.
+  useEffect(() => {
+    if (!isChanged) return;
+    const askBeforeUnload = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', askBeforeUnload);
+    return () => window.removeEventListener('beforeunload', askBeforeUnload);
+  }, [isChanged]);
 
   const store = async (collected: Map<string, Value>) => {
     setSaving(true);
