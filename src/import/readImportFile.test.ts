@@ -11,6 +11,25 @@ const workbook = writeTestWorkbook({
   ]),
 });
 
+/** The start of Office's older container and its directory's stream names, in UTF-16 as it writes them. */
+function compoundFile(...streams: string[]): Uint8Array {
+  const names = streams.flatMap((name) =>
+    [...name].flatMap((character) => [character.charCodeAt(0), 0]),
+  );
+  return Uint8Array.from([
+    0xd0,
+    0xcf,
+    0x11,
+    0xe0,
+    0xa1,
+    0xb1,
+    0x1a,
+    0xe1,
+    ...Array(504).fill(0),
+    ...names,
+  ]);
+}
+
 describe('readImportFile', () => {
   it.each([
     ['bookings.xlsx', workbook],
@@ -65,6 +84,24 @@ describe('readImportFile', () => {
       encode('Name\nAsha\n'),
       'a.xlsx',
       'This XLSX file is not a valid ZIP-based workbook.',
+    ],
+    [
+      'a workbook saved with a password (an encrypted package in a compound file)',
+      compoundFile('EncryptionInfo', 'EncryptedPackage'),
+      'bookings.xlsx',
+      'Password-protected XLSX files are not supported.',
+    ],
+    [
+      'an old workbook renamed to .xlsx',
+      compoundFile('Workbook', 'SummaryInformation'),
+      'bookings.xlsx',
+      'Old .xls files are not supported. Save the file as .xlsx or .csv.',
+    ],
+    [
+      'an old workbook renamed to .csv',
+      compoundFile('Workbook'),
+      'bookings.csv',
+      'Old .xls files are not supported. Save the file as .xlsx or .csv.',
     ],
   ])('refuses %s', (_, bytes, name, message) => {
     expect(importFailure(() => readImportFile(bytes, name))).toBe(message);

@@ -1,4 +1,5 @@
 import { buildCsvImportTable, buildImportTable } from './buildImportTable';
+import { refuseCompoundFile } from './compoundFile';
 import { decodeText } from './decodeText';
 import { ImportError } from './ImportError';
 import type { ImportTable } from './ImportTable';
@@ -10,6 +11,7 @@ import { readXlsxLines } from './readXlsxRows';
 export function readImportFile(bytes: Uint8Array, fileName: string): ImportTable {
   if (bytes.length === 0) throw new ImportError(importMessages.empty);
   if (bytes.length > maxImportBytes) throw new ImportError(importMessages.tooLarge);
+  refuseCompoundFile(bytes);
   const name = fileName.toLowerCase();
   if (name.endsWith('.xlsx') || name.endsWith('.xlsm') || startsLikeZip(bytes)) {
     // The reader refuses a sheet of more rows than allowed as soon as it passes them.
