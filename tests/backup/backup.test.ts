@@ -18,6 +18,7 @@ import {
   ValidationError,
   type Value,
 } from '../../src/records';
+import { newBookingNumber } from './backupControllers';
 
 async function startedController(
   services: MemoryServices = hallServices(),
@@ -87,16 +88,7 @@ describe('restoreBackup', () => {
     expect(contentOf(restored)).toBe(contentOf(original));
     const reloaded = await startedController(services);
     expect(contentOf(reloaded)).toBe(contentOf(original));
-    const [hall] = reloaded.store.records('halls');
-    const booking = reloaded.newRecord(reloaded.definition.tables[0]!, [
-      ['customer', 'New customer'],
-      ['phone', '+92 300 1'],
-      ['hall', hall!.id],
-      ['date', '2027-01-01'],
-      ['slot', 'Lunch'],
-      ['guests', 10],
-    ]);
-    expect((await reloaded.saveRecord(booking)).text('number')).toBe('BK-0007');
+    expect(await newBookingNumber(reloaded)).toBe('BK-0007');
   });
 
   it('takes the tables as described: missing ones empty, duplicates replace, unknown ones and non-objects ignored', async () => {
@@ -155,16 +147,7 @@ describe('restoreBackup', () => {
         withoutCounter(new TextDecoder().decode(writeBackup(original).bytes)),
       );
 
-      const [hall] = controller.store.records('halls');
-      const booking = controller.newRecord(controller.definition.tables[0]!, [
-        ['customer', 'New customer'],
-        ['phone', '+92 300 1'],
-        ['hall', hall!.id],
-        ['date', '2027-01-01'],
-        ['slot', 'Lunch'],
-        ['guests', 10],
-      ]);
-      expect((await controller.saveRecord(booking)).text('number')).toBe('BK-0007');
+      expect(await newBookingNumber(controller)).toBe('BK-0007');
       expect(controller.store.counters.get('payments')).toBe(5);
     },
   );

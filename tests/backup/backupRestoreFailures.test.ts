@@ -1,14 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
-import { restoreFromPickedFile, writeBackup } from '../../src/backup';
-import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
+import { restoreFromPickedFile } from '../../src/backup';
 import { fillPlaceholders, installTranslator } from '../../src/i18n';
-import {
-  createManualClock,
-  createMemoryApplicationSupport,
-  type ApplicationSupport,
-} from '../../src/platform';
-import { AppController } from '../../src/records';
+import { createMemoryApplicationSupport, type ApplicationSupport } from '../../src/platform';
+import { contentOf, startedOn } from './backupControllers';
 
 afterEach(() => installTranslator(fillPlaceholders));
 
@@ -39,18 +33,6 @@ function fullDisk(): { support: ApplicationSupport; fill(): void } {
     },
   };
 }
-
-async function startedOn(applicationSupport: ApplicationSupport): Promise<AppController> {
-  const controller = new AppController(createHallDefinition(), {
-    applicationSupport,
-    clock: createManualClock(testClockStart()),
-  });
-  await controller.start();
-  return controller;
-}
-
-const contentOf = (controller: AppController) =>
-  new TextDecoder().decode(writeBackup(controller).bytes);
 
 it('tells the owner in their language that the disk is full, and keeps what was there', async () => {
   const disk = fullDisk();

@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { restoreBackup, writeBackup } from '../../src/backup';
-import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
-import {
-  createManualClock,
-  createMemoryApplicationSupport,
-  type ApplicationSupport,
-} from '../../src/platform';
-import { AppController, Record, ValidationError, type Value } from '../../src/records';
-
-async function startedOn(applicationSupport: ApplicationSupport): Promise<AppController> {
-  const controller = new AppController(createHallDefinition(), {
-    applicationSupport,
-    clock: createManualClock(testClockStart()),
-  });
-  await controller.start();
-  return controller;
-}
-
-/** Everything a backup holds, as comparable text. */
-const contentOf = (controller: AppController) =>
-  new TextDecoder().decode(writeBackup(controller).bytes);
+import { restoreBackup } from '../../src/backup';
+import { createMemoryApplicationSupport } from '../../src/platform';
+import { Record, ValidationError, type AppController, type Value } from '../../src/records';
+import { contentOf, startedOn } from './backupControllers';
 
 const otherBusiness = JSON.stringify({
   format: 'kestrova-festivo-backup',

@@ -1,32 +1,14 @@
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { restoreBackup, writeBackup } from '../../src/backup';
-import { createHallDefinition } from '../../src/hall';
-import { testClockStart } from '../../src/hall/testing/hallTestStore';
-import {
-  createManualClock,
-  createMemoryApplicationSupport,
-  type ApplicationSupport,
-} from '../../src/platform';
+import { restoreBackup } from '../../src/backup';
+import { createMemoryApplicationSupport } from '../../src/platform';
 import { temporaryDirectories } from '../../src/platform/contracts/temporaryDirectories';
 import { createNodeApplicationSupport } from '../../src/platform/node';
-import { AppController, StorageError } from '../../src/records';
+import { StorageError } from '../../src/records';
+import { contentOf, startedOn } from './backupControllers';
 
 const freshRoot = temporaryDirectories('restore');
-
-async function startedOn(applicationSupport: ApplicationSupport): Promise<AppController> {
-  const controller = new AppController(createHallDefinition(), {
-    applicationSupport,
-    clock: createManualClock(testClockStart()),
-  });
-  await controller.start();
-  return controller;
-}
-
-/** Everything a backup holds, as comparable text. */
-const contentOf = (controller: AppController) =>
-  new TextDecoder().decode(writeBackup(controller).bytes);
 
 /** A backup of another business: one hall and a booking, counters of its own. */
 function otherBusiness(bookings: unknown[] = [{ id: 'b9', customer: 'Other', number: 'BK-0042' }]) {
