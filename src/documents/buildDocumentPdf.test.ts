@@ -147,6 +147,42 @@ describe('buildDocumentPdf', () => {
     expect(readingOrder).toEqual(['محمد', 'علي']);
   });
 
+  it('wraps a word too long for its column instead of drawing it off the page, and keeps figures whole', async () => {
+    const name = 'A'.repeat(300);
+    const phone = '9'.repeat(80);
+    const pdf = await build(
+      confirmation({
+        infoRows: [{ label: 'Customer', value: `${name} · ${phone}` }],
+        tables: [
+          {
+            title: null,
+            headers: ['Date', 'Customer', 'Event', 'Guests', 'Balance'],
+            rows: [['05 Mar 2026', name, 'Wedding', '100', 'Rs 10,123,355,454,445']],
+            totalRow: null,
+            rightAligned: new Set([3, 4]),
+          },
+        ],
+      }),
+    );
+
+    const texts = pdf.pages.flatMap((page) => page.texts);
+    const rightEdge = 595.28 - 36;
+    for (const header of ['Date', 'Customer', 'Event', 'Guests', 'Balance'])
+      expect(texts.find((piece) => piece.text === header)?.x).toBeLessThan(rightEdge);
+    const drawn = (letter: string) => {
+      const pieces = texts.filter(
+        (piece) => piece.text.includes(letter) && /^[A9·\s\u200B]+$/u.test(piece.text),
+      );
+      expect(pieces.every((piece) => piece.x < rightEdge - 50)).toBe(true);
+      return pieces
+        .map((piece) => piece.text.replaceAll(new RegExp(`[^${letter}]`, 'g'), ''))
+        .join('');
+    };
+    expect(drawn('A')).toBe(name.repeat(2));
+    expect(drawn('9')).toBe(phone);
+    expect(texts.map((piece) => piece.text)).toContain('10,123,355,454,445');
+  });
+
   it('falls back to the standard fonts when the document fonts are missing', async () => {
     const pdf = readPdf(await buildDocumentPdf(confirmation(), business, null, clock));
 

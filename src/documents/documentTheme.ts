@@ -1,4 +1,5 @@
 import type { FontFamilies, Inline, TextNode, TextStyle } from 'pdfmake';
+import { breakableWords } from './breakableWords';
 import { textStyles, type TextRole } from './documentStyle';
 import type { DocumentFonts } from './loadDocumentFonts';
 import { textRuns, type GlyphCoverage } from './textRuns';
@@ -38,9 +39,10 @@ export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
       const style = { ...textStyles[role], ...extra };
       const runs = textRuns(text, style.bold ? boldCoverage : regularCoverage);
       const [first] = runs;
-      if (runs.length <= 1 && !first?.fallback) return { text: first?.text ?? '', ...style };
+      if (runs.length <= 1 && !first?.fallback)
+        return { text: breakableWords(first?.text ?? ''), ...style };
       const inlines = runs.map((run): Inline => ({
-        text: run.text,
+        text: breakableWords(run.text),
         font: run.fallback ? fallbackFamily : primaryFamily,
       }));
       return { text: inlines, ...style };
