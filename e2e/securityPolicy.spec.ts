@@ -21,7 +21,8 @@ test('the app starts, prints, and starts again from its offline copy under its C
   const pdf = await downloadOf(page, () => print.click());
   expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
+  const again = await page.reload();
+  expect(again?.headers()['content-security-policy']).toContain("default-src 'self'");
   await app.waitForHome();
   await app.screenshot('under-security-policy');
   expect(refused).toEqual([]);
