@@ -1,5 +1,6 @@
 import { tr } from '../i18n';
 import { numberText } from './numberText';
+import { westernDigits } from './westernDigits';
 import { displayDate } from './calendarDays';
 import { CalendarDay, FloatingNumber, type ComputedValue, type Value } from './Value';
 
@@ -59,7 +60,7 @@ export function displayValue(value: ComputedValue, money: boolean, format: Money
 
 /** Lenient reading of typed or imported numbers ("Rs 1,250", "(300)", "1.234,5"); NaN when unreadable. */
 export function parseNumber(text: string | null | undefined): number {
-  const trimmed = (text ?? '').trim();
+  const trimmed = westernDigits(text ?? '').trim();
   if (trimmed === '') return Number.NaN;
   const negative = trimmed.startsWith('(') && trimmed.endsWith(')');
   // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number.

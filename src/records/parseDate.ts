@@ -1,5 +1,6 @@
 import { checkedDay } from './calendarDays';
 import type { CalendarDay } from './Value';
+import { westernDigits } from './westernDigits';
 
 const monthPrefixes = [
   'jan',
@@ -21,7 +22,7 @@ const monthPrefixes = [
  * ambiguous), "2026/03/05", "5th March, 2026". The first form that matches decides.
  */
 export function parseDate(text: string): CalendarDay | null {
-  const trimmed = text.trim();
+  const trimmed = westernDigits(text).trim();
   if (trimmed === '') return null;
   const yearFirst = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
   if (yearFirst)
