@@ -15,6 +15,9 @@ import { syncFailureText } from './syncFailureText';
 type Device = { id: string; name: string; isThis: boolean };
 type Invitation = { code: string; minutes: number };
 
+/** How long the service keeps an invitation a device asked for. */
+const invitationMinutes = 15;
+
 export type DevicesPanelProps = {
   account: SyncAccount;
   now: () => number;
@@ -66,10 +69,11 @@ export function DevicesPanel({
     setInviting(true);
     try {
       const answer = await account.call('invite');
-      const expires = Number(answer.get('expires'));
+      const minutes = Math.round((Number(answer.get('expires')) - now()) / 60_000);
       setInvitation({
         code: String(answer.get('code') ?? ''),
-        minutes: Math.max(1, Math.round((expires - now()) / 60_000)),
+        // "expires" is on the service's clock: a count outside the lifetime means this one is off.
+        minutes: minutes >= 1 && minutes <= invitationMinutes ? minutes : invitationMinutes,
       });
     } catch (error) {
       fail(error);

@@ -113,6 +113,19 @@ describe('a device signed out from another one', () => {
   });
 });
 
+describe('an invitation for another device', () => {
+  it.each([
+    ['the right time', 0],
+    ['a clock three hours behind', 3 * 3600_000],
+    ['a clock three hours ahead', -3 * 3600_000],
+  ])('is valid for 15 minutes on a device with %s', async (_, clockBehind) => {
+    const { device } = createKit();
+    renderSection(await device(1, { clockBehind }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add another device' }));
+    expect(await screen.findByText('Valid for 15 minutes, once.')).toBeTruthy();
+  });
+});
+
 describe('hourAndMinute', () => {
   it('writes five past nine in the morning as 09:05, local time', () => {
     expect(hourAndMinute(new Date(2026, 5, 1, 9, 5, 59).getTime())).toBe('09:05');
