@@ -26,8 +26,7 @@ const numberValue: CellConverter = (text) => {
 // ("'+92 300 1234567"); reading such a file back takes the text without it.
 const guardedStarts = new Set(['=', '+', '-', '@', '\t', '\r']);
 
-const sameText: CellConverter = (text) =>
-  text.startsWith("'") && guardedStarts.has(text.charAt(1)) ? text.slice(1) : text;
+const sameText: CellConverter = (text) => text;
 
 const converters = {
   number: numberValue,
@@ -54,5 +53,7 @@ export function convertCell(
   references: ReferenceFinder,
   options: OptionFinder,
 ): Value | undefined {
-  return converters[field.kind](text, field, references, options);
+  const unguarded =
+    text.startsWith("'") && guardedStarts.has(text.charAt(1)) ? text.slice(1) : text;
+  return converters[field.kind](unguarded, field, references, options);
 }
