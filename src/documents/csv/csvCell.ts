@@ -3,7 +3,9 @@ import { FloatingNumber, numberText, valueText, type Value } from '../../records
 // Leading characters that make a spreadsheet run the cell as a formula.
 const formulaStarts = new Set(['=', '+', '-', '@', '\t', '\r']);
 const floatingPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const needsQuotes = /["\r\n,]/;
+// Semicolons and tabs too: a reader that guesses the delimiter from the first lines (ours
+// does) would otherwise split a note such as "rice; naan; kheer" into columns.
+const needsQuotes = /["\r\n,;\t]/;
 
 /** One CSV field: numbers in their shortest written form, texts guarded against formulas and quoted where needed. */
 export function csvCell(value: Value): string {

@@ -24,7 +24,7 @@ describe('csvCell', () => {
     ['+92 300 1234567', "'+92 300 1234567"],
     ['-stage', "'-stage"],
     ['@home', "'@home"],
-    ['\tindent', "'\tindent"],
+    ['\tindent', `"'\tindent"`],
     ['-50', '-50'],
     ['+1.5e3', '+1.5e3'],
     [' -7 ', ' -7 '],
@@ -38,6 +38,8 @@ describe('csvCell', () => {
     ['The "Royal" hall', '"The ""Royal"" hall"'],
     ['first line\nsecond line', '"first line\nsecond line"'],
     ['carriage\rreturn', '"carriage\rreturn"'],
+    ['rice; naan; kheer', '"rice; naan; kheer"'],
+    ['rice\tnaan', '"rice\tnaan"'],
     ['=1,2', `"'=1,2"`],
   ])('quotes %j only where needed', (text, expected) => {
     expect(csvCell(text)).toBe(expected);
