@@ -14,13 +14,22 @@ const relationshipsPart = 'xl/_rels/workbook.xml.rels';
 const defaultSheetPart = 'xl/worksheets/sheet1.xml';
 
 export function readWorkbookInfo(index: ZipEntryIndex): WorkbookInfo {
-  const found: { sheet: [string, string][] | null; date1904: boolean | null } = {
-    sheet: null,
-    date1904: null,
-  };
+  const found: {
+    sheet: [string, string][] | null;
+    shownSheet: [string, string][] | null;
+    date1904: boolean | null;
+  } = { sheet: null, shownSheet: null, date1904: null };
   parseRequiredPart(index, 'xl/workbook.xml', 'workbook metadata', {
     open(name, attributes) {
-      if (name === 'sheet' && found.sheet === null) found.sheet = attributes.entries();
+      if (name === 'sheet') {
+        found.sheet ??= attributes.entries();
+        // A template often keeps its lists in a hidden first sheet: the owner's first tab is
+        // the first sheet shown.
+        const hidden = ['hidden', 'veryhidden'].includes(
+          (attributes.get('state') ?? '').toLowerCase(),
+        );
+        if (!hidden) found.shownSheet ??= attributes.entries();
+      }
       if (name === 'workbookPr' && found.date1904 === null) {
         const flag = (attributes.get('date1904') ?? '').toLowerCase();
         found.date1904 = flag === '1' || flag === 'true';
@@ -29,9 +38,10 @@ export function readWorkbookInfo(index: ZipEntryIndex): WorkbookInfo {
     close() {},
     text() {},
   });
-  if (found.sheet === null) throw new ImportError('No worksheet was found in this XLSX file.');
+  const sheet = found.shownSheet ?? found.sheet;
+  if (sheet === null) throw new ImportError('No worksheet was found in this XLSX file.');
   return {
-    sheetPart: sheetPartOf(index, relationshipId(found.sheet)),
+    sheetPart: sheetPartOf(index, relationshipId(sheet)),
     date1904: found.date1904 ?? false,
   };
 }

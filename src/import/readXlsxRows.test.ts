@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { deflateRaw } from 'pako';
 import { isDateFormatCode } from './readDateStyles';
@@ -191,6 +192,16 @@ describe('readXlsxRows', () => {
       relationships: relationshipsXml(target),
     });
     expect(readXlsxRows(workbook)).toEqual([['Name']]);
+  });
+
+  it('reads the first sheet the owner sees, passing over hidden ones', async () => {
+    const book = new ExcelJS.Workbook();
+    book.addWorksheet('Lists', { state: 'veryHidden' }).addRows([['Slot'], ['Lunch']]);
+    book.addWorksheet('Old', { state: 'hidden' }).addRows([['Old'], ['x']]);
+    book.addWorksheet('Bookings').addRows([['Customer name'], ['Asha']]);
+    book.addWorksheet('Later').addRows([['Later'], ['y']]);
+    const bytes = new Uint8Array(await book.xlsx.writeBuffer());
+    expect(readXlsxRows(bytes)).toEqual([['Customer name'], ['Asha']]);
   });
 
   it.each([
