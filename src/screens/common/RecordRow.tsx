@@ -22,6 +22,15 @@ const clamp = (lines: number) => ({
   overflow: 'hidden',
 });
 
+// Each subtitle part is a box of its own (kept whole on its line), which the line clamp counts
+// as one line however many it wraps to: a very long name would grow the row without end. So a
+// part is clamped inside itself too, and the subtitle never shows more than its lines.
+const subtitleClamp = (lines: number) => ({
+  ...clamp(lines),
+  maxHeight: `${lines}lh`,
+  '& > span': { ...clamp(lines), display: '-webkit-inline-box', verticalAlign: 'top' },
+});
+
 /** One record as a list line; tapping it opens the record's detail page. */
 export function RecordRow({ record }: { record: Record }) {
   const { controller } = useScreens();
@@ -64,7 +73,7 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
         }
         slotProps={{
           primary: { sx: { ...clamp(2), fontWeight: 600 } },
-          secondary: { sx: clamp(4) },
+          secondary: { sx: subtitleClamp(4) },
         }}
       />
       {isUnsaved && (
