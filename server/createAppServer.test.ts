@@ -164,6 +164,37 @@ describe('app server', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each([
+    ['/', 'PROPFIND', 405, 'text/plain; charset=utf-8', 'Method not allowed'],
+    ['/index.html', 'MKCOL', 405, 'text/plain; charset=utf-8', 'Method not allowed'],
+    [
+      '/api/sync/state',
+      'PROPFIND',
+      404,
+      'application/json; charset=utf-8',
+      '{"error":"The sync service could not read this request."}',
+    ],
+    [
+      '/api/sync/state',
+      'TRACE',
+      404,
+      'application/json; charset=utf-8',
+      '{"error":"The sync service could not read this request."}',
+    ],
+    // A QUERY must say what its body is.
+    [
+      '/api/sync/state',
+      'QUERY',
+      400,
+      'application/json; charset=utf-8',
+      '{"error":"The sync service could not read this request."}',
+    ],
+  ])('answers %s with the method %s in its own words', async (path, method, status, type, body) => {
+    const answer = await get(path, method);
+    expect(answer).toMatchObject({ status, type, body });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('hands the sync service its requests before the static files', async () => {
     expect(await get('/api/sync/state', 'POST')).toMatchObject({
       status: 400,

@@ -61,6 +61,8 @@ export function createAppServer(options: AppServerOptions): Server {
   });
   if (options.sync) app.register(syncService(options.sync), { prefix: '/api/sync' });
   app.all('/*', serveStatic(options.staticDir));
+  // Only methods no route takes get this far (WebDAV's and the like).
+  app.setNotFoundHandler((_request, reply) => refuseMethod(reply));
   // A file that cannot be read answers 500; the reason (with its path) stays in the log.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A body that cannot be read, sent with a method the built files never take.

@@ -61,12 +61,15 @@ export function syncService({ storage, now, allowedOrigins }: SyncServiceOptions
         },
         (request, reply) => answer(context, operation, request, reply),
       );
+    const unknownAddress = (_request: FastifyRequest, reply: FastifyReply) =>
+      reply.code(404).send({ error: new SyncRefusal('unreadable').message });
     app.route({
-      method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'],
+      method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'QUERY'],
       url: '/*',
-      handler: (_request, reply) =>
-        reply.code(404).send({ error: new SyncRefusal('unreadable').message }),
+      handler: unknownAddress,
     });
+    // Methods no route takes at all (WebDAV's and the like).
+    app.setNotFoundHandler(unknownAddress);
     app.setErrorHandler((error: FastifyError, request, reply) => {
       const refusal = refusalFor(error);
       if (refusal) {
