@@ -38,6 +38,26 @@ describe('server settings', () => {
     });
   });
 
+  // What a browser sends as Origin: scheme, host in lower case, the port only when not the default.
+  it.each([
+    ['https://halls.example/', 'https://halls.example'],
+    ['https://Halls.Example:443', 'https://halls.example'],
+    ['http://192.168.1.20:5173/bookings', 'http://192.168.1.20:5173'],
+  ])('takes the allowed origin %s as %s', (given, origin) => {
+    expect(readServerConfig({ FESTIVO_ALLOWED_ORIGINS: given }, '/').allowedOrigins).toEqual([
+      origin,
+    ]);
+  });
+
+  it.each(['halls.example', '*', 'file:///srv/app'])(
+    'refuses the allowed origin %s with a sentence naming FESTIVO_ALLOWED_ORIGINS',
+    (given) => {
+      expect(() => readServerConfig({ FESTIVO_ALLOWED_ORIGINS: given }, '/')).toThrow(
+        `FESTIVO_ALLOWED_ORIGINS must list addresses such as https://halls.example, not "${given}".`,
+      );
+    },
+  );
+
   it.each(['http', '-1', '80.5', '123456', '65536'])(
     'refuses PORT=%s with a sentence naming PORT',
     (port) => {

@@ -36,7 +36,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, projectDir: string): Se
     staticDir: resolve(projectDir, env.FESTIVO_DIST || 'dist'),
     dataDir: resolve(projectDir, env.FESTIVO_DATA || 'data'),
     databaseUrl: env.DATABASE_URL || null,
-    allowedOrigins: listOf(env.FESTIVO_ALLOWED_ORIGINS),
+    allowedOrigins: listOf(env.FESTIVO_ALLOWED_ORIGINS).map(originOf),
     trustProxy: trustProxyOf(env.FESTIVO_TRUST_PROXY),
     logLevel: env.FESTIVO_LOG_LEVEL || 'info',
   };
@@ -47,6 +47,19 @@ function listOf(text: string | undefined): string[] {
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '');
+}
+
+/**
+ * An allowed origin as browsers send it, so an address copied with its path or a trailing slash
+ * still matches; a text that names no web origin is refused rather than matching nothing.
+ */
+function originOf(text: string): string {
+  const origin = URL.canParse(text) ? new URL(text).origin : 'null';
+  if (origin === 'null')
+    throw new ConfigError(
+      `FESTIVO_ALLOWED_ORIGINS must list addresses such as https://halls.example, not "${text}".`,
+    );
+  return origin;
 }
 
 /**
