@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cataloguePath } from '../../scripts/l10n/catalogueFiles';
+import { repositoryRoot } from '../../scripts/l10n/collectTexts';
+import {
+  configureLanguages,
+  countsAsOne,
+  labelInSentence,
+  setLanguage,
+  tr,
+  type LanguageCode,
+} from '../../src/i18n';
+import { createFixedLocales, createMemorySecureStorage } from '../../src/platform';
+import { createNodeAssets } from '../../src/platform/node';
+
+// The shipped catalogues, read as the app reads them.
+beforeAll(() => {
+  configureLanguages({
+    assets: createNodeAssets(repositoryRoot),
+    secureStorage: createMemorySecureStorage(),
+    locales: createFixedLocales([]),
+  });
+});
+
+afterAll(() => setLanguage('en'));
+
+/** A table label inside a sentence, singular or plural as the code picks it for the count. */
+const counted = (n: number, singular: string, plural: string) =>
+  labelInSentence(countsAsOne(n) ? singular : plural);
+
+describe('counts in sentences', () => {
+  it.each([
+    // Turkish writes the noun after a number in the singular, so the label stands before it.
+    ['tr', 1, 'rezervasyon (1)'],
+    ['tr', 5, 'rezervasyonlar (5)'],
+    ['tr', 21, 'rezervasyonlar (21)'],
+    ['ar', 1, 'حجز: 1'],
+    ['ar', 2, 'الحجوزات: 2'],
+    ['ar', 11, 'الحجوزات: 11'],
+    ['ar', 100, 'الحجوزات: 100'],
+    ['ur', 5, 'بکنگز: 5'],
+    ['ru', 5, 'бронирования: 5'],
+    ['ru', 11, 'бронирования: 11'],
+    ['fr', 0, '0 réservation'],
+    ['fr', 2, '2 réservations'],
+    ['de', 21, '21 Buchungen'],
+    ['ja', 100, '予約 100 件'],
+  ] as const)('%s: %d bookings read "%s"', async (language: LanguageCode, n, expected) => {
+    await setLanguage(language);
+    expect(tr('{n} {what}', { n, what: counted(n, 'Booking', 'Bookings') })).toBe(expected);
+  });
+
+  it.each([
+    ['ar', 1, 'اكتمل الاستيراد (حجز: 1).'],
+    ['ar', 5, 'اكتمل الاستيراد (الحجوزات: 5).'],
+    ['tr', 5, '5 kayıt içe aktarıldı (rezervasyonlar).'],
+    ['pt', 0, 'Importação concluída: 0 reserva.'],
+  ] as const)(
+    '%s: importing %d bookings reads "%s"',
+    async (language: LanguageCode, n, expected) => {
+      await setLanguage(language);
+      const what = counted(n, 'Booking', 'Bookings');
+      expect(tr('Imported {n} {what}.', { n, what })).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['ar', 0, 'بعد 0 أيام'],
+    ['ar', 1, 'بعد 1 يوم'],
+    ['ar', 5, 'بعد 5 أيام'],
+    ['ru', 2, 'Через 2 дн.'],
+    ['ru', 5, 'Через 5 дн.'],
+    ['de', 1, 'In 1 Tag'],
+    ['fr', 0, 'Dans 0 jour'],
+  ] as const)(
+    '%s: a booking %d days ahead reads "%s"',
+    async (language: LanguageCode, n, expected) => {
+      await setLanguage(language);
+      expect(tr(countsAsOne(n) ? 'In {n} day' : 'In {n} days', { n })).toBe(expected);
+    },
+  );
+});
+
+describe('labels in sentences', () => {
+  it.each([
+    [
+      'es',
+      'These {what} clash with each other.',
+      'Bookings',
+      'Estas reservas se solapan entre sí.',
+    ],
+    ['pt', 'These {what} clash with each other.', 'Bookings', 'Estas reservas conflitam entre si.'],
+    ['fr', 'These {what} clash with each other.', 'Bookings', 'Ces réservations sont en conflit.'],
+    ['id', 'These {what} clash with each other.', 'Bookings', 'Data pemesanan ini saling bentrok.'],
+    [
+      'sw',
+      'These {what} clash with each other.',
+      'Bookings',
+      'Rekodi hizi za uhifadhi zinagongana.',
+    ],
+    ['tr', 'No {what}', 'Hall', 'Belirtilmemiş salon'],
+    ['ru', 'No {what}', 'Hall', 'Не указано: зал'],
+    [
+      'fr',
+      'Add a {what} to see its days here.',
+      'Hall',
+      'Ajoutez une fiche salle pour voir ses jours ici.',
+    ],
+  ] as const)(
+    '%s: %s with %s reads "%s"',
+    async (language: LanguageCode, text, label, expected) => {
+      await setLanguage(language);
+      expect(tr(text, { what: labelInSentence(label) })).toBe(expected);
+    },
+  );
+
+  // Payments name their booking, bookings their hall and menu: one wording fits every gender.
+  it.each([
+    ['pt', 'Booking', 'Linha 4: reserva "BK-0099" não existe.'],
+    ['pt', 'Hall', 'Linha 4: salão "BK-0099" não existe.'],
+    ['ru', 'Booking', 'Строка 4: не найдено — бронирование «BK-0099».'],
+    ['ru', 'Hall', 'Строка 4: не найдено — зал «BK-0099».'],
+  ] as const)('%s: a row naming a missing %s', async (language: LanguageCode, label, expected) => {
+    await setLanguage(language);
+    const what = labelInSentence(label);
+    expect(
+      tr('Line {line}: {what} "{value}" not found.', { line: 4, what, value: 'BK-0099' }),
+    ).toBe(expected);
+  });
+});
+
+// A label inside a sentence is lower-cased (German keeps its capitals), so no sentence may begin with one.
+const lowerCasingLanguages = ['es', 'fr', 'id', 'pt', 'ru', 'sw', 'tr', 'vi'] as const;
+
+describe.each(lowerCasingLanguages)('%s.json', (language) => {
+  it('begins no sentence with a lower-cased label', () => {
+    const catalogue: Readonly<Record<string, unknown>> = JSON.parse(
+      readFileSync(cataloguePath(repositoryRoot, language), 'utf8'),
+    );
+    const lowerStarts = Object.entries(catalogue)
+      .filter(
+        ([english, translated]) =>
+          /^\p{Lu}/u.test(english) && String(translated).startsWith('{what}'),
+      )
+      .map(([english, translated]) => `${english} → ${String(translated)}`);
+    expect(lowerStarts).toEqual([]);
+  });
+});
