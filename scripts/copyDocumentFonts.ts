@@ -7,12 +7,17 @@ type FontCopy = { from: string; to: string };
 
 const coreFonts = 'packages/kestrova_core/fonts';
 
-/** One script's subset of a @fontsource package: its 400 and 700 faces and the licence. */
+/**
+ * One script's subset of a @fontsource package: its 400 and 700 faces and the licence; WOFF2
+ * for the interface, WOFF for the PDF documents (whose writer cannot embed WOFF2 glyphs).
+ */
 function fontsourceCopies(name: string, subset: string, family: string, stem = family): FontCopy[] {
   const files = `node_modules/@fontsource/${name}/files/${name}-${subset}`;
   return [
     { from: `${files}-400-normal.woff2`, to: `${coreFonts}/${stem}-Regular.woff2` },
     { from: `${files}-700-normal.woff2`, to: `${coreFonts}/${stem}-Bold.woff2` },
+    { from: `${files}-400-normal.woff`, to: `${coreFonts}/${stem}-Regular.woff` },
+    { from: `${files}-700-normal.woff`, to: `${coreFonts}/${stem}-Bold.woff` },
     { from: `node_modules/@fontsource/${name}/LICENSE`, to: `${coreFonts}/OFL-${family}.txt` },
   ];
 }

@@ -147,6 +147,26 @@ describe('buildDocumentPdf', () => {
     expect(readingOrder).toEqual(['محمد', 'علي']);
   });
 
+  it.each([
+    ['Russian', 'Иван Петров', 'NotoSans-Regular', 'NotoSans-Bold'],
+    ['Hindi', 'राम कुमार शर्मा', 'NotoSansDevanagari-Regular', 'NotoSansDevanagari-Bold'],
+    ['Bengali', 'রহিম উদ্দিন', 'NotoSansBengali-Regular', 'NotoSansBengali-Bold'],
+  ])(
+    'draws a %s name in its script font, in the regular and the bold cut',
+    async (_, name, regular, bold) => {
+      const pdf = await build(
+        confirmation({
+          infoRows: [{ label: 'Customer', value: `${name} · 0300 1234567` }],
+          totals: [{ label: name, value: name }],
+        }),
+      );
+
+      const pieces =
+        pdf.pages[0]?.texts.filter((piece) => !/^[\x20-\x7E·]*$/u.test(piece.text)) ?? [];
+      expect(new Set(pieces.map((piece) => piece.font))).toEqual(new Set([regular, bold]));
+    },
+  );
+
   it('wraps a word too long for its column instead of drawing it off the page, and keeps figures whole', async () => {
     const name = 'A'.repeat(300);
     const phone = '9'.repeat(80);

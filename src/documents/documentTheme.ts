@@ -1,3 +1,4 @@
+import type { Font } from 'fontkit';
 import type { FontFamilies, Inline, TextNode, TextStyle } from 'pdfmake';
 import { breakableWords } from './breakableWords';
 import { textStyles, type TextRole } from './documentStyle';
@@ -11,7 +12,13 @@ export type DocumentTheme = { families: FontFamilies; defaultFont: string; text:
 
 const primaryFamily = 'Document';
 const fallbackFamily = 'Fallback';
+const scriptFamily = (index: number) => `Script${index}`;
 const standardFamily = 'Helvetica';
+// Marks and joiners belong to the letter before them, so a word is shaped in one font.
+const staysWithLetter = /[\p{M}\u200C\u200D]/u;
+
+/** A fallback font of one weight, under the family name the writer knows it by. */
+type FallbackFont = { family: string; font: Font };
 
 /** With no fonts the writer's built-in Helvetica is used, which cannot show Arabic script. */
 export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
@@ -22,30 +29,67 @@ export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
       text: (text, role, extra) => ({ text, ...textStyles[role], ...extra }),
     };
   }
-  const coverage = (primary: DocumentFonts['regular']): GlyphCoverage => ({
-    hasPrimaryGlyph: (codePoint) => primary.hasGlyphForCodePoint(codePoint),
-    hasFallbackGlyph: (codePoint) => fonts.fallback.hasGlyphForCodePoint(codePoint),
-  });
-  const regularCoverage = coverage(fonts.regular);
-  const boldCoverage = coverage(fonts.bold);
+  // The Arabic font has no bold cut, so bold text in Arabic script uses the regular one.
+  const fallbacks = (weight: 'regular' | 'bold'): FallbackFont[] => [
+    { family: fallbackFamily, font: fonts.fallback },
+    ...fonts.scripts.map((script, index) => ({
+      family: scriptFamily(index),
+      font: script[weight],
+    })),
+  ];
+  const weights = {
+    regular: withCoverage(fonts.regular, fallbacks('regular')),
+    bold: withCoverage(fonts.bold, fallbacks('bold')),
+  };
   return {
     families: {
       [primaryFamily]: { normal: fonts.regular, bold: fonts.bold },
-      // The fallback has no bold cut; bold text in Arabic script uses the regular one.
       [fallbackFamily]: { normal: fonts.fallback, bold: fonts.fallback },
+      ...Object.fromEntries(
+        fonts.scripts.map((script, index) => [
+          scriptFamily(index),
+          { normal: script.regular, bold: script.bold },
+        ]),
+      ),
     },
     defaultFont: primaryFamily,
     text(text, role, extra) {
       const style = { ...textStyles[role], ...extra };
-      const runs = textRuns(text, style.bold ? boldCoverage : regularCoverage);
+      const weight = style.bold ? weights.bold : weights.regular;
+      const runs = textRuns(text, weight.coverage);
       const [first] = runs;
       if (runs.length <= 1 && !first?.fallback)
         return { text: breakableWords(first?.text ?? ''), ...style };
-      const inlines = runs.map((run): Inline => ({
-        text: breakableWords(run.text),
-        font: run.fallback ? fallbackFamily : primaryFamily,
-      }));
+      const inlines = runs.flatMap((run): Inline[] =>
+        run.fallback
+          ? weight.fallbackPieces(run.text)
+          : [{ text: breakableWords(run.text), font: primaryFamily }],
+      );
       return { text: inlines, ...style };
     },
   };
+}
+
+/** Which characters fall back, and a fallback run cut into pieces by the first font that has each. */
+function withCoverage(primary: Font, fallbacks: readonly FallbackFont[]) {
+  const fallbackFor = (character: string): FallbackFont | undefined => {
+    const codePoint = character.codePointAt(0) ?? 0;
+    return fallbacks.find(({ font }) => font.hasGlyphForCodePoint(codePoint));
+  };
+  const coverage: GlyphCoverage = {
+    hasPrimaryGlyph: (codePoint) => primary.hasGlyphForCodePoint(codePoint),
+    hasFallbackGlyph: (codePoint) => fallbackFor(String.fromCodePoint(codePoint)) !== undefined,
+  };
+  const fallbackPieces = (text: string): Inline[] => {
+    const pieces: { text: string; family: string }[] = [];
+    for (const character of text) {
+      const previous = pieces.at(-1);
+      const family = fallbackFor(character)?.family ?? fallbackFamily;
+      if (previous && (previous.family === family || staysWithLetter.test(character)))
+        previous.text += character;
+      else pieces.push({ text: character, family });
+    }
+    return pieces.map((piece) => ({ text: breakableWords(piece.text), font: piece.family }));
+  };
+  return { coverage, fallbackPieces };
 }

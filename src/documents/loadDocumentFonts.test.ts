@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Assets } from '../platform';
 import { createNodeAssets } from '../platform/node';
-import { documentFontPaths, loadDocumentFonts } from './loadDocumentFonts';
+import { documentFontPaths, loadDocumentFonts, scriptFontPaths } from './loadDocumentFonts';
 
 const shipped = createNodeAssets(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -26,7 +26,7 @@ function flakyAssets(): Assets & { reads: number; restore(): void } {
 }
 
 describe('loadDocumentFonts', () => {
-  it('parses the three fonts once and hands the same fonts to every later document', async () => {
+  it('parses every font once and hands the same fonts to every later document', async () => {
     const assets = flakyAssets();
     assets.restore();
 
@@ -39,9 +39,19 @@ describe('loadDocumentFonts', () => {
     expect(first?.regular.postscriptName).toBe('PublicSans-Regular');
     expect(first?.bold.postscriptName).toBe('PublicSans-Bold');
     expect(first?.fallback.postscriptName).toBe('NotoNaskhArabic-Regular');
+    expect(first?.scripts.map((script) => script.regular.postscriptName)).toEqual([
+      'NotoSans-Regular',
+      'NotoSansDevanagari-Regular',
+      'NotoSansBengali-Regular',
+    ]);
+    expect(first?.scripts.map((script) => script.bold.postscriptName)).toEqual([
+      'NotoSans-Bold',
+      'NotoSansDevanagari-Bold',
+      'NotoSansBengali-Bold',
+    ]);
     expect(second).toBe(first);
     expect(later).toBe(first);
-    expect(assets.reads).toBe(3);
+    expect(assets.reads).toBe(3 + 2 * scriptFontPaths.length);
   });
 
   it('gives no fonts when one is missing, and tries again for the next document', async () => {
@@ -52,6 +62,23 @@ describe('loadDocumentFonts', () => {
     expect((await loadDocumentFonts(assets))?.fallback.postscriptName).toBe(
       'NotoNaskhArabic-Regular',
     );
+  });
+
+  it('leaves out only a script font that cannot be read', async () => {
+    const devanagari = scriptFontPaths[1]?.bold;
+    const assets: Assets = {
+      readText: (path) => shipped.readText(path),
+      readBytes: (path) =>
+        path === devanagari ? Promise.resolve(new Uint8Array([1, 2, 3])) : shipped.readBytes(path),
+    };
+
+    const fonts = await loadDocumentFonts(assets);
+
+    expect(fonts?.regular.postscriptName).toBe('PublicSans-Regular');
+    expect(fonts?.scripts.map((script) => script.regular.postscriptName)).toEqual([
+      'NotoSans-Regular',
+      'NotoSansBengali-Regular',
+    ]);
   });
 
   it('gives no fonts when a font file is damaged', async () => {

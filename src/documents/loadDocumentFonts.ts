@@ -1,19 +1,37 @@
 import type { Font, FontCollection } from 'fontkit';
 import type { Assets } from '../platform';
 
-/** The parsed document fonts: Public Sans for all text, Noto Naskh Arabic where it lacks glyphs. */
-export type DocumentFonts = { regular: Font; bold: Font; fallback: Font };
+/** A further script's regular and bold cuts, for letters neither Public Sans nor the Arabic font has. */
+export type ScriptFont = { regular: Font; bold: Font };
+
+/**
+ * The parsed document fonts: Public Sans for all text, Noto Naskh Arabic where it lacks
+ * glyphs, then the script fonts that load (Cyrillic, Devanagari, Bengali), in that order.
+ */
+export type DocumentFonts = { regular: Font; bold: Font; fallback: Font; scripts: ScriptFont[] };
 
 export const documentFontPaths = {
   regular: 'packages/kestrova_core/fonts/PublicSans-Regular.ttf',
   bold: 'packages/kestrova_core/fonts/PublicSans-Bold.ttf',
   fallback: 'packages/kestrova_records/fonts/NotoNaskhArabic-Regular.ttf',
-} as const satisfies Record<keyof DocumentFonts, string>;
+} as const satisfies Record<Exclude<keyof DocumentFonts, 'scripts'>, string>;
+
+// Customer names in Russian, Hindi or Bengali (and report cells translated into them) would
+// otherwise print as empty boxes. WOFF, not WOFF2: the writer cannot embed WOFF2 glyphs.
+export const scriptFontPaths = ['NotoSans-Cyrillic', 'NotoSansDevanagari', 'NotoSansBengali'].map(
+  (stem) => ({
+    regular: `packages/kestrova_core/fonts/${stem}-Regular.woff`,
+    bold: `packages/kestrova_core/fonts/${stem}-Bold.woff`,
+  }),
+) satisfies readonly Record<keyof ScriptFont, string>[];
 
 // One parse per assets port (one per process in the app); a failed load is forgotten so the next document retries.
 const loaded = new WeakMap<Assets, Promise<DocumentFonts | null>>();
 
-/** Reads and parses the three fonts once; none when any of them cannot be read or parsed. */
+/**
+ * Reads and parses the fonts once; none when one of the three main fonts cannot be read or
+ * parsed. A script font that cannot be read is left out: only its letters go without glyphs.
+ */
 export function loadDocumentFonts(assets: Assets): Promise<DocumentFonts | null> {
   const cached = loaded.get(assets);
   if (cached) return cached;
@@ -32,12 +50,25 @@ async function readFonts(assets: Assets): Promise<DocumentFonts | null> {
       const bytes = await assets.readBytes(path);
       return bytes === null || bytes.length === 0 ? null : singleFont(fontkit.create(bytes));
     };
-    const [regular, bold, fallback] = await Promise.all([
-      parse(documentFontPaths.regular),
-      parse(documentFontPaths.bold),
-      parse(documentFontPaths.fallback),
+    const script = async (paths: Record<keyof ScriptFont, string>): Promise<ScriptFont[]> => {
+      try {
+        const [regular, bold] = await Promise.all([parse(paths.regular), parse(paths.bold)]);
+        return regular && bold ? [{ regular, bold }] : [];
+      } catch {
+        return [];
+      }
+    };
+    const [[regular, bold, fallback], scripts] = await Promise.all([
+      Promise.all([
+        parse(documentFontPaths.regular),
+        parse(documentFontPaths.bold),
+        parse(documentFontPaths.fallback),
+      ]),
+      Promise.all(scriptFontPaths.map(script)),
     ]);
-    return regular && bold && fallback ? { regular, bold, fallback } : null;
+    return regular && bold && fallback
+      ? { regular, bold, fallback, scripts: scripts.flat() }
+      : null;
   } catch {
     // Unreadable or damaged fonts: documents fall back to the writer's standard fonts.
     return null;

@@ -1,6 +1,6 @@
 import bidiFactory from 'bidi-js';
 
-/** A piece of a text drawn with one font; `fallback` picks the Arabic-script font. */
+/** A piece of a text drawn with one font; `fallback` marks letters the primary font lacks (Arabic and other scripts). */
 export type TextRun = { text: string; fallback: boolean };
 
 export type GlyphCoverage = {
