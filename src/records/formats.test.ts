@@ -173,12 +173,20 @@ describe('parseDate', () => {
     ['5th March, 2026', day(2026, 3, 5)],
     ['March 5 2026', day(2026, 3, 5)],
     ['29 Feb 2024', day(2024, 2, 29)],
+    ['05-Mar-2026', day(2026, 3, 5)],
+    ['5-Mar-26', day(2026, 3, 5)],
+    ['Mar-05-2026', day(2026, 3, 5)],
+    ['March 26 2026', day(2026, 3, 26)],
+    ['Mar 5, 26', day(2026, 3, 5)],
+    ['5 March 12 2026', day(2026, 3, 5)],
   ])('reads "%s"', (text, expected) => {
     expect(parseDate(text)).toEqual(expected);
   });
 
   it.each([
     ['March 2026'],
+    ['26 March 5'],
+    ['Mar-2026'],
     ['2026-02-30'],
     ['31/04/2026'],
     ['29 Feb 2025'],

@@ -50,7 +50,11 @@ function dateFromWords(text: string): CalendarDay | null {
   let month: number | null = null;
   let day: number | null = null;
   let year: number | null = null;
-  const pieces = text.toLowerCase().replaceAll(',', ' ').replace(/\s+/g, ' ').split(' ');
+  // Two digits after the day stand for a year of this century (5-Mar-26) when no
+  // four-digit year comes.
+  let shortYear: number | null = null;
+  // Hyphens join the pieces as Excel and accounting programs write such dates (05-Mar-2026).
+  const pieces = text.toLowerCase().replace(/[,-]/g, ' ').replace(/\s+/g, ' ').split(' ');
   for (const piece of pieces) {
     const monthIndex = piece.length >= 3 ? monthPrefixes.indexOf(piece.slice(0, 3)) : -1;
     if (monthIndex >= 0 && month === null) {
@@ -61,7 +65,9 @@ function dateFromWords(text: string): CalendarDay | null {
     if (digits === undefined) continue;
     const number = Number(digits);
     if (digits.length === 4) year ??= number;
-    else if (number >= 1 && number <= 31) day ??= number;
+    else if (day === null && number >= 1 && number <= 31) day = number;
+    else if (digits.length === 2) shortYear ??= 2000 + number;
   }
+  year ??= shortYear;
   return month !== null && day !== null && year !== null ? checkedDay(year, month, day) : null;
 }
