@@ -6,7 +6,7 @@ import {
   createSeededRandom,
 } from '../platform';
 import { createSync } from './createSync';
-import { DocumentStore } from '../records';
+import { DocumentStore, Record } from '../records';
 import { base64 } from './bytes';
 import { keysEntry } from './keyStorage';
 import {
@@ -20,7 +20,7 @@ import {
   stateOf,
   syncFailureOf,
 } from './testing/syncTestKit';
-import { createTestDevice } from './testing/createTestDevice';
+import { createTestDevice, type TestDevice } from './testing/createTestDevice';
 import { partyDefinition } from '../records/testing/partyDefinition';
 
 describe('a password changed on another device', () => {
@@ -313,5 +313,68 @@ describe('a device whose clock is hours behind', () => {
     for (const device of [second, second, first]) await run(device);
     for (const device of [first, second])
       expect(device.controller.store.find('clients', 'c1')?.text('name')).toBe('Asha (first)');
+  });
+});
+
+describe('a change saved while a run is under way', () => {
+  /** The second device's run waits, with the pulled answer in hand, until `during` has run. */
+  async function duringPull(during: (second: TestDevice) => Promise<void>) {
+    const kit = createKit();
+    const first = await kit.device(1);
+    const second = await kit.device(2);
+    await first.controller.turnSyncOn(password, false);
+    await second.controller.turnSyncOn(password, false);
+    putClient(first, 'c1', 'Asha');
+    await run(first);
+    await run(second);
+    putClient(first, 'c1', 'Asha (first)');
+    first.controller.store.counters.set('clients', 9);
+    await run(first);
+    let pulled = () => {};
+    const answered = new Promise<void>((done) => (pulled = done));
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    second.http.setHandler(async (exchange) => {
+      const answer = await kit.service.handler(exchange);
+      if (exchange.url.endsWith('/pull')) {
+        pulled();
+        await held;
+      }
+      return answer;
+    });
+    const running = second.controller.syncNow();
+    await answered;
+    await during(second);
+    release();
+    await running;
+    second.http.setHandler(kit.service.handler);
+    for (const device of [second, first]) {
+      device.clock.advance(5000);
+      await device.controller.syncNow();
+    }
+    return { first, second };
+  }
+
+  it.each([
+    ['an edit', 'Asha (second)'],
+    ['a deletion', undefined],
+  ])('keeps %s over the version the run brought, on both devices', async (_, name) => {
+    const { first, second } = await duringPull(async (device) => {
+      const record = device.controller.store.find('clients', 'c1');
+      if (record === null) throw new Error('no client');
+      if (name === undefined) return device.controller.deleteRecord(record);
+      await device.controller.saveRecord(new Record('clients', 'c1', [['name', name]]));
+    });
+    for (const device of [first, second])
+      expect(device.controller.store.find('clients', 'c1')?.text('name')).toBe(name);
+  });
+
+  it('still takes the larger counters while a new record steps one here', async () => {
+    const { first, second } = await duringPull(async (device) => {
+      device.controller.store.counters.set('clients', 2);
+      await device.controller.save();
+    });
+    for (const device of [first, second])
+      expect(device.controller.store.counters.get('clients')).toBe(9);
   });
 });

@@ -21,6 +21,15 @@ export function takeSnapshot({ tables, store }: StoreAccess): ItemSnapshot {
   return snapshot;
 }
 
+/** The JSON text the store holds now for one item key of the snapshot; none when it has none. */
+export function liveItemJson({ store }: StoreAccess, itemKey: string): string | null {
+  if (itemKey === settingsKey) return encodeJson(store.settings);
+  if (itemKey === countersKey) return encodeJson(store.counters);
+  const slash = itemKey.indexOf('/');
+  const record = store.tables.get(itemKey.slice(0, slash))?.get(itemKey.slice(slash + 1));
+  return record === undefined ? null : recordItemJson(record);
+}
+
 /** The record's values without its id, by the documents' own encoder. */
 export function recordItemJson(record: Record): string {
   const values: JsonObject = new Map();

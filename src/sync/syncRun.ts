@@ -1,7 +1,13 @@
 import type { CryptoPrimitives, RandomBytes } from '../platform';
 import type { JsonObject, JsonValue } from '../records';
 import { applyRemoteItem } from './applyRemoteItem';
-import { takeSnapshot, type ItemSnapshot, type StoreAccess } from './itemSnapshot';
+import {
+  countersKey,
+  liveItemJson,
+  takeSnapshot,
+  type ItemSnapshot,
+  type StoreAccess,
+} from './itemSnapshot';
 import { fingerprint, itemName } from './naming';
 import { openItem, sealItem } from './sealing';
 import { jsonText, type SyncClient } from './SyncClient';
@@ -44,6 +50,8 @@ type Pending = {
   lost: Set<string>;
   /** Item key → the revision its push must pass to be accepted. */
   floors: Map<string, number>;
+  /** Item key → the text this run put in the store (none for a deletion), where it put one. */
+  written: Map<string, string | null>;
 };
 
 /** Pull, then push; the answer is the number of remote items applied and the new adopt set. */
@@ -71,6 +79,7 @@ async function findPending({ access, crypto, state }: RunContext): Promise<Pendi
     lostCursor: null,
     lost: new Set(),
     floors: new Map(),
+    written: new Map(),
   };
 }
 
@@ -129,10 +138,11 @@ function lostBy(state: SyncState, pending: Pending, cursor: number): void {
 
 async function applyEntries(
   context: RunContext,
-  { dirty, adopt, lost, floors }: Pending,
+  pending: Pending,
   items: JsonValue | undefined,
 ): Promise<number> {
   if (!Array.isArray(items)) return 0;
+  const { dirty, adopt, lost, floors } = pending;
   const { keys, state } = context;
   const firstJoin = !state.joined;
   let applied = 0;
@@ -153,6 +163,8 @@ async function applyEntries(
       }
     }
     if (dirty.has(key) && !adopt.has(key) && !firstJoin) continue;
+    // Saved here while this run was under way: the owner's latest change, pushed by the next run.
+    if (changedDuringRun(context.access, pending, key)) continue;
     // Devices of this app never send a live item without its text.
     if (!isDeletion && opened.json === null) continue;
     dirty.delete(key);
@@ -160,6 +172,7 @@ async function applyEntries(
     lost.delete(key);
     const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
     if (held === null) continue;
+    pending.written.set(key, liveItemJson(context.access, key));
     if (isDeletion) {
       state.shadow.delete(key);
       state.gone.set(key, integerOf(entry.get('rev')) ?? 0);
@@ -173,6 +186,15 @@ async function applyEntries(
     context.reportProgress();
   }
   return applied;
+}
+
+/** Counters merge by the larger value, so a counter stepped meanwhile never holds one back. */
+function changedDuringRun(access: StoreAccess, pending: Pending, key: string): boolean {
+  if (key === countersKey || key.indexOf('/') <= 0) return false;
+  const expected = pending.written.has(key)
+    ? pending.written.get(key)
+    : (pending.snapshot.get(key) ?? null);
+  return liveItemJson(access, key) !== expected;
 }
 
 function noteAppliedRecord(appliedRecords: Map<string, string[]>, itemKey: string): void {
