@@ -11,6 +11,9 @@ describe('digits of other scripts', () => {
     ['৩০০', 300],
     ['１，５００', 1500],
     ['Rs ٥٠٠', 500],
+    ['\u2212500', -500],
+    ['Rs \u22121,250.50', -1250.5],
+    ['－１５', -15],
   ])('reads the number %s as %d', (text, number) => {
     expect(parseNumber(text)).toBe(number);
   });
