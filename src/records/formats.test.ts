@@ -134,6 +134,9 @@ describe('parseNumber', () => {
     ['Rs. 1.234.567', 1234567],
     ['1.234.567', 1234567],
     ['$.50', 0.5],
+    ['Rs. 15,000/-', 15000],
+    ['Rs 500/- only', 500],
+    ['KSh 1,500/=', 1500],
     // Letters are dropped, never read as a base or an exponent.
     ['0x1A', 1],
     ['1e3', 13],

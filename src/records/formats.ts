@@ -63,9 +63,11 @@ export function parseNumber(text: string | null | undefined): number {
   const trimmed = westernDigits(text ?? '').trim();
   if (trimmed === '') return Number.NaN;
   const negative = trimmed.startsWith('(') && trimmed.endsWith(')');
-  // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number.
+  // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number,
+  // and "/-" after an amount says it is whole ("Rs 15,000/-"), no minus.
   const kept = trimmed
     .replace(/(?<=\p{L})\./gu, '')
+    .replace(/(?<=\d)\/-/g, '')
     .replace(/[()]/g, '')
     .replace(/[^0-9.,+-]/g, '');
   if (kept === '') return Number.NaN;
