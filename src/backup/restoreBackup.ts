@@ -16,6 +16,7 @@ import {
   type Value,
 } from '../records';
 import { backupFormat } from './backupFormat';
+import { beginsAsBackupOf, damagedBackupError } from './damagedBackup';
 
 /**
  * Replaces everything the app holds with the backup's content and saves every document.
@@ -68,20 +69,9 @@ function parsedBackup(definition: AppDefinition, text: string): JsonValue | null
   } catch (error) {
     // The parser's own words ("at position 0") tell the owner nothing they can act on.
     console.warn('The picked file is not JSON:', error);
-    if (!beginsAsBackupOf(definition, text)) return null;
-    // The owner's own backup, cut short or damaged on its way: not "not a backup".
-    throw new ValidationError(
-      tr('This {name} backup file is damaged or incomplete, so nothing was restored.', {
-        name: definition.name,
-      }),
-    );
+    if (beginsAsBackupOf(definition, text)) throw damagedBackupError(definition);
+    return null;
   }
-}
-
-/** An object whose format member names this app's backup, as "Save backup" writes first. */
-function beginsAsBackupOf(definition: AppDefinition, text: string): boolean {
-  const format = backupFormat(definition).replaceAll('.', '\\.');
-  return new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${format}"`).test(text);
 }
 
 function countersOf(members: JsonObject): Map<string, number> {

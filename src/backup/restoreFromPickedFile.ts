@@ -1,5 +1,12 @@
 import { tr } from '../i18n';
-import { isUserFacingError, userFacingText, ValidationError, type AppController } from '../records';
+import {
+  isUserFacingError,
+  userFacingText,
+  ValidationError,
+  type AppController,
+  type AppDefinition,
+} from '../records';
+import { beginsAsBackupOf, damagedBackupError } from './damagedBackup';
 import { dateInFileName, summaryOf, type BackupSummary } from './backupSummary';
 import { putInPlace, storeFromBackup } from './restoreBackup';
 
@@ -24,8 +31,8 @@ export async function restoreFromPickedFile(
   try {
     const picked = await readablePick(pick);
     if (picked === null) return null;
-    const store = storeFromBackup(controller, strictUtf8(picked.bytes));
     const { definition } = controller;
+    const store = storeFromBackup(controller, strictUtf8(definition, picked.bytes));
     const agreed = await confirm(
       summaryOf(definition, store, dateInFileName(picked.name)),
       summaryOf(definition, controller.store, null),
@@ -52,10 +59,13 @@ async function readablePick(pick: PickBackupFile): ReturnType<PickBackupFile> {
   }
 }
 
-function strictUtf8(bytes: Uint8Array): string {
+function strictUtf8(definition: AppDefinition, bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
+    // Cut inside a character (Arabic, emoji), the owner's own backup is damaged, not foreign.
+    if (beginsAsBackupOf(definition, new TextDecoder().decode(bytes)))
+      throw damagedBackupError(definition);
     throw new ValidationError(tr('The file is not UTF-8 text.'));
   }
 }

@@ -325,6 +325,12 @@ describe('restoreFromPickedFile', () => {
       'The file is not UTF-8 text.',
     ],
     [
+      'a backup cut inside an Arabic letter',
+      encoded(backupText({ settings: { business: 'قاعة' } })).subarray(0, 73),
+      undefined,
+      'This Festivo backup file is damaged or incomplete, so nothing was restored.',
+    ],
+    [
       'a text file that is not JSON',
       encoded('Name,Phone\n'),
       undefined,
