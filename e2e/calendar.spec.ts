@@ -79,6 +79,8 @@ test('a free slot opens a new booking with hall, date and slot filled, which sav
   await expect(form.title()).toHaveText('New booking');
   await expect(form.chosen('Hall *')).toHaveValue('Crystal Hall');
   await expect(form.chosen('Slot *')).toHaveText('Lunch');
+  // Priced as if the hall had been chosen in the form.
+  await expect(form.input('Hall charges')).toHaveValue('60000');
   await form.fill({
     'Customer name *': 'Sana Aqiqa',
     'Phone *': '+92 300 1234567',

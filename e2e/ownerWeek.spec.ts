@@ -5,74 +5,94 @@ const longName =
   'with the extended family from Lahore, Karachi, Islamabad and Peshawar and every cousin ' +
   'and friend flying in from abroad for the three days of celebrations';
 
-test.beforeEach(async ({ app, list }) => {
+test.beforeEach(async ({ app }) => {
   await app.start();
   await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Rabia Saleem').click();
 });
 
-test('a very long customer name keeps its booking row to four lines', async ({
+test.describe('on a sample booking', () => {
+  test.beforeEach(async ({ app, list }) => {
+    await app.open('Bookings');
+    await list.row('Rabia Saleem').click();
+  });
+
+  test('a very long customer name keeps its booking row to four lines', async ({
+    app,
+    list,
+    form,
+    detail,
+  }) => {
+    await detail.view.getByRole('button', { name: 'Edit' }).click();
+    await form.fill({ 'Customer name *': longName });
+    await form.save();
+    await expect(detail.value('Customer name')).toHaveText(longName);
+    await app.page.goBack();
+
+    const subtitle = list.row('Muhammad Abdul Rahman').locator('.MuiListItemText-secondary');
+    await expect(subtitle).toBeVisible();
+    const { height, line } = await subtitle.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      line: parseFloat(getComputedStyle(element).lineHeight),
+    }));
+    expect(height).toBeLessThanOrEqual(4 * line + 1);
+    // A short row still shows each of its parts.
+    await expect(list.row('Haider Wedding')).toContainText('Royal Marquee');
+    await expect(list.row('Haider Wedding')).toContainText('Total: Rs 2,140,000');
+    await app.screenshot('long-customer-row');
+  });
+
+  test('a discount above the price is refused in the form with every typed value kept', async ({
+    app,
+    form,
+    detail,
+  }) => {
+    await detail.view.getByRole('button', { name: 'Edit' }).click();
+    await form.fill({ Discount: '400000' });
+    await form.save();
+
+    await expect(form.notice()).toHaveText(
+      'The discount is more than the total before the discount. Enter a smaller discount.',
+    );
+    await expect(form.input('Discount')).toHaveValue('400000');
+    await app.screenshot('discount-refused');
+    await form.fill({ Discount: '16000' });
+    await form.save();
+    await expect(form.form).toHaveCount(0);
+    await expect(detail.value('Total')).toHaveText('Rs 300,000');
+  });
+
+  test('a reload with a changed form has the browser ask, and staying keeps what was typed', async ({
+    app,
+    form,
+    detail,
+  }) => {
+    await detail.view.getByRole('button', { name: 'Edit' }).click();
+    await form.input('Notes').click();
+    await app.page.keyboard.type('Stage on the left, white flowers');
+    const asked: string[] = [];
+    app.page.once('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    });
+
+    await app.page.reload({ timeout: 3_000 }).catch(() => 'stayed');
+
+    expect(asked).toEqual(['beforeunload']);
+    await expect(form.input('Notes')).toHaveValue('Stage on the left, white flowers');
+  });
+});
+
+test('a hall\'s "Add booking" opens a booking priced with that hall\'s charges', async ({
   app,
   list,
   form,
   detail,
 }) => {
-  await detail.view.getByRole('button', { name: 'Edit' }).click();
-  await form.fill({ 'Customer name *': longName });
-  await form.save();
-  await expect(detail.value('Customer name')).toHaveText(longName);
-  await app.page.goBack();
+  await app.open('Halls');
+  await list.row('Crystal Hall').click();
+  await detail.view.getByRole('button', { name: 'Add booking' }).click();
 
-  const subtitle = list.row('Muhammad Abdul Rahman').locator('.MuiListItemText-secondary');
-  await expect(subtitle).toBeVisible();
-  const { height, line } = await subtitle.evaluate((element) => ({
-    height: element.getBoundingClientRect().height,
-    line: parseFloat(getComputedStyle(element).lineHeight),
-  }));
-  expect(height).toBeLessThanOrEqual(4 * line + 1);
-  // A short row still shows each of its parts.
-  await expect(list.row('Haider Wedding')).toContainText('Royal Marquee');
-  await expect(list.row('Haider Wedding')).toContainText('Total: Rs 2,140,000');
-  await app.screenshot('long-customer-row');
-});
-
-test('a discount above the price is refused in the form with every typed value kept', async ({
-  app,
-  form,
-  detail,
-}) => {
-  await detail.view.getByRole('button', { name: 'Edit' }).click();
-  await form.fill({ Discount: '400000' });
-  await form.save();
-
-  await expect(form.notice()).toHaveText(
-    'The discount is more than the total before the discount. Enter a smaller discount.',
-  );
-  await expect(form.input('Discount')).toHaveValue('400000');
-  await app.screenshot('discount-refused');
-  await form.fill({ Discount: '16000' });
-  await form.save();
-  await expect(form.form).toHaveCount(0);
-  await expect(detail.value('Total')).toHaveText('Rs 300,000');
-});
-
-test('a reload with a changed form has the browser ask, and staying keeps what was typed', async ({
-  app,
-  form,
-  detail,
-}) => {
-  await detail.view.getByRole('button', { name: 'Edit' }).click();
-  await form.input('Notes').click();
-  await app.page.keyboard.type('Stage on the left, white flowers');
-  const asked: string[] = [];
-  app.page.once('dialog', (dialog) => {
-    asked.push(dialog.type());
-    void dialog.dismiss();
-  });
-
-  await app.page.reload({ timeout: 3_000 }).catch(() => 'stayed');
-
-  expect(asked).toEqual(['beforeunload']);
-  await expect(form.input('Notes')).toHaveValue('Stage on the left, white flowers');
+  await expect(form.chosen('Hall *')).toHaveValue('Crystal Hall');
+  await expect(form.input('Hall charges')).toHaveValue('60000');
+  await expect(form.form.getByTestId('live-columns')).toContainText('Rs 60,000');
 });

@@ -2,6 +2,7 @@ import { tableByKey, type AppController, type Record, type ScreenContext } from 
 import { labelInSentence, tr } from '../../i18n';
 import { navigatorOf } from '../navigation/Navigator';
 import { FormScreenOnDemand } from './FormScreenOnDemand';
+import { withPresetFills } from './presetFills';
 
 /**
  * Opens the form for a new or an existing record (a copy, so leaving changes nothing);
@@ -15,8 +16,11 @@ export function openRecordEditor(
   const table = tableByKey(controller.definition, record.table);
   if (table === null) throw new TypeError(`No table "${record.table}" in the definition`);
   const what = labelInSentence(table.singular);
-  const title = controller.isNew(record) ? tr('New {what}', { what }) : tr('Edit {what}', { what });
-  const initialValues = new Map(record.entries());
+  const isNew = controller.isNew(record);
+  const title = isNew ? tr('New {what}', { what }) : tr('Edit {what}', { what });
+  const initialValues = isNew
+    ? withPresetFills(table, new Map(record.entries()), controller.store)
+    : new Map(record.entries());
   return navigatorOf(screen).open<boolean>(
     'dialog',
     (close) => (
