@@ -23,6 +23,22 @@ describe('catalogueProblems', () => {
     expect(problems.outOfOrder).toEqual([]);
   });
 
+  it('finds digits other than 0-9, which no number the app shows is written in', () => {
+    const problems = catalogueProblems(
+      ['Use at least 8 characters.', 'Enter 0 or more', '{n} days'],
+      new Map([
+        ['Use at least 8 characters.', 'কমপক্ষে ৮টি অক্ষর ব্যবহার করুন।'],
+        ['Enter 0 or more', '٠ أو أكثر'],
+        ['{n} days', '{n}日'],
+      ]),
+      new Set(),
+    );
+    expect(problems.otherDigits).toEqual([
+      'Use at least 8 characters. → কমপক্ষে ৮টি অক্ষর ব্যবহার করুন।',
+      'Enter 0 or more → ٠ أو أكثر',
+    ]);
+  });
+
   it('accepts placeholders in another order and finds members out of order', () => {
     const problems = catalogueProblems(
       ['{a} and {b}', 'Halls'],

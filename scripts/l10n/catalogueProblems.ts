@@ -7,11 +7,14 @@ export type CatalogueProblems = {
   notText: string[];
   placeholderMismatches: string[];
   sameAsEnglish: string[];
+  otherDigits: string[];
   outOfOrder: string[];
 };
 
 const placeholder = /\{(\w+)\}/g;
 const letter = /\p{L}/u;
+// Amounts, dates and counts show 0-9 in every language, so the sentences around them do too.
+const otherDigit = /(?![0-9])\p{Nd}/u;
 
 /** "{what} {name}" reads the same in every language. */
 function hasWords(text: string): boolean {
@@ -57,6 +60,9 @@ export function catalogueProblems(
           english === translated && hasWords(english) && !sameInThisLanguage.has(english),
       )
       .map(([english]) => english),
+    otherDigits: texts
+      .filter(([, translated]) => otherDigit.test(translated))
+      .map(([english, translated]) => `${english} → ${translated}`),
     outOfOrder: misplacedMembers(inventory, keys),
   };
 }

@@ -26,6 +26,7 @@ const checks: readonly [string, keyof CatalogueProblems, string][] = [
     'translations whose {placeholders} differ',
   ],
   ['translates every text that has words', 'sameAsEnglish', 'members left in English'],
+  ['writes numbers in the digits 0-9', 'otherDigits', 'members with other digits'],
   [
     'follows the inventory order (npm run l10n:texts -- --sync)',
     'outOfOrder',
