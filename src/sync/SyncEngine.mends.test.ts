@@ -378,3 +378,35 @@ describe('a change saved while a run is under way', () => {
       expect(device.controller.store.counters.get('clients')).toBe(9);
   });
 });
+
+describe('turning on behind a network that answers every request itself', () => {
+  /** A sign-in page of a hotel or café network, answered with 200 to every post. */
+  const portal = async () => ({
+    status: 200,
+    contentType: 'text/html',
+    body: new TextEncoder().encode('<html><body>Accept the terms to go online</body></html>'),
+  });
+
+  it.each([
+    ['the first device', false],
+    ['a device already syncing, setting a new password', true],
+  ])('fails and changes nothing on %s', async (_, reset) => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.controller.turnSyncOn(password, false);
+    const target = reset ? first : second;
+    const before = await stateOf(target);
+    target.http.setHandler(portal);
+    expect(await syncFailureOf(target.engine.enable('battery staple', reset))).toBe(
+      'The sync service gave an answer this app cannot read.',
+    );
+    expect(target.engine.isOn).toBe(reset);
+    expect(await stateOf(target)).toEqual(before);
+    target.http.setHandler(service.handler);
+    if (!reset) {
+      await target.controller.turnSyncOn(password, false);
+      expect(target.engine.isOn).toBe(true);
+    }
+  });
+});

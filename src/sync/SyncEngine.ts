@@ -143,6 +143,8 @@ export class SyncEngine {
         if (!lost || textMember(await call('state'), 'verifier') !== made) throw error;
       });
       verifier = textMember(await call('state'), 'verifier');
+      // Something else answered (a network's sign-in page says 200 to everything): not set up.
+      if (verifier !== made) throw new SyncError(syncTexts.unreadableAnswer);
     } else {
       const salt = fromBase64(textMember(service, 'salt') ?? '');
       if (salt === null) throw new SyncError(syncTexts.unreadableAnswer);
