@@ -25,7 +25,7 @@ describe('a table exported and imported back', () => {
       const controller = new AppController(createHallDefinition(), createMemoryServices());
       await controller.start();
       await controller.loadSampleData();
-      for (const key of ['bookings', 'payments', 'expenses']) {
+      for (const key of ['bookings', 'payments', 'expenses', 'halls', 'menus']) {
         const table = tableByKey(controller.definition, key);
         if (table === null) throw new Error(`the hall definition has no ${key}`);
         const exported = controller.store.records(key);
