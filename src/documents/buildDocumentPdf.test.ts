@@ -212,4 +212,17 @@ describe('buildDocumentPdf', () => {
       new Set(['Helvetica', 'Helvetica-Bold']),
     );
   });
+
+  it('prints a "?" for what the standard fonts cannot show, never another letter or sign', async () => {
+    const document = confirmation({
+      infoRows: [{ label: 'Customer', value: 'Şükrü محمد' }],
+      totals: [{ label: 'Total', value: '₹ 5,000' }],
+    });
+    const text = pageText(
+      (await readPdf(await buildDocumentPdf(document, business, null, clock))).pages[0],
+    );
+
+    expect(text).toContain('?ükrü ????');
+    expect(text).toContain('? 5,000');
+  });
 });

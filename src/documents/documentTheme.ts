@@ -2,6 +2,7 @@ import type { Font } from 'fontkit';
 import type { FontFamilies, Inline, TextNode, TextStyle } from 'pdfmake';
 import { breakableWords } from './breakableWords';
 import { textStyles, type TextRole } from './documentStyle';
+import { standardFontText } from './standardFontText';
 import type { DocumentFonts } from './loadDocumentFonts';
 import { textRuns, type GlyphCoverage } from './textRuns';
 
@@ -20,13 +21,17 @@ const staysWithLetter = /[\p{M}\u200C\u200D]/u;
 /** A fallback font of one weight, under the family name the writer knows it by. */
 type FallbackFont = { family: string; font: Font };
 
-/** With no fonts the writer's built-in Helvetica is used, which cannot show Arabic script. */
+/** With no fonts the writer's built-in Helvetica is used, which shows Western European letters only. */
 export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
   if (fonts === null) {
     return {
       families: { [standardFamily]: { normal: 'Helvetica', bold: 'Helvetica-Bold' } },
       defaultFont: standardFamily,
-      text: (text, role, extra) => ({ text, ...textStyles[role], ...extra }),
+      text: (text, role, extra) => ({
+        text: breakableWords(standardFontText(text)),
+        ...textStyles[role],
+        ...extra,
+      }),
     };
   }
   // The Arabic font has no bold cut, so bold text in Arabic script uses the regular one.

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { standardFontText } from './standardFontText';
+
+describe('standardFontText', () => {
+  it.each([
+    [
+      'keeps Western European letters and the WinAnsi signs',
+      'Café Müller – € 5,000 “ok”',
+      'Café Müller – € 5,000 “ok”',
+    ],
+    ['marks a currency sign the fonts lack instead of drawing another one', '₹ 5,000', '? 5,000'],
+    ['marks each letter of other scripts', 'Şükrü محمد', '?ükrü ????'],
+    ['marks a character beyond the basic plane once', 'A💍B', 'A?B'],
+    ['drops direction marks, which are never drawn', '\u2068محمد\u2069 · 0300', '???? · 0300'],
+    ['keeps line breaks', 'one\ntwo', 'one\ntwo'],
+  ])('%s', (_, text, expected) => {
+    expect(standardFontText(text)).toBe(expected);
+  });
+});

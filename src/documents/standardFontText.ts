@@ -1,0 +1,22 @@
+// The writer's standard fonts draw WinAnsi only; any other character comes out as an
+// unrelated Latin letter (₹ as ¹, Ş as ï), so a name or an amount would print wrong.
+const winAnsiBeyondLatin1 = new Set([...'€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ‐‑\u202F']);
+const unknownCharacter = '?';
+// Direction marks and other format characters steer the text and are never drawn.
+const formatCharacter = /\p{Cf}/u;
+
+/** The text as the standard fonts can show it: every character they lack becomes a "?". */
+export function standardFontText(text: string): string {
+  let shown = '';
+  for (const character of text) {
+    const codePoint = character.codePointAt(0) ?? 0;
+    const drawable =
+      character === '\n' ||
+      (codePoint >= 0x20 && codePoint <= 0x7e) ||
+      (codePoint >= 0xa0 && codePoint <= 0xff) ||
+      winAnsiBeyondLatin1.has(character);
+    if (drawable) shown += character;
+    else if (!formatCharacter.test(character)) shown += unknownCharacter;
+  }
+  return shown;
+}
