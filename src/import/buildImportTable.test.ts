@@ -12,6 +12,15 @@ describe('buildImportTable', () => {
     expect(table.headerKeys).toEqual(['name', 'name_2', 'column3', 'phone']);
   });
 
+  it("keeps every key different when a reserved name takes a repeat's key", () => {
+    const table = buildImportTable([
+      ['Column', 'constructor', 'Column', 'Column'],
+      ['a', 'b', 'c', 'd'],
+    ]);
+    expect(table.headerKeys).toEqual(['column', 'column_2', 'column_3', 'column_4']);
+    expect(table.rows.map((row) => [...row.values()])).toEqual([['a', 'b', 'c', 'd']]);
+  });
+
   it.each([
     ['Customer Name', 0, 'customername'],
     ['CUSTOMER-NAME', 0, 'customername'],

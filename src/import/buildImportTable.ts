@@ -85,9 +85,14 @@ function trimmedWithin(row: TextRow, width: number): TextRow {
 
 function uniqueKeys(baseKeys: readonly string[]): string[] {
   const seen = new Map<string, number>();
+  const taken = new Set(baseKeys);
   return baseKeys.map((base) => {
-    const count = (seen.get(base) ?? 0) + 1;
+    let count = (seen.get(base) ?? 0) + 1;
+    // A reserved name's column key ("column_2") may already be a repeat's: count on past it.
+    while (count > 1 && taken.has(`${base}_${count}`)) count++;
     seen.set(base, count);
-    return count === 1 ? base : `${base}_${count}`;
+    const key = count === 1 ? base : `${base}_${count}`;
+    taken.add(key);
+    return key;
   });
 }
