@@ -203,6 +203,36 @@ describe('buildDocumentPdf', () => {
     expect(texts.map((piece) => piece.text)).toContain('10,123,355,454,445');
   });
 
+  it('raises the bottom margin for a footer note too long for two lines, so none of it falls off the page', async () => {
+    const sentence =
+      'Advance is non-refundable and the balance is due three days before the event.';
+    const footerNote = Array.from({ length: 6 }, (_, index) => `${index + 1}. ${sentence}`).join(
+      ' ',
+    );
+    const footerWords = (details: BusinessDetails) =>
+      build(confirmation({ tables: [itemTable(80)] }), details).then((pdf) =>
+        pdf.pages.map((page) => {
+          const footer = page.texts.filter((piece) => piece.y < 60);
+          return {
+            lowest: Math.min(...footer.map((piece) => piece.y)),
+            words: footer.flatMap((piece) => piece.text.split(/\s+/)).filter((word) => word !== ''),
+          };
+        }),
+      );
+
+    const pages = await footerWords({ ...business, footerNote });
+
+    expect(pages).toHaveLength(3);
+    for (const [index, page] of pages.entries()) {
+      expect(page.lowest).toBeGreaterThan(0);
+      expect(page.words.toSorted()).toEqual(
+        [...footerNote.split(' '), 'Page', `${index + 1}`, 'of', '3'].toSorted(),
+      );
+    }
+    const short = await footerWords(business);
+    expect(short.map((page) => page.lowest)).toEqual(short.map(() => expect.closeTo(12.4, 0)));
+  });
+
   it('falls back to the standard fonts when the document fonts are missing', async () => {
     const pdf = readPdf(await buildDocumentPdf(confirmation(), business, null, clock));
 

@@ -6,7 +6,7 @@ import { pageFormat } from './documentStyle';
 import { documentTheme } from './documentTheme';
 import type { DocumentFonts } from './loadDocumentFonts';
 import { measureHeights } from './measureHeights';
-import { pageFooter } from './pageFooter';
+import { footerMargin, measuredFooter, pageFooter } from './pageFooter';
 import { headerColumns, headerMargin, pageHeader } from './pageHeader';
 import { pdfWriter } from './pdfWriter';
 import { totalsLines } from './totalsBox';
@@ -26,9 +26,14 @@ export async function buildDocumentPdf(
   const columns = () => headerColumns(document, business, theme.text);
   const measured = [
     columns(),
+    measuredFooter(business.footerNote, theme.text),
     ...(document.totals.length === 0 ? [] : [totalsLines(document.totals, theme.text)]),
   ];
-  const [columnsHeight = 0, totalsHeight = 0] = await measureHeights(pdfmake, theme, measured);
+  const [columnsHeight = 0, footerHeight = 0, totalsHeight = 0] = await measureHeights(
+    pdfmake,
+    theme,
+    measured,
+  );
   pdfmake.setFonts(theme.families);
   const output = pdfmake.createPdf({
     pageSize: { width: pageFormat.width, height: pageFormat.height },
@@ -36,7 +41,7 @@ export async function buildDocumentPdf(
       pageFormat.marginLeft,
       headerMargin(columnsHeight),
       pageFormat.marginRight,
-      pageFormat.marginBottom,
+      footerMargin(footerHeight),
     ],
     info: { title: document.title, creationDate: new Date(clock.now()) },
     defaultStyle: { font: theme.defaultFont },

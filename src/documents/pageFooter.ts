@@ -13,9 +13,37 @@ const noLines: TableLayout = {
 
 // Puts one 8-point line about halfway down the bottom margin.
 const spaceAboveFooter = 10;
+const spaceBelowFooter = 10;
+// Stands in for the page number while the footer is measured, before the page count is known.
+const widestPageNumber = 9999;
 
 /** The footer note on the left and "Page n of N" on the right, centred on each other. */
 export function pageFooter(
+  footerNote: string,
+  pageNumber: number,
+  pageCount: number,
+  text: DocumentText,
+): Content {
+  return {
+    ...footerRow(footerNote, pageNumber, pageCount, text),
+    margin: [pageFormat.marginLeft, spaceAboveFooter, pageFormat.marginRight, 0],
+  };
+}
+
+/** The footer as laid out at the content width, to be measured before the layout. */
+export function measuredFooter(footerNote: string, text: DocumentText): Content {
+  return footerRow(footerNote, widestPageNumber, widestPageNumber, text);
+}
+
+/**
+ * The bottom margin that holds a footer `footerHeight` tall: the usual 30 points, more
+ * when a long footer note wraps onto lines that would otherwise fall off the page.
+ */
+export function footerMargin(footerHeight: number): number {
+  return Math.max(pageFormat.marginBottom, spaceAboveFooter + footerHeight + spaceBelowFooter);
+}
+
+function footerRow(
   footerNote: string,
   pageNumber: number,
   pageCount: number,
@@ -28,7 +56,8 @@ export function pageFooter(
         [
           { ...text(footerNote, 'footer'), verticalAlignment: 'middle' },
           {
-            ...text(`Page ${pageNumber} of ${pageCount}`, 'footer'),
+            // Kept on one line however long the note beside it.
+            ...text(`Page ${pageNumber} of ${pageCount}`, 'footer', { noWrap: true }),
             alignment: 'right',
             verticalAlignment: 'middle',
           },
@@ -36,6 +65,5 @@ export function pageFooter(
       ],
     },
     layout: noLines,
-    margin: [pageFormat.marginLeft, spaceAboveFooter, pageFormat.marginRight, 0],
   };
 }

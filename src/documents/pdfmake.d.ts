@@ -8,6 +8,8 @@ declare module 'pdfmake' {
     bold?: boolean;
     color?: string;
     alignment?: 'left' | 'right' | 'center';
+    /** Keeps the text on one line. */
+    noWrap?: boolean;
   };
 
   export type Inline = TextStyle & { text: string };
