@@ -1,6 +1,7 @@
 export { writeBackup, type BackupFile } from './writeBackup';
 export { putInPlace, restoreBackup, storeFromBackup } from './restoreBackup';
 export {
+  backupFileLimit,
   restoreFromPickedFile,
   type ConfirmRestore,
   type PickBackupFile,

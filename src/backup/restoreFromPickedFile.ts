@@ -1,4 +1,4 @@
-import { tr } from '../i18n';
+import { tr, translatable } from '../i18n';
 import {
   isUserFacingError,
   userFacingText,
@@ -10,9 +10,19 @@ import { beginsAsBackupOf, damagedBackupError } from './damagedBackup';
 import { dateInFileName, summaryOf, type BackupSummary } from './backupSummary';
 import { putInPlace, storeFromBackup } from './restoreBackup';
 
-/** Opens the file picker for the given extensions; none when the user cancelled. */
+/**
+ * A backup holds every document whole, each up to 8 MiB, so a large business's backup is
+ * bigger than the usual limit for picked files; a backup the app wrote must always restore.
+ */
+export const backupFileLimit = {
+  bytes: 64 * 1024 * 1024,
+  tooLarge: translatable('The file is larger than 64 MB.'),
+};
+
+/** Opens the file picker for the given extensions, refusing a file above the limit; none when the user cancelled. */
 export type PickBackupFile = (
   extensions: readonly string[],
+  limit: typeof backupFileLimit,
 ) => Promise<{ name: string; bytes: Uint8Array } | null>;
 
 /** Asks the owner whether the backup may replace what is here now; true to go on. */
@@ -51,7 +61,7 @@ export async function restoreFromPickedFile(
 /** The picked file; a file the platform could not read (gone, no permission) is said in a sentence. */
 async function readablePick(pick: PickBackupFile): ReturnType<PickBackupFile> {
   try {
-    return await pick(['json']);
+    return await pick(['json'], backupFileLimit);
   } catch (error) {
     if (isUserFacingError(error)) throw error;
     console.error(error);

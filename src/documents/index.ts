@@ -10,7 +10,7 @@ export {
 } from './bridges/shareDocument';
 export { shareText, type TextShareOutcome } from './bridges/shareText';
 export { saveBytes } from './bridges/saveBytes';
-export { pickFile, pickedFileLimit, type PickedFile } from './bridges/pickFile';
+export { pickFile, pickedFileLimit, type FileSizeLimit, type PickedFile } from './bridges/pickFile';
 export { encodeCsv } from './csv/encodeCsv';
 export { csvCell } from './csv/csvCell';
 export { tableCsv } from './csv/tableCsv';

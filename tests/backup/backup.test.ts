@@ -249,7 +249,7 @@ describe('restoreFromPickedFile', () => {
     const asked: [BackupSummary, BackupSummary][] = [];
     const message = await restoreFromPickedFile(
       controller,
-      (extensions) => pickFile(services, extensions),
+      (extensions, limit) => pickFile(services, extensions, limit),
       async (backup, here) => {
         // The question is asked while everything is still as it was.
         expect(contentOf(controller)).toBe(before);
@@ -276,6 +276,21 @@ describe('restoreFromPickedFile', () => {
       message: 'Backup restored.',
       changed: true,
       requests: [['json']],
+    });
+  });
+
+  it('restores a backup over the 15 MB other picked files may hold, as a large business writes one', async () => {
+    const note = 'x'.repeat(1_000_000);
+    const rows = (prefix: string) =>
+      Array.from({ length: 6 }, (_, place) => ({ id: `${prefix}${place}`, notes: note }));
+    const bytes = encoded(
+      backupText({ tables: { bookings: rows('b'), payments: rows('p'), expenses: rows('e') } }),
+    );
+    expect(bytes.byteLength).toBeGreaterThan(15_728_640);
+
+    expect(await restoreFrom(bytes, bytes.byteLength)).toMatchObject({
+      message: 'Backup restored.',
+      changed: true,
     });
   });
 
@@ -317,7 +332,7 @@ describe('restoreFromPickedFile', () => {
   });
 
   it.each([
-    ['a file over 15 MB', encoded('{}'), 15_728_641, 'The file is larger than 15 MB.'],
+    ['a file over 64 MB', encoded('{}'), 67_108_865, 'The file is larger than 64 MB.'],
     [
       'a file that is not UTF-8',
       new Uint8Array([0x7b, 0xff, 0x7d]),

@@ -37,7 +37,7 @@ export function YourDataSection() {
     try {
       const message = await restoreFromPickedFile(
         controller,
-        (extensions) => pickFile(services, extensions),
+        (extensions, limit) => pickFile(services, extensions, limit),
         (backup, here) => new Promise((answer) => setQuestion({ backup, here, answer })),
       );
       if (message !== null) navigator.showMessage(message);
