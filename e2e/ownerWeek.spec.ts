@@ -41,6 +41,39 @@ test.describe('on a sample booking', () => {
     await app.screenshot('long-customer-row');
   });
 
+  test('a very long customer name stays on one line in the booking picker', async ({
+    app,
+    page,
+    form,
+    detail,
+  }) => {
+    await detail.view.getByRole('button', { name: 'Edit' }).click();
+    await form.fill({ 'Customer name *': longName });
+    await form.save();
+    await detail.view.getByRole('button', { name: 'Add payment' }).click();
+    await form.form.getByRole('combobox', { name: 'Booking *' }).click();
+
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options.first()).toBeVisible();
+    const lines = await options.evaluateAll((items) =>
+      items.map((item) => {
+        const line = item.querySelector('p + p');
+        const box = line?.getBoundingClientRect();
+        const itemBox = item.getBoundingClientRect();
+        return {
+          name: item.getAttribute('aria-label'),
+          oneLine:
+            box !== undefined &&
+            line !== null &&
+            box.height <= parseFloat(getComputedStyle(line).lineHeight) + 1,
+          inside: box !== undefined && box.bottom <= itemBox.bottom + 1,
+        };
+      }),
+    );
+    expect(lines.filter((line) => !line.oneLine || !line.inside)).toEqual([]);
+    await app.screenshot('booking-picker-long-name');
+  });
+
   test('a discount above the price is refused in the form with every typed value kept', async ({
     app,
     form,

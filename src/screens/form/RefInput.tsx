@@ -69,7 +69,15 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
               <Isolated text={choice.title} />
             </Typography>
             {row.subtitleParts.length > 0 && (
-              <Typography id={lineId} variant="body2" color="text.secondary" noWrap>
+              <Typography
+                id={lineId}
+                variant="body2"
+                color="text.secondary"
+                noWrap
+                // One line cut at its end: a value that would wrap inside its own box (a long
+                // name) pushed the line out of the option, over the option below.
+                sx={{ '& > span': { display: 'inline', whiteSpace: 'nowrap' } }}
+              >
                 <IsolatedParts parts={row.subtitleParts} />
               </Typography>
             )}
