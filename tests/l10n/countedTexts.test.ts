@@ -79,6 +79,18 @@ describe('counts in sentences', () => {
       expect(tr(countsAsOne(n) ? 'In {n} day' : 'In {n} days', { n })).toBe(expected);
     },
   );
+
+  // Texts with one wording for every count: it has to read right for each.
+  it.each([
+    ['ru', 'Valid for {n} minutes, once.', 1, 'Действует 1 мин., один раз.'],
+    ['ru', 'Valid for {n} minutes, once.', 3, 'Действует 3 мин., один раз.'],
+    ['ru', 'Valid for {n} minutes, once.', 15, 'Действует 15 мин., один раз.'],
+    ['ar', '{hall} seats up to {n} guests.', 8, 'الحد الأقصى لعدد الضيوف في Hall 2 هو 8.'],
+    ['ar', '{hall} seats up to {n} guests.', 300, 'الحد الأقصى لعدد الضيوف في Hall 2 هو 300.'],
+  ] as const)('%s: %s with %d reads "%s"', async (language: LanguageCode, text, n, expected) => {
+    await setLanguage(language);
+    expect(tr(text, { n, hall: 'Hall 2' })).toBe(expected);
+  });
 });
 
 describe('labels in sentences', () => {
