@@ -25,14 +25,14 @@ export function pageFooter(
   text: DocumentText,
 ): Content {
   return {
-    ...footerRow(footerNote, pageNumber, pageCount, text),
+    ...footerRow(footerNote, pageLabel(pageNumber, pageCount), text),
     margin: [pageFormat.marginLeft, spaceAboveFooter, pageFormat.marginRight, 0],
   };
 }
 
 /** The footer as laid out at the content width, to be measured before the layout. */
 export function measuredFooter(footerNote: string, text: DocumentText): Content {
-  return footerRow(footerNote, widestPageNumber, widestPageNumber, text);
+  return footerRow(footerNote, pageLabel(widestPageNumber, widestPageNumber), text);
 }
 
 /**
@@ -43,12 +43,9 @@ export function footerMargin(footerHeight: number): number {
   return Math.max(pageFormat.marginBottom, spaceAboveFooter + footerHeight + spaceBelowFooter);
 }
 
-function footerRow(
-  footerNote: string,
-  pageNumber: number,
-  pageCount: number,
-  text: DocumentText,
-): Content {
+const pageLabel = (pageNumber: number, pageCount: number) => `Page ${pageNumber} of ${pageCount}`;
+
+function footerRow(footerNote: string, label: string, text: DocumentText): Content {
   return {
     table: {
       widths: ['*', 'auto'],
@@ -57,7 +54,7 @@ function footerRow(
           { ...text(footerNote, 'footer'), verticalAlignment: 'middle' },
           {
             // Kept on one line however long the note beside it.
-            ...text(`Page ${pageNumber} of ${pageCount}`, 'footer', { noWrap: true }),
+            ...text(label, 'footer', { noWrap: true }),
             alignment: 'right',
             verticalAlignment: 'middle',
           },
