@@ -111,6 +111,24 @@ describe('a device signed out from another one', () => {
     expect(messages).toEqual(['This device was signed out of the sync service. Sign in again.']);
     expect(await second.account.signedIn()).toBeNull();
   });
+
+  it('offers the sign-in again when a run finds it signed out, and syncs once signed in', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    const second = await device(2);
+    await first.controller.turnSyncOn(password, false);
+    await second.controller.turnSyncOn(password, false);
+    const messages = renderSection(second);
+    await screen.findByRole('button', { name: 'Sync now' });
+    await first.account.call('signout', new Map([['device', await second.account.deviceId()]]));
+    await act(() => second.controller.syncNow());
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(messages).toEqual(['This device was signed out of the sync service. Sign in again.']);
+    await act(() => second.signIn());
+    await act(() => second.controller.syncNow());
+    expect(second.engine.isOn).toBe(true);
+    expect(second.engine.lastError).toBeNull();
+  });
 });
 
 describe('an invitation for another device', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../i18n';
@@ -6,17 +6,20 @@ import type { AppController } from '../records';
 import { DevicesPanel } from './DevicesPanel';
 import { SignInForm } from './SignInForm';
 import type { SignedIn } from './SyncAccount';
-import type { SyncError } from './SyncError';
+import { SyncError } from './SyncError';
 import { syncFailureText } from './syncFailureText';
 import { SyncPasswordDialog } from './SyncPasswordDialog';
 import { useSyncSectionServices } from './SyncSectionContext';
 import { SyncStatus } from './SyncStatus';
+import { syncTexts } from './syncTexts';
 
 export type SyncSectionProps = {
   /** Read on every build: the settings screen rebuilds whenever the controller notifies. */
   controller: AppController;
   showMessage: (text: string) => void;
 };
+
+const tokenRefusals = new Set<string>([syncTexts.notSignedIn, syncTexts.signedOut]);
 
 /** The last block of the settings screen: sign-in to the service, devices, and sync on or off. */
 export function SyncSection({ controller, showMessage }: SyncSectionProps) {
@@ -43,6 +46,20 @@ export function SyncSection({ controller, showMessage }: SyncSectionProps) {
     await account?.forget();
     setSignedIn(null);
   };
+
+  // A run the service refused for the token: offer the sign-in, as the devices list does. Only
+  // a refusal recorded while shown counts: one kept from before may predate a new sign-in.
+  const lastError = services?.engine.lastError ?? null;
+  const seenError = useRef(lastError);
+  const refusedByRun = useEffectEvent((error: string) => {
+    if (signedIn) void tokenRefused(new SyncError(error));
+  });
+  useEffect(() => {
+    const seen = seenError.current;
+    seenError.current = lastError;
+    if (lastError === seen || lastError === null || !tokenRefusals.has(lastError)) return;
+    refusedByRun(lastError);
+  });
 
   if (!services) return null;
 

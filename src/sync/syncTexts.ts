@@ -10,6 +10,7 @@ export const syncTexts = {
     'The sync password was changed on another device. Turn sync on again with the new password.',
   ),
   notSignedIn: translatable('Sign in to the sync service first.'),
+  signedOut: translatable('This device was signed out of the sync service. Sign in again.'),
   unreadableAnswer: translatable('The sync service gave an answer this app cannot read.'),
   badAddress: translatable(
     'The sync service address must start with https:// (or http:// for this computer itself).',
@@ -20,7 +21,7 @@ export const syncTexts = {
 export const serviceErrorTexts = [
   translatable('The sync service could not read this request.'),
   syncTexts.notSignedIn,
-  translatable('This device was signed out of the sync service. Sign in again.'),
+  syncTexts.signedOut,
   translatable('That invitation code is not valid. Ask for a new one.'),
   translatable('This sync service does not serve this app.'),
   translatable(
