@@ -93,23 +93,15 @@ describe('counts in sentences', () => {
   });
 });
 
+const clash = 'These {what} clash with each other.';
+
 describe('labels in sentences', () => {
   it.each([
-    [
-      'es',
-      'These {what} clash with each other.',
-      'Bookings',
-      'Estas reservas se solapan entre sí.',
-    ],
-    ['pt', 'These {what} clash with each other.', 'Bookings', 'Estas reservas conflitam entre si.'],
-    ['fr', 'These {what} clash with each other.', 'Bookings', 'Ces réservations sont en conflit.'],
-    ['id', 'These {what} clash with each other.', 'Bookings', 'Data pemesanan ini saling bentrok.'],
-    [
-      'sw',
-      'These {what} clash with each other.',
-      'Bookings',
-      'Rekodi hizi za uhifadhi zinagongana.',
-    ],
+    ['es', clash, 'Bookings', 'Estas reservas se solapan entre sí.'],
+    ['pt', clash, 'Bookings', 'Estas reservas conflitam entre si.'],
+    ['fr', clash, 'Bookings', 'Ces réservations sont en conflit.'],
+    ['id', clash, 'Bookings', 'Data pemesanan ini saling bentrok.'],
+    ['sw', clash, 'Bookings', 'Rekodi hizi za uhifadhi zinagongana.'],
     ['tr', 'No {what}', 'Hall', 'Belirtilmemiş salon'],
     ['ru', 'No {what}', 'Hall', 'Не указано: зал'],
     [
