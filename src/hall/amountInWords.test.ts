@@ -19,11 +19,21 @@ describe('amountInWords', () => {
     [0.07, 'Zero and 07/100'],
     [0.999, 'One'],
     [-0.001, 'Zero'],
+    // Rounded to cents as the figures beside them are: 7,421.61 and 2,032.44.
+    [7_421.615, 'Seven thousand four hundred twenty-one and 61/100'],
+    [2_032.445, 'Two thousand thirty-two and 44/100'],
+    [
+      999_999_999_999_999,
+      'Nine hundred ninety-nine trillion nine hundred ninety-nine billion nine hundred ninety-nine million nine hundred ninety-nine thousand nine hundred ninety-nine',
+    ],
   ])('writes %d as "%s"', (amount, words) => {
     expect(amountInWords(amount)).toBe(words);
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1e18])('keeps the figures of %d', (amount) => {
-    expect(amountInWords(amount)).toBe(String(amount));
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1e15, 1e18])(
+    'keeps the figures of %d',
+    (amount) => {
+      expect(amountInWords(amount)).toBe(String(amount));
+    },
+  );
 });

@@ -26,18 +26,22 @@ const ones = [
 const tens = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
 const scales = ['', 'thousand', 'million', 'billion', 'trillion'];
 
+// Above this, cents are no longer whole numbers a double holds exactly.
+const largestInWords = 1e15;
+
 /**
- * "Two million one hundred forty thousand and 50/100": the amount rounded to cents, whole
- * part in words, cents as a fraction. A refund reads "Minus …". Amounts of a thousand
- * trillion and more, and numbers that are not finite, keep their figures.
+ * "Two million one hundred forty thousand and 50/100": the amount rounded to cents as the
+ * printed figures are (so 7,421.615 reads 7,421.61 in both), whole part in words, cents as
+ * a fraction. A refund reads "Minus …". Amounts of a thousand trillion and more, and numbers
+ * that are not finite, keep their figures.
  */
 export function amountInWords(amount: number): string {
-  const cents = Math.round(Math.abs(amount) * 100);
-  if (!Number.isFinite(amount) || cents >= 1e17) return String(amount);
-  const whole = Math.floor(cents / 100);
-  const fraction = cents % 100;
+  if (!Number.isFinite(amount) || Math.abs(amount) >= largestInWords) return String(amount);
+  const [wholeDigits = '', fractionDigits = ''] = Math.abs(amount).toFixed(2).split('.');
+  const whole = Number(wholeDigits);
+  const fraction = Number(fractionDigits);
   const words = [
-    cents > 0 && amount < 0 ? 'minus' : '',
+    (whole > 0 || fraction > 0) && amount < 0 ? 'minus' : '',
     wholeInWords(whole),
     fraction > 0 ? `and ${String(fraction).padStart(2, '0')}/100` : '',
   ]
