@@ -305,6 +305,16 @@ describe('a device whose clock is hours behind', () => {
       expect(device.controller.store.find('clients', 'c1')?.text('name')).toBe(name);
   });
 
+  it('gives the other device its higher counter, so no number is given twice', async () => {
+    const { first, second } = await behind();
+    first.controller.store.counters.set('clients', 3);
+    await run(first);
+    await run(second);
+    second.controller.store.counters.set('clients', 7);
+    for (const device of [second, second, first]) await run(device);
+    expect(first.controller.store.counters.get('clients')).toBe(7);
+  });
+
   it('still takes an edit the other device made meanwhile', async () => {
     const { first, second } = await behind();
     putClient(first, 'c1', 'Asha (first)');
