@@ -102,6 +102,8 @@ describe('labels in sentences', () => {
     ['fr', clash, 'Bookings', 'Ces réservations sont en conflit.'],
     ['id', clash, 'Bookings', 'Data pemesanan ini saling bentrok.'],
     ['sw', clash, 'Bookings', 'Rekodi hizi za uhifadhi zinagongana.'],
+    ['hi', clash, 'Bookings', 'ये बुकिंग आपस में टकराती हैं।'],
+    ['ur', clash, 'Bookings', 'یہ بکنگز آپس میں ٹکراتی ہیں۔'],
     ['tr', 'No {what}', 'Hall', 'Belirtilmemiş salon'],
     ['ru', 'No {what}', 'Hall', 'Не указано: зал'],
     [
@@ -124,6 +126,8 @@ describe('labels in sentences', () => {
     ['pt', 'Hall', 'Linha 4: salão "BK-0099" não existe.'],
     ['ru', 'Booking', 'Строка 4: не найдено — бронирование «BK-0099».'],
     ['ru', 'Hall', 'Строка 4: не найдено — зал «BK-0099».'],
+    ['hi', 'Booking', 'पंक्ति 4: बुकिंग "BK-0099" मौजूद नहीं है।'],
+    ['ur', 'Booking', 'سطر 4: بکنگ "BK-0099" موجود نہیں۔'],
   ] as const)('%s: a row naming a missing %s', async (language: LanguageCode, label, expected) => {
     await setLanguage(language);
     const what = labelInSentence(label);
