@@ -55,6 +55,8 @@ describe('counts in sentences', () => {
     ['ar', 5, 'اكتمل الاستيراد (الحجوزات: 5).'],
     ['tr', 5, '5 kayıt içe aktarıldı (rezervasyonlar).'],
     ['pt', 0, 'Importação concluída: 0 reserva.'],
+    ['sw', 1, 'Uingizaji umekamilika: uhifadhi 1.'],
+    ['sw', 5, 'Uingizaji umekamilika: uhifadhi 5.'],
   ] as const)(
     '%s: importing %d bookings reads "%s"',
     async (language: LanguageCode, n, expected) => {
