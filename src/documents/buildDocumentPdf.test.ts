@@ -233,6 +233,32 @@ describe('buildDocumentPdf', () => {
     expect(short.map((page) => page.lowest)).toEqual(short.map(() => expect.closeTo(12.4, 0)));
   });
 
+  it.each([
+    ['a note', (note: string) => ({ notes: note })],
+    ['an info value', (note: string) => ({ infoRows: [{ label: 'Menu', value: note }] })],
+  ])(
+    'wraps a right-to-left text as %s line by line, starting on the first line',
+    async (_, place) => {
+      const words = Array.from({ length: 60 }, (_, index) => `علي${index + 1}`);
+      const pdf = await build(confirmation({ ...place(words.join(' ')), tables: [], totals: [] }));
+
+      const numbers = (pdf.pages[0]?.texts ?? [])
+        .filter((piece) => /^\d+$/.test(piece.text.trim()))
+        .map((piece) => ({ value: Number(piece.text), x: piece.x, y: Math.round(piece.y) }))
+        .filter((piece) => piece.value <= 60);
+      const lines = [...new Set(numbers.map((piece) => piece.y))].toSorted((a, b) => b - a);
+      expect(lines.length).toBeGreaterThan(1);
+      // Top line first, each read from right to left: the words in the order they were typed.
+      const readingOrder = lines.flatMap((y) =>
+        numbers
+          .filter((piece) => piece.y === y)
+          .toSorted((left, right) => right.x - left.x)
+          .map((piece) => piece.value),
+      );
+      expect(readingOrder).toEqual(words.map((_, index) => index + 1));
+    },
+  );
+
   it('falls back to the standard fonts when the document fonts are missing', async () => {
     const pdf = readPdf(await buildDocumentPdf(confirmation(), business, null, clock));
 

@@ -1,5 +1,6 @@
 import type { Content } from 'pdfmake';
 import type { PrintDocument } from '../records';
+import { contentWidth } from './documentStyle';
 import type { DocumentText } from './documentTheme';
 import { documentTable } from './documentTable';
 import { signatureLines } from './signatureLines';
@@ -17,7 +18,7 @@ export function documentBody(
     ...document.infoRows.map(({ label, value }): Content => ({
       columns: [
         { width: infoLabelWidth, ...text(label, 'infoLabel') },
-        { width: '*', ...text(value, 'infoValue') },
+        { width: '*', ...text(value, 'infoValue', {}, contentWidth - infoLabelWidth) },
       ],
       columnGap: 0,
       margin: [0, 2, 0, 2],
@@ -26,7 +27,12 @@ export function documentBody(
     ...(document.totals.length === 0 ? [] : [totalsBox(document.totals, text, totalsLinesHeight)]),
     ...(document.notes === ''
       ? []
-      : [{ ...text(document.notes, 'notes'), margin: [0, 14, 0, 0] } satisfies Content]),
+      : [
+          {
+            ...text(document.notes, 'notes', {}, contentWidth),
+            margin: [0, 14, 0, 0],
+          } satisfies Content,
+        ]),
     ...(document.signatureLabels.length === 0
       ? []
       : [signatureLines(document.signatureLabels, text)]),

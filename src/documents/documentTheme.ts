@@ -1,12 +1,19 @@
 import type { Font } from 'fontkit';
 import type { FontFamilies, Inline, TextNode, TextStyle } from 'pdfmake';
 import { breakableWords } from './breakableWords';
+import { rightToLeftLines } from './rightToLeftLines';
 import { textStyles, type TextRole } from './documentStyle';
 import { standardFontText } from './standardFontText';
 import type { DocumentFonts } from './loadDocumentFonts';
 import { textRuns, type GlyphCoverage } from './textRuns';
 
-export type DocumentText = (text: string, role: TextRole, extra?: TextStyle) => TextNode;
+/** A styled text node; given the width it is laid out in, right-to-left text wraps line by line. */
+export type DocumentText = (
+  text: string,
+  role: TextRole,
+  extra?: TextStyle,
+  width?: number,
+) => TextNode;
 
 /** The writer's font families, its default family, and the maker of styled text nodes. */
 export type DocumentTheme = { families: FontFamilies; defaultFont: string; text: DocumentText };
@@ -20,6 +27,9 @@ const staysWithLetter = /[\p{M}\u200C\u200D]/u;
 
 /** A fallback font of one weight, under the family name the writer knows it by. */
 type FallbackFont = { family: string; font: Font };
+
+/** Characters drawn in one font. */
+type Piece = FallbackFont & { text: string };
 
 /** With no fonts the writer's built-in Helvetica is used, which shows Western European letters only. */
 export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
@@ -58,24 +68,31 @@ export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
       ),
     },
     defaultFont: primaryFamily,
-    text(text, role, extra) {
+    text(text, role, extra, width) {
       const style = { ...textStyles[role], ...extra };
       const weight = style.bold ? weights.bold : weights.regular;
+      const lines =
+        width === undefined
+          ? [text]
+          : rightToLeftLines(text, width, (line) => weight.width(line, style.fontSize));
+      if (lines.length > 1) {
+        // Each line ordered on its own, ended by a line break the writer keeps.
+        const inlines = lines.flatMap((line, index) => [
+          ...weight.inlines(line),
+          ...(index < lines.length - 1 ? [{ text: '\n' }] : []),
+        ]);
+        return { text: inlines, ...style };
+      }
       const runs = textRuns(text, weight.coverage);
       const [first] = runs;
       if (runs.length <= 1 && !first?.fallback)
         return { text: breakableWords(first?.text ?? ''), ...style };
-      const inlines = runs.flatMap((run): Inline[] =>
-        run.fallback
-          ? weight.fallbackPieces(run.text)
-          : [{ text: breakableWords(run.text), font: primaryFamily }],
-      );
-      return { text: inlines, ...style };
+      return { text: weight.inlines(text), ...style };
     },
   };
 }
 
-/** Which characters fall back, and a fallback run cut into pieces by the first font that has each. */
+/** Which characters fall back, a text as inlines in drawing order, and its drawn width. */
 function withCoverage(primary: Font, fallbacks: readonly FallbackFont[]) {
   const fallbackFor = (character: string): FallbackFont | undefined => {
     const codePoint = character.codePointAt(0) ?? 0;
@@ -85,16 +102,31 @@ function withCoverage(primary: Font, fallbacks: readonly FallbackFont[]) {
     hasPrimaryGlyph: (codePoint) => primary.hasGlyphForCodePoint(codePoint),
     hasFallbackGlyph: (codePoint) => fallbackFor(String.fromCodePoint(codePoint)) !== undefined,
   };
-  const fallbackPieces = (text: string): Inline[] => {
-    const pieces: { text: string; family: string }[] = [];
+  // A fallback run cut into pieces by the first fallback font that has each character.
+  const fallbackPieces = (text: string): Piece[] => {
+    const pieces: Piece[] = [];
     for (const character of text) {
       const previous = pieces.at(-1);
-      const family = fallbackFor(character)?.family ?? fallbackFamily;
-      if (previous && (previous.family === family || staysWithLetter.test(character)))
+      const fallback = fallbackFor(character) ?? fallbacks[0];
+      if (previous && (previous.family === fallback?.family || staysWithLetter.test(character)))
         previous.text += character;
-      else pieces.push({ text: character, family });
+      else if (fallback) pieces.push({ ...fallback, text: character });
     }
-    return pieces.map((piece) => ({ text: breakableWords(piece.text), font: piece.family }));
+    return pieces;
   };
-  return { coverage, fallbackPieces };
+  const pieces = (text: string): Piece[] =>
+    textRuns(text, coverage).flatMap((run) =>
+      run.fallback
+        ? fallbackPieces(run.text)
+        : [{ family: primaryFamily, font: primary, text: run.text }],
+    );
+  const inlines = (text: string): Inline[] =>
+    pieces(text).map((piece) => ({ text: breakableWords(piece.text), font: piece.family }));
+  const width = (text: string, fontSize = 0): number =>
+    pieces(text).reduce(
+      (sum, piece) =>
+        sum + (piece.font.layout(piece.text).advanceWidth / piece.font.unitsPerEm) * fontSize,
+      0,
+    );
+  return { coverage, inlines, width };
 }
