@@ -89,9 +89,12 @@ describe('counts in sentences', () => {
     ['ru', 'Valid for {n} minutes, once.', 15, 'Действует 15 мин., один раз.'],
     ['ar', '{hall} seats up to {n} guests.', 8, 'الحد الأقصى لعدد الضيوف في Hall 2 هو 8.'],
     ['ar', '{hall} seats up to {n} guests.', 300, 'الحد الأقصى لعدد الضيوف في Hall 2 هو 300.'],
+    ['ar', 'Show {n} decimal places', 2, 'عرض 2 من المنازل العشرية'],
+    ['ar', '{n} of {total} rows', 5, 'الصفوف: 5 من 40'],
+    ['ar', '{booked} of {all} slots booked', 3, 'الفترات المحجوزة: 3 من 40'],
   ] as const)('%s: %s with %d reads "%s"', async (language: LanguageCode, text, n, expected) => {
     await setLanguage(language);
-    expect(tr(text, { n, hall: 'Hall 2' })).toBe(expected);
+    expect(tr(text, { n, booked: n, hall: 'Hall 2', total: 40, all: 40 })).toBe(expected);
   });
 });
 
