@@ -98,6 +98,48 @@ describe('counts in sentences', () => {
   });
 });
 
+const inUse =
+  'This record is used by {n} other records ({what} {name}). Delete or change those first.';
+
+// A menu one booking uses is refused as often as one many use: the sentence fits both.
+describe('the in-use refusal', () => {
+  it.each([
+    [
+      'de',
+      1,
+      'Dieser Eintrag wird noch von anderen Einträgen verwendet (Anzahl: 1, z. B. Buchung BK-0001). Löschen oder ändern Sie diese zuerst.',
+    ],
+    [
+      'es',
+      1,
+      'Otros registros usan este registro (en total: 1; por ejemplo, reserva BK-0001). Elimine o modifique esos registros primero.',
+    ],
+    [
+      'fr',
+      1,
+      "Cette fiche est utilisée par d'autres fiches (nombre : 1, par exemple réservation BK-0001). Supprimez-les ou modifiez-les d'abord.",
+    ],
+    [
+      'pt',
+      3,
+      'Este registro é usado por outros registros (total: 3; por exemplo, reserva BK-0001). Exclua ou altere esses registros primeiro.',
+    ],
+    [
+      'ur',
+      1,
+      'یہ ریکارڈ دوسرے ریکارڈز میں استعمال ہو رہا ہے (تعداد: 1، مثلاً بکنگ BK-0001)۔ پہلے انہیں حذف کریں یا تبدیل کریں۔',
+    ],
+    [
+      'tr',
+      1,
+      'Bu kayıt 1 başka kayıtta kullanılıyor (rezervasyon BK-0001). Önce onları silin veya değiştirin.',
+    ],
+  ] as const)('%s: used by %d', async (language: LanguageCode, n, expected) => {
+    await setLanguage(language);
+    expect(tr(inUse, { n, what: labelInSentence('Booking'), name: 'BK-0001' })).toBe(expected);
+  });
+});
+
 const clash = 'These {what} clash with each other.';
 
 describe('labels in sentences', () => {
