@@ -92,9 +92,32 @@ describe('counts in sentences', () => {
     ['ar', 'Show {n} decimal places', 2, 'عرض 2 من المنازل العشرية'],
     ['ar', '{n} of {total} rows', 5, 'الصفوف: 5 من 40'],
     ['ar', '{booked} of {all} slots booked', 3, 'الفترات المحجوزة: 3 من 40'],
+    ['fr', 'and {n} more', 1, 'et 1 de plus'],
+    ['fr', '{n} of {total} rows', 1, 'Lignes : 1 sur 40'],
+    ['fr', '{booked} of {all} slots booked', 1, 'Créneaux réservés : 1 sur 40'],
+    [
+      'fr',
+      'Syncing… {pulled} received, {pushed} sent',
+      1,
+      'Synchronisation… reçus : 1, envoyés : 1',
+    ],
+    [
+      'es',
+      'Syncing… {pulled} received, {pushed} sent',
+      1,
+      'Sincronizando… recibidos: 1, enviados: 1',
+    ],
+    [
+      'pt',
+      'Syncing… {pulled} received, {pushed} sent',
+      1,
+      'Sincronizando… recebidos: 1, enviados: 1',
+    ],
   ] as const)('%s: %s with %d reads "%s"', async (language: LanguageCode, text, n, expected) => {
     await setLanguage(language);
-    expect(tr(text, { n, booked: n, hall: 'Hall 2', total: 40, all: 40 })).toBe(expected);
+    expect(
+      tr(text, { n, booked: n, pulled: n, pushed: n, hall: 'Hall 2', total: 40, all: 40 }),
+    ).toBe(expected);
   });
 });
 
