@@ -129,3 +129,32 @@ test('a hall\'s "Add booking" opens a booking priced with that hall\'s charges',
   await expect(form.input('Hall charges')).toHaveValue('60000');
   await expect(form.form.getByTestId('live-columns')).toContainText('Rs 60,000');
 });
+
+test('a double tap on Save closes only the form, never the page below it or the app', async ({
+  app,
+  list,
+  form,
+  detail,
+}) => {
+  await app.open('Bookings');
+  await list.row('Iqra Mehndi').click();
+  await detail.view.getByRole('button', { name: 'Receive payment' }).click();
+  await form.form.getByRole('button', { name: 'Save' }).dblclick();
+  await expect(app.message('Payment received.')).toBeVisible();
+  await expect(detail.title()).toHaveText('Booking · BK-0005');
+  await expect(detail.childRows('payments')).toHaveCount(1);
+
+  await app.page.goBack();
+  await list.startNew('booking');
+  await form.fill({
+    'Customer name *': 'Quick Tapper',
+    'Phone *': '0300 1234567',
+    'Guests *': '50',
+  });
+  await form.choose('Hall *', 'Crystal Hall');
+  await form.pickDate(new Date());
+  await form.form.getByRole('button', { name: 'Save' }).dblclick();
+  await expect(list.row('Quick Tapper')).toHaveCount(1);
+  await expect(app.page).toHaveURL(/127\.0\.0\.1/);
+  await app.waitForHome();
+});

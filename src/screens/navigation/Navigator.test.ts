@@ -53,6 +53,35 @@ describe('Navigator', () => {
     expect(navigator.openPages).toHaveLength(0);
   });
 
+  it('travels back once for a page closed twice before history answers (a double tap on Save)', () => {
+    // A history that only notes the travels asked of it, as a browser does before it answers.
+    const travels: number[] = [];
+    const history = {
+      state: null,
+      pushState: () => {},
+      replaceState: () => {},
+      go: (delta: number) => travels.push(delta),
+    } as unknown as History;
+    const quiet = new Navigator(
+      { history, addEventListener: () => {}, removeEventListener: () => {} },
+      'festivo',
+    );
+    void quiet.open('page', () => null, undefined);
+    let close: (result: string) => void = () => {};
+    void quiet.open<string>(
+      'dialog',
+      (closePage) => {
+        close = closePage;
+        return null;
+      },
+      'dismissed',
+    );
+    quiet.openPages[1]?.render();
+    close('saved');
+    close('saved');
+    expect(travels).toEqual([-1]);
+  });
+
   it('keeps a guarded page on the back action and Escape, and closes it once the guard agrees', async () => {
     let mayLeave = false;
     let asked = 0;

@@ -10,7 +10,7 @@ export type OpenPage = {
   render: () => ReactNode;
 };
 
-type StackedPage = OpenPage & { finish: () => void; mayLeave?: () => boolean };
+type StackedPage = OpenPage & { finish: () => void; mayLeave?: () => boolean; isClosing?: true };
 
 /** A bottom message, with a button beside it when it carries an offer. */
 export type Message = { id: number; text: string; offer: MessageOffer | null };
@@ -86,7 +86,10 @@ export class Navigator {
   /** Closes the page and every page above it. */
   close(id: number): void {
     const index = this.pages.findIndex((page) => page.id === id);
-    if (index < 0) return;
+    // Closed again while still on its way out (a double tap on Save): travelling back once
+    // more would take the page below with it, or leave the app.
+    if (index < 0 || this.pages[index]?.isClosing === true) return;
+    for (const page of this.pages.slice(index)) page.isClosing = true;
     this.closing = true;
     this.window.history.go(index - this.pages.length);
   }
