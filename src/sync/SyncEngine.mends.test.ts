@@ -167,6 +167,29 @@ describe('a service restored from an older copy', () => {
   });
 });
 
+describe('a service restored from a copy older than its password', () => {
+  it('turns sync off here with its message, and turning on again sets it up and brings the records back', async () => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    await first.signIn();
+    const older = service.copyOf('Hall One');
+    await first.controller.turnSyncOn(password, false);
+    putClient(first, 'c1', 'Asha');
+    await first.controller.save();
+    await first.controller.syncNow();
+    service.restoreOlderCopy('Hall One', older);
+    await first.controller.syncNow();
+    const message = 'Turn on sync again: the sync password is not set up on the service.';
+    expect(first.engine.isOn).toBe(false);
+    expect(first.engine.lastError).toBe(message);
+    await first.controller.turnSyncOn(password, false);
+    expect(first.engine.lastError).toBeNull();
+    const second = await device(2);
+    await second.controller.turnSyncOn(password, false);
+    expect(second.controller.store.find('clients', 'c1')?.text('name')).toBe('Asha');
+  });
+});
+
 describe('keys kept by an older version', () => {
   it('reads "k" and "m" from the state, moves them to the secure storage and drops them on the next save', async () => {
     const { device, service } = createKit();

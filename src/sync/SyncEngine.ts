@@ -13,6 +13,8 @@ import { emptyState, readState, stateDocument, stateText, type SyncState } from 
 import { syncTexts } from './syncTexts';
 
 const minimumPasswordLength = 8;
+/** What a pull or push is refused with when the business has no sync password on the service. */
+const notSetUpStatus = 409;
 
 export type SyncEngineServices = {
   documents: DocumentStore;
@@ -106,6 +108,9 @@ export class SyncEngine {
       return applied;
     } catch (error) {
       if (error instanceof SyncError) {
+        // The service holds no password for the business (restored from an older copy): these
+        // keys have nothing to sync with, and its message asks to turn sync on again.
+        if (error.status === notSetUpStatus) await this.disable();
         this.state.error = error.message;
         await access.writeApplied?.();
         await this.saveState();
