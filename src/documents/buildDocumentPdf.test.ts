@@ -234,18 +234,25 @@ describe('buildDocumentPdf', () => {
   });
 
   it.each([
-    ['a note', (note: string) => ({ notes: note })],
-    ['an info value', (note: string) => ({ infoRows: [{ label: 'Menu', value: note }] })],
+    ['a note', 60, (text: string) => [{ notes: text }, business] as const],
+    [
+      'an info value',
+      60,
+      (text: string) => [{ infoRows: [{ label: 'Menu', value: text }] }, business] as const,
+    ],
+    ['the business address', 60, (text: string) => [{}, { ...business, address: text }] as const],
+    ['the business name', 20, (text: string) => [{}, { ...business, name: text }] as const],
   ])(
     'wraps a right-to-left text as %s line by line, starting on the first line',
-    async (_, place) => {
-      const words = Array.from({ length: 60 }, (_, index) => `علي${index + 1}`);
-      const pdf = await build(confirmation({ ...place(words.join(' ')), tables: [], totals: [] }));
+    async (_, count, place) => {
+      const words = Array.from({ length: count }, (_, index) => `علي${index + 1}`);
+      const [changes, details] = place(words.join(' '));
+      const pdf = await build(confirmation({ ...changes, tables: [], totals: [] }), details);
 
       const numbers = (pdf.pages[0]?.texts ?? [])
         .filter((piece) => /^\d+$/.test(piece.text.trim()))
         .map((piece) => ({ value: Number(piece.text), x: piece.x, y: Math.round(piece.y) }))
-        .filter((piece) => piece.value <= 60);
+        .filter((piece) => piece.value <= count && piece.y > 400);
       const lines = [...new Set(numbers.map((piece) => piece.y))].toSorted((a, b) => b - a);
       expect(lines.length).toBeGreaterThan(1);
       // Top line first, each read from right to left: the words in the order they were typed.

@@ -23,7 +23,7 @@ export async function buildDocumentPdf(
 ): Promise<Uint8Array> {
   const pdfmake = await pdfWriter(fonts === null);
   const theme = documentTheme(fonts);
-  const columns = () => headerColumns(document, business, theme.text);
+  const columns = () => headerColumns(document, business, theme.text, theme.width);
   const measured = [
     columns(),
     measuredFooter(business.footerNote, theme.text),

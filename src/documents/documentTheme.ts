@@ -15,8 +15,16 @@ export type DocumentText = (
   width?: number,
 ) => TextNode;
 
-/** The writer's font families, its default family, and the maker of styled text nodes. */
-export type DocumentTheme = { families: FontFamilies; defaultFont: string; text: DocumentText };
+/** The drawn width of a text in a role's style, for laying out beside it. */
+export type DocumentWidth = (text: string, role: TextRole) => number;
+
+/** The writer's font families, its default family, the maker of styled text nodes and their widths. */
+export type DocumentTheme = {
+  families: FontFamilies;
+  defaultFont: string;
+  text: DocumentText;
+  width: DocumentWidth;
+};
 
 const primaryFamily = 'Document';
 const fallbackFamily = 'Fallback';
@@ -42,6 +50,8 @@ export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
         ...textStyles[role],
         ...extra,
       }),
+      // Not measured: only right-to-left text, which these fonts cannot draw, needs widths.
+      width: () => 0,
     };
   }
   // The Arabic font has no bold cut, so bold text in Arabic script uses the regular one.
@@ -68,6 +78,10 @@ export function documentTheme(fonts: DocumentFonts | null): DocumentTheme {
       ),
     },
     defaultFont: primaryFamily,
+    width(text, role) {
+      const style = textStyles[role];
+      return (style.bold ? weights.bold : weights.regular).width(text, style.fontSize);
+    },
     text(text, role, extra, width) {
       const style = { ...textStyles[role], ...extra };
       const weight = style.bold ? weights.bold : weights.regular;

@@ -1,9 +1,10 @@
 import type { Content } from 'pdfmake';
 import type { PrintDocument } from '../records';
 import type { BusinessDetails } from './BusinessDetails';
-import { contentWidth, documentColors, pageFormat } from './documentStyle';
-import type { DocumentText } from './documentTheme';
+import { contentWidth, documentColors, pageFormat, type TextRole } from './documentStyle';
+import type { DocumentText, DocumentWidth } from './documentTheme';
 
+const columnGap = 12;
 const spaceAboveRule = 10;
 const ruleWidth = 2;
 const spaceBelowRule = 14;
@@ -13,23 +14,33 @@ export function headerColumns(
   document: PrintDocument,
   business: BusinessDetails,
   text: DocumentText,
+  width: DocumentWidth,
 ): Content {
-  const left = [
-    text(business.name === '' ? 'Your business name' : business.name, 'businessName'),
-    ...(business.address === '' ? [] : [text(business.address, 'businessLine')]),
-    ...(business.phone === '' ? [] : [text(business.phone, 'businessLine')]),
+  const rightLines: { line: string; role: TextRole }[] = [
+    { line: document.title.toUpperCase(), role: 'title' },
+    ...(document.number === '' ? [] : [{ line: document.number, role: 'number' as const }]),
+    ...(document.date === '' ? [] : [{ line: document.date, role: 'date' as const }]),
   ];
-  const right = [
-    text(document.title.toUpperCase(), 'title'),
-    ...(document.number === '' ? [] : [text(document.number, 'number')]),
-    ...(document.date === '' ? [] : [text(document.date, 'date')]),
+  const right = rightLines.map(({ line, role }) => text(line, role));
+  // The business lines get what the right column leaves, so right-to-left ones wrap line by line.
+  const leftWidth =
+    contentWidth - columnGap - Math.max(...rightLines.map(({ line, role }) => width(line, role)));
+  const left = [
+    text(
+      business.name === '' ? 'Your business name' : business.name,
+      'businessName',
+      {},
+      leftWidth,
+    ),
+    ...(business.address === '' ? [] : [text(business.address, 'businessLine', {}, leftWidth)]),
+    ...(business.phone === '' ? [] : [text(business.phone, 'businessLine', {}, leftWidth)]),
   ];
   return {
     columns: [
       { width: '*', stack: left },
       { width: 'auto', stack: right, alignment: 'right' },
     ],
-    columnGap: 12,
+    columnGap,
   };
 }
 
