@@ -242,6 +242,7 @@ describe('buildDocumentPdf', () => {
     ],
     ['the business address', 60, (text: string) => [{}, { ...business, address: text }] as const],
     ['the business name', 20, (text: string) => [{}, { ...business, name: text }] as const],
+    ['the footer note', 60, (text: string) => [{}, { ...business, footerNote: text }] as const],
   ])(
     'wraps a right-to-left text as %s line by line, starting on the first line',
     async (_, count, place) => {
@@ -252,7 +253,7 @@ describe('buildDocumentPdf', () => {
       const numbers = (pdf.pages[0]?.texts ?? [])
         .filter((piece) => /^\d+$/.test(piece.text.trim()))
         .map((piece) => ({ value: Number(piece.text), x: piece.x, y: Math.round(piece.y) }))
-        .filter((piece) => piece.value <= count && piece.y > 400);
+        .filter((piece) => piece.value <= count);
       const lines = [...new Set(numbers.map((piece) => piece.y))].toSorted((a, b) => b - a);
       expect(lines.length).toBeGreaterThan(1);
       // Top line first, each read from right to left: the words in the order they were typed.

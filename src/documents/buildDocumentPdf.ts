@@ -26,7 +26,7 @@ export async function buildDocumentPdf(
   const columns = () => headerColumns(document, business, theme.text, theme.width);
   const measured = [
     columns(),
-    measuredFooter(business.footerNote, theme.text),
+    measuredFooter(business.footerNote, theme.text, theme.width),
     ...(document.totals.length === 0 ? [] : [totalsLines(document.totals, theme.text)]),
   ];
   const [columnsHeight = 0, footerHeight = 0, totalsHeight = 0] = await measureHeights(
@@ -47,7 +47,7 @@ export async function buildDocumentPdf(
     defaultStyle: { font: theme.defaultFont },
     header: () => pageHeader(columns()),
     footer: (pageNumber, pageCount) =>
-      pageFooter(business.footerNote, pageNumber, pageCount, theme.text),
+      pageFooter(business.footerNote, pageNumber, pageCount, theme.text, theme.width),
     content: documentBody(document, theme.text, totalsHeight),
   });
   const bytes = await output.getBuffer();

@@ -1,6 +1,6 @@
 import type { Content, TableLayout } from 'pdfmake';
-import { pageFormat } from './documentStyle';
-import type { DocumentText } from './documentTheme';
+import { contentWidth, pageFormat } from './documentStyle';
+import type { DocumentText, DocumentWidth } from './documentTheme';
 
 const noLines: TableLayout = {
   hLineWidth: () => 0,
@@ -23,16 +23,21 @@ export function pageFooter(
   pageNumber: number,
   pageCount: number,
   text: DocumentText,
+  width: DocumentWidth,
 ): Content {
   return {
-    ...footerRow(footerNote, pageLabel(pageNumber, pageCount), text),
+    ...footerRow(footerNote, pageLabel(pageNumber, pageCount), text, width),
     margin: [pageFormat.marginLeft, spaceAboveFooter, pageFormat.marginRight, 0],
   };
 }
 
 /** The footer as laid out at the content width, to be measured before the layout. */
-export function measuredFooter(footerNote: string, text: DocumentText): Content {
-  return footerRow(footerNote, pageLabel(widestPageNumber, widestPageNumber), text);
+export function measuredFooter(
+  footerNote: string,
+  text: DocumentText,
+  width: DocumentWidth,
+): Content {
+  return footerRow(footerNote, pageLabel(widestPageNumber, widestPageNumber), text, width);
 }
 
 /**
@@ -45,13 +50,20 @@ export function footerMargin(footerHeight: number): number {
 
 const pageLabel = (pageNumber: number, pageCount: number) => `Page ${pageNumber} of ${pageCount}`;
 
-function footerRow(footerNote: string, label: string, text: DocumentText): Content {
+function footerRow(
+  footerNote: string,
+  label: string,
+  text: DocumentText,
+  width: DocumentWidth,
+): Content {
+  // The same on every page, so a right-to-left note wraps line by line as it was measured.
+  const noteWidth = contentWidth - width(pageLabel(widestPageNumber, widestPageNumber), 'footer');
   return {
     table: {
       widths: ['*', 'auto'],
       body: [
         [
-          { ...text(footerNote, 'footer'), verticalAlignment: 'middle' },
+          { ...text(footerNote, 'footer', {}, noteWidth), verticalAlignment: 'middle' },
           {
             // Kept on one line however long the note beside it.
             ...text(label, 'footer', { noWrap: true }),
