@@ -1,9 +1,19 @@
 import { expect, test } from './pages/test';
+import type { DetailPage } from './pages/DetailPage';
+import type { FormPage } from './pages/FormPage';
 
 const longName =
   'Muhammad Abdul Rahman Siddiqui Al-Hashimi Family Wedding Reception and Walima Dinner ' +
   'with the extended family from Lahore, Karachi, Islamabad and Peshawar and every cousin ' +
   'and friend flying in from abroad for the three days of celebrations';
+
+/** Renames the open booking's customer to `longName` through its form. */
+async function giveLongName(detail: DetailPage, form: FormPage): Promise<void> {
+  await detail.view.getByRole('button', { name: 'Edit' }).click();
+  await form.fill({ 'Customer name *': longName });
+  await form.save();
+  await expect(detail.value('Customer name')).toHaveText(longName);
+}
 
 test.beforeEach(async ({ app }) => {
   await app.start();
@@ -22,10 +32,7 @@ test.describe('on a sample booking', () => {
     form,
     detail,
   }) => {
-    await detail.view.getByRole('button', { name: 'Edit' }).click();
-    await form.fill({ 'Customer name *': longName });
-    await form.save();
-    await expect(detail.value('Customer name')).toHaveText(longName);
+    await giveLongName(detail, form);
     await app.page.goBack();
 
     const subtitle = list.row('Muhammad Abdul Rahman').locator('.MuiListItemText-secondary');
@@ -47,9 +54,7 @@ test.describe('on a sample booking', () => {
     form,
     detail,
   }) => {
-    await detail.view.getByRole('button', { name: 'Edit' }).click();
-    await form.fill({ 'Customer name *': longName });
-    await form.save();
+    await giveLongName(detail, form);
     await detail.view.getByRole('button', { name: 'Add payment' }).click();
     await form.form.getByRole('combobox', { name: 'Booking *' }).click();
 
