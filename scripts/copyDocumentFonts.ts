@@ -46,6 +46,14 @@ const fontCopies: readonly FontCopy[] = [
   ...fontsourceCopies('noto-sans', 'cyrillic', 'NotoSans', 'NotoSans-Cyrillic'),
   ...fontsourceCopies('noto-sans-devanagari', 'devanagari', 'NotoSansDevanagari'),
   ...fontsourceCopies('noto-sans-bengali', 'bengali', 'NotoSansBengali'),
+  // For the PDF documents only: currency signs Public Sans lacks (₨, ₽, ₱).
+  ...['400:Regular', '700:Bold'].map((face) => {
+    const [weight, cut] = face.split(':');
+    return {
+      from: `node_modules/@fontsource/noto-sans/files/noto-sans-latin-ext-${weight}-normal.woff`,
+      to: `${coreFonts}/NotoSans-LatinExt-${cut}.woff`,
+    };
+  }),
 ];
 
 for (const { from, to } of fontCopies) {

@@ -151,8 +151,9 @@ describe('buildDocumentPdf', () => {
     ['Russian', 'Иван Петров', 'NotoSans-Regular', 'NotoSans-Bold'],
     ['Hindi', 'राम कुमार शर्मा', 'NotoSansDevanagari-Regular', 'NotoSansDevanagari-Bold'],
     ['Bengali', 'রহিম উদ্দিন', 'NotoSansBengali-Regular', 'NotoSansBengali-Bold'],
+    ['rouble and rupee sign', '₽ 5,000 ₨ 5,000', 'NotoSans-Regular', 'NotoSans-Bold'],
   ])(
-    'draws a %s name in its script font, in the regular and the bold cut',
+    'draws %s text in its own font, in the regular and the bold cut',
     async (_, name, regular, bold) => {
       const pdf = await build(
         confirmation({

@@ -43,11 +43,13 @@ describe('loadDocumentFonts', () => {
       'NotoSans-Regular',
       'NotoSansDevanagari-Regular',
       'NotoSansBengali-Regular',
+      'NotoSans-Regular',
     ]);
     expect(first?.scripts.map((script) => script.bold.postscriptName)).toEqual([
       'NotoSans-Bold',
       'NotoSansDevanagari-Bold',
       'NotoSansBengali-Bold',
+      'NotoSans-Bold',
     ]);
     expect(second).toBe(first);
     expect(later).toBe(first);
@@ -78,6 +80,7 @@ describe('loadDocumentFonts', () => {
     expect(fonts?.scripts.map((script) => script.regular.postscriptName)).toEqual([
       'NotoSans-Regular',
       'NotoSansBengali-Regular',
+      'NotoSans-Regular',
     ]);
   });
 

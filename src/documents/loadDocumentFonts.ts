@@ -6,7 +6,8 @@ export type ScriptFont = { regular: Font; bold: Font };
 
 /**
  * The parsed document fonts: Public Sans for all text, Noto Naskh Arabic where it lacks
- * glyphs, then the script fonts that load (Cyrillic, Devanagari, Bengali), in that order.
+ * glyphs, then the fonts that load for other scripts and signs (Cyrillic, Devanagari,
+ * Bengali, Latin currency signs), in that order.
  */
 export type DocumentFonts = { regular: Font; bold: Font; fallback: Font; scripts: ScriptFont[] };
 
@@ -16,14 +17,18 @@ export const documentFontPaths = {
   fallback: 'packages/kestrova_records/fonts/NotoNaskhArabic-Regular.ttf',
 } as const satisfies Record<Exclude<keyof DocumentFonts, 'scripts'>, string>;
 
-// Customer names in Russian, Hindi or Bengali (and report cells translated into them) would
-// otherwise print as empty boxes. WOFF, not WOFF2: the writer cannot embed WOFF2 glyphs.
-export const scriptFontPaths = ['NotoSans-Cyrillic', 'NotoSansDevanagari', 'NotoSansBengali'].map(
-  (stem) => ({
-    regular: `packages/kestrova_core/fonts/${stem}-Regular.woff`,
-    bold: `packages/kestrova_core/fonts/${stem}-Bold.woff`,
-  }),
-) satisfies readonly Record<keyof ScriptFont, string>[];
+// Customer names in Russian, Hindi or Bengali (and report cells translated into them), and
+// amounts in roubles or in ₨, would otherwise print with empty boxes. WOFF, not WOFF2: the writer cannot embed WOFF2 glyphs.
+export const scriptFontPaths = [
+  'NotoSans-Cyrillic',
+  'NotoSansDevanagari',
+  'NotoSansBengali',
+  // Currency signs Public Sans lacks: ₨, ₽, ₱.
+  'NotoSans-LatinExt',
+].map((stem) => ({
+  regular: `packages/kestrova_core/fonts/${stem}-Regular.woff`,
+  bold: `packages/kestrova_core/fonts/${stem}-Bold.woff`,
+})) satisfies readonly Record<keyof ScriptFont, string>[];
 
 // One parse per assets port (one per process in the app); a failed load is forgotten so the next document retries.
 const loaded = new WeakMap<Assets, Promise<DocumentFonts | null>>();
