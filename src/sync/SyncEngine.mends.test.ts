@@ -443,3 +443,49 @@ describe('turning on behind a network that answers every request itself', () => 
     }
   });
 });
+
+describe('sync turned off here and on again', () => {
+  type Meanwhile = (here: TestDevice, other: TestDevice) => Promise<void>;
+
+  /** The names of c1 and c2 on both devices once each has run after the second came back. */
+  async function offAndOn(meanwhile: Meanwhile) {
+    const { device } = createKit();
+    const other = await device(1);
+    const here = await device(2);
+    await other.engine.enable(password, false);
+    putClient(other, 'c1', 'Asha');
+    putClient(other, 'c2', 'Bilal');
+    await run(other);
+    await here.engine.enable(password, false);
+    await run(here);
+    await here.engine.disable();
+    await meanwhile(here, other);
+    await here.engine.enable(password, false);
+    for (const device of [here, other]) await run(device);
+    const names = (device: TestDevice) =>
+      ['c1', 'c2'].map((id) => device.controller.store.find('clients', id)?.text('name'));
+    return [names(here), names(other)];
+  }
+
+  it.each<[string, Meanwhile, (string | undefined)[]]>([
+    [
+      'keeps an edit and a deletion made here while it was off',
+      async (here) => {
+        putClient(here, 'c1', 'Asha Khan');
+        here.controller.store.table('clients').delete('c2');
+      },
+      ['Asha Khan', undefined],
+    ],
+    [
+      'takes an edit another device made meanwhile over the one made here',
+      async (here, other) => {
+        putClient(other, 'c1', 'Asha (other)');
+        await run(other);
+        putClient(here, 'c1', 'Asha (here)');
+      },
+      ['Asha (other)', 'Bilal'],
+    ],
+  ])('with the same password %s, on both devices', async (_, meanwhile, names) => {
+    expect(await offAndOn(meanwhile)).toEqual([names, names]);
+  });
+});

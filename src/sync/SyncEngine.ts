@@ -110,7 +110,7 @@ export class SyncEngine {
       if (error instanceof SyncError) {
         // The service holds no password for the business (restored from an older copy): these
         // keys have nothing to sync with, and its message asks to turn sync on again.
-        if (error.status === notSetUpStatus) await this.disable();
+        if (error.status === notSetUpStatus) await this.forget();
         this.state.error = error.message;
         await access.writeApplied?.();
         await this.saveState();
@@ -160,21 +160,40 @@ export class SyncEngine {
     }
     await writeSyncKeys(this.services.secureStorage, keys);
     this.keys = keys;
-    this.state = { ...emptyState(), on: true, verifier };
+    const agreed = this.state.verifier === verifier ? this.state.shadow : new Map<string, string>();
+    this.state = { ...emptyState(), on: true, verifier, shadow: agreed };
     await this.saveState();
   }
 
-  /** Off on this device only: empty state, keys forgotten. The service is not told. */
+  /**
+   * Off on this device only: keys forgotten, the rest of the state emptied but for what this
+   * device last agreed on with the service, so that turning on again with the same password
+   * keeps the changes made here meanwhile. The service is not told.
+   */
   async disable(): Promise<void> {
     await this.loadState();
-    this.state = emptyState();
+    await this.turnOff({
+      ...emptyState(),
+      verifier: this.state.verifier,
+      shadow: this.state.shadow,
+    });
+  }
+
+  /** Off for good with these keys: the password or the service's copy of it changed. */
+  private async forget(): Promise<void> {
+    await this.loadState();
+    await this.turnOff(emptyState());
+  }
+
+  private async turnOff(state: SyncState): Promise<void> {
+    this.state = state;
     this.keys = null;
     await deleteSyncKeys(this.services.secureStorage);
     await this.saveState();
   }
 
   private async passwordChanged(): Promise<never> {
-    await this.disable();
+    await this.forget();
     throw new SyncError(syncTexts.passwordChanged);
   }
 

@@ -153,9 +153,10 @@ async function applyEntries(
     const { key } = opened;
     state.unseen.delete(key);
     const isDeletion = entry.get('del') === true;
-    if (dirty.has(key) && adopt.has(key) && !firstJoin && !isDeletion && opened.json !== null) {
-      // Refused, yet the service holds the very version this device changed: the refusal came
-      // from a clock behind the one that wrote it, not from a newer edit, so this change wins.
+    if (dirty.has(key) && (adopt.has(key) || firstJoin) && !isDeletion && opened.json !== null) {
+      // The service holds the very version this device last agreed on, so the change made here
+      // since is the newer one: it was refused for a clock behind the one that wrote that
+      // version, or made while sync was off here and turned on again with the same password.
       if ((await fingerprint(context.crypto, opened.json)) === state.shadow.get(key)) {
         adopt.delete(key);
         floors.set(key, (integerOf(entry.get('rev')) ?? 0) + 1);

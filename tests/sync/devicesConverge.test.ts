@@ -85,7 +85,9 @@ describe('when runs happen', () => {
     expect(first.clock.pendingTimers()).toBe(2);
     await first.controller.turnSyncOff();
     expect(first.clock.pendingTimers()).toBe(0);
-    expect(await first.documents.readJson('sync-state.json')).toEqual(new Map());
+    // Off, keeping only what it last agreed on with the service, for turning on again.
+    const state = (await first.documents.readJson('sync-state.json')) as Map<string, unknown>;
+    expect([...state.keys()]).toEqual(['v', 'shadow']);
   });
 
   it('runs at start when sync is on, then every 600 seconds', async () => {
