@@ -175,18 +175,7 @@ for (const language of ['ar', 'de']) {
     const journey = new LanguageJourney(app.page, language);
     await journey.reload();
     await journey.open('Settings');
-    const choosing = app.page.waitForEvent('filechooser');
-    await app.page
-      .getByRole('main')
-      .getByRole('button', { name: journey.text('Restore backup'), exact: true })
-      .click();
-    await (
-      await choosing
-    ).setFiles({
-      name: backup.name,
-      mimeType: 'application/json',
-      buffer: backup.bytes,
-    });
+    await yourData.chooseBackup(backup.name, backup.bytes, journey.text('Restore backup'));
     const question = app.page.getByRole('dialog', { name: journey.text('Restore this backup?') });
     await expect(question.getByRole('button', { name: journey.text('Restore') })).toBeVisible();
     await expect(
@@ -200,14 +189,7 @@ test('a backup cut short is told in Arabic', async ({ app, yourData }) => {
   const journey = new LanguageJourney(app.page, 'ar');
   await journey.reload();
   await journey.open('Settings');
-  const choosing = app.page.waitForEvent('filechooser');
-  await app.page
-    .getByRole('main')
-    .getByRole('button', { name: journey.text('Restore backup'), exact: true })
-    .click();
-  await (
-    await choosing
-  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(cutBackup) });
+  await yourData.chooseBackup('backup.json', cutBackup, journey.text('Restore backup'));
 
   const arabic = journey.text(cutTemplate).replace('{name}', 'Festivo');
   await expect(app.message(arabic)).toBeVisible();

@@ -1,33 +1,14 @@
-import { expect, test as base, type Browser } from '@playwright/test';
+import { expect, newDevice, test } from './pages/syncTest';
 import { SettingsPage } from './pages/SettingsPage';
-import { SyncPage } from './pages/SyncPage';
-import { SyncServer } from './pages/SyncServer';
-
-const test = base.extend<object, { server: SyncServer }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as an object.
-    async ({}, use) => {
-      const server = await SyncServer.start();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
-
-async function device(browser: Browser, width: number): Promise<SyncPage> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } });
-  return new SyncPage(await context.newPage());
-}
 
 test('two devices of one business keep the same bookings, and a new password stops the other', async ({
   browser,
   server,
 }, testInfo) => {
   const width = testInfo.project.name === 'phone' ? 412 : 1280;
-  const first = await device(browser, width);
+  const first = await newDevice(browser, width);
   await first.open(server.address);
   await first.signIn(server.invite('Hall One'));
   await expect(
@@ -41,14 +22,14 @@ test('two devices of one business keep the same bookings, and a new password sto
   await first.syncNow();
   await first.shot('sync-on');
 
-  const second = await device(browser, width);
+  const second = await newDevice(browser, width);
   await second.open(server.address);
   await second.signIn(await first.invitationCode());
   await second.turnOn('correct horse', 'Sync is on.');
   await second.app.open('Bookings');
   await expect(second.page.getByText('Haider Wedding')).toBeVisible({ timeout: 20_000 });
 
-  const third = await device(browser, width);
+  const third = await newDevice(browser, width);
   await third.open(server.address);
   await third.signIn(await first.invitationCode());
   await third.turnOn('wrong password', 'That is not the sync password set on your other device.');

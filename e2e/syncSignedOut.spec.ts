@@ -1,36 +1,17 @@
-import { expect, test as base, type Browser } from '@playwright/test';
-import { SyncPage } from './pages/SyncPage';
-import { SyncServer } from './pages/SyncServer';
-
-const test = base.extend<object, { server: SyncServer }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as an object.
-    async ({}, use) => {
-      const server = await SyncServer.start();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, newDevice, test } from './pages/syncTest';
 
 test.describe.configure({ timeout: 120_000 });
-
-async function device(browser: Browser, width: number): Promise<SyncPage> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } });
-  return new SyncPage(await context.newPage());
-}
 
 test('a device signed out from another one is offered the sign-in by its next sync, and syncs again once signed in', async ({
   browser,
   server,
 }, testInfo) => {
   const width = testInfo.project.name === 'phone' ? 412 : 1280;
-  const first = await device(browser, width);
+  const first = await newDevice(browser, width);
   await first.open(server.address);
   await first.signIn(server.invite('Signed out hall'));
   await first.turnOn('correct horse', 'Sync is on.');
-  const second = await device(browser, width);
+  const second = await newDevice(browser, width);
   await second.open(server.address);
   await second.signIn(await first.invitationCode());
   await second.turnOn('correct horse', 'Sync is on.');

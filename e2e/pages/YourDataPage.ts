@@ -14,10 +14,17 @@ export class YourDataPage {
     return downloadOf(this.page, () => this.button('Save backup').click());
   }
 
-  /** "Restore backup", answering the file chooser with the file. */
-  async chooseBackup(name: string, content: string | Buffer): Promise<void> {
+  /** "Restore backup" (its label in the language shown), answering the file chooser with the file. */
+  async chooseBackup(
+    name: string,
+    content: string | Buffer,
+    restoreLabel = 'Restore backup',
+  ): Promise<void> {
     const choosing = this.page.waitForEvent('filechooser');
-    await this.button('Restore backup').click();
+    await this.page
+      .getByRole('main')
+      .getByRole('button', { name: restoreLabel, exact: true })
+      .click();
     const chooser = await choosing;
     await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
   }
