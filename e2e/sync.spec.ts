@@ -7,8 +7,7 @@ test('two devices of one business keep the same bookings, and a new password sto
   browser,
   server,
 }, testInfo) => {
-  const width = testInfo.project.name === 'phone' ? 412 : 1280;
-  const first = await newDevice(browser, width);
+  const first = await newDevice(browser, testInfo);
   await first.open(server.address);
   await first.signIn(server.invite('Hall One'));
   await expect(
@@ -22,14 +21,14 @@ test('two devices of one business keep the same bookings, and a new password sto
   await first.syncNow();
   await first.shot('sync-on');
 
-  const second = await newDevice(browser, width);
+  const second = await newDevice(browser, testInfo);
   await second.open(server.address);
   await second.signIn(await first.invitationCode());
   await second.turnOn('correct horse', 'Sync is on.');
   await second.app.open('Bookings');
   await expect(second.page.getByText('Haider Wedding')).toBeVisible({ timeout: 20_000 });
 
-  const third = await newDevice(browser, width);
+  const third = await newDevice(browser, testInfo);
   await third.open(server.address);
   await third.signIn(await first.invitationCode());
   await third.turnOn('wrong password', 'That is not the sync password set on your other device.');

@@ -6,12 +6,11 @@ test('a device signed out from another one is offered the sign-in by its next sy
   browser,
   server,
 }, testInfo) => {
-  const width = testInfo.project.name === 'phone' ? 412 : 1280;
-  const first = await newDevice(browser, width);
+  const first = await newDevice(browser, testInfo);
   await first.open(server.address);
   await first.signIn(server.invite('Signed out hall'));
   await first.turnOn('correct horse', 'Sync is on.');
-  const second = await newDevice(browser, width);
+  const second = await newDevice(browser, testInfo);
   await second.open(server.address);
   await second.signIn(await first.invitationCode());
   await second.turnOn('correct horse', 'Sync is on.');

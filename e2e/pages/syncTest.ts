@@ -1,4 +1,4 @@
-import { test as base, type Browser } from '@playwright/test';
+import { test as base, type Browser, type TestInfo } from '@playwright/test';
 import { SyncPage } from './SyncPage';
 import { SyncServer } from './SyncServer';
 
@@ -17,8 +17,9 @@ export const test = base.extend<object, { server: SyncServer }>({
 
 export { expect } from '@playwright/test';
 
-/** A device of its own storage, as wide as the project's window. */
-export async function newDevice(browser: Browser, width: number): Promise<SyncPage> {
+/** A device of its own storage, as wide as a phone's or a desktop's window for the project. */
+export async function newDevice(browser: Browser, testInfo: TestInfo): Promise<SyncPage> {
+  const width = testInfo.project.name === 'phone' ? 412 : 1280;
   const context = await browser.newContext({ viewport: { width, height: 900 } });
   return new SyncPage(await context.newPage());
 }
