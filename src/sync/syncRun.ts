@@ -173,7 +173,8 @@ async function applyEntries(
     lost.delete(key);
     const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
     if (held === null) continue;
-    pending.written.set(key, liveItemJson(context.access, key));
+    // What the store now holds for it: the applied record's own text, else looked up.
+    pending.written.set(key, held === '' ? liveItemJson(context.access, key) : held);
     if (isDeletion) {
       state.shadow.delete(key);
       state.gone.set(key, integerOf(entry.get('rev')) ?? 0);
