@@ -1,4 +1,5 @@
 import {
+  formulaStarts,
   parseDate,
   parseNumber,
   storedDate,
@@ -21,10 +22,6 @@ const numberValue: CellConverter = (text) => {
   const number = parseNumber(text);
   return Number.isNaN(number) ? 0 : number;
 };
-
-// Exports put an apostrophe before a text that a spreadsheet would take for a formula
-// ("'+92 300 1234567"); reading such a file back takes the text without it.
-const guardedStarts = new Set(['=', '+', '-', '@', '\t', '\r']);
 
 const sameText: CellConverter = (text) => text;
 
@@ -53,7 +50,8 @@ export function convertCell(
   references: ReferenceFinder,
   options: OptionFinder,
 ): Value | undefined {
+  // An export's guard before a formula-like text ("'+92 300 1234567") is not part of it.
   const unguarded =
-    text.startsWith("'") && guardedStarts.has(text.charAt(1)) ? text.slice(1) : text;
+    text.startsWith("'") && formulaStarts.has(text.charAt(1)) ? text.slice(1) : text;
   return converters[field.kind](unguarded, field, references, options);
 }

@@ -72,5 +72,6 @@ export type { Reference } from './recordRules';
 export { countsByTable, type Deletion } from './deletionOf';
 export { counterValue, memberNumber, recordIdFrom, storedValue } from './jsonRecordValues';
 export { StorageError } from './StorageError';
+export { formulaStarts } from './formulaStarts';
 export { rebuildMissingCounters } from './loadStore';
 export type { DamagedCopy } from './DocumentStore';

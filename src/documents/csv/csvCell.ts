@@ -1,7 +1,5 @@
-import { FloatingNumber, numberText, valueText, type Value } from '../../records';
+import { FloatingNumber, formulaStarts, numberText, valueText, type Value } from '../../records';
 
-// Leading characters that make a spreadsheet run the cell as a formula.
-const formulaStarts = new Set(['=', '+', '-', '@', '\t', '\r']);
 const floatingPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 // Semicolons and tabs too: a reader that guesses the delimiter from the first lines (ours
 // does) would otherwise split a note such as "rice; naan; kheer" into columns.
