@@ -45,7 +45,10 @@ it('two devices hold the same records once both have synced after any edits, del
       const devices = [await newDevice(1), await newDevice(2, { clockBehind: 1500 })];
       for (const each of devices) await each.controller.turnSyncOn(password, false);
       for (const next of steps) await apply(devices, next);
-      for (const index of [0, 1, 0, 1] as const)
+      // Three rounds: a change the service refused for the second device's clock (behind the
+      // first's) is pushed again above the winning revision by its next run, and the first
+      // device takes it in the round after.
+      for (const index of [0, 1, 0, 1, 0, 1] as const)
         await apply(devices, { device: index, kind: 'sync' });
       const [first, second] = devices as [TestDevice, TestDevice];
       expect(clients(second)).toEqual(clients(first));
