@@ -244,12 +244,31 @@ describe('buildDocumentPdf', () => {
     ['the business address', 60, (text: string) => [{}, { ...business, address: text }] as const],
     ['the business name', 20, (text: string) => [{}, { ...business, name: text }] as const],
     ['the footer note', 60, (text: string) => [{}, { ...business, footerNote: text }] as const],
+    [
+      'a table cell',
+      40,
+      (text: string) =>
+        [
+          {
+            tables: [
+              {
+                title: null,
+                headers: ['Booking', 'Notes', 'Event date', 'Balance'],
+                rows: [['BK-0001', text, '05 Mar 2026', 'Rs 305,000']],
+                totalRow: null,
+                rightAligned: new Set([3]),
+              },
+            ],
+          },
+          business,
+        ] as const,
+    ],
   ])(
     'wraps a right-to-left text as %s line by line, starting on the first line',
     async (_, count, place) => {
       const words = Array.from({ length: count }, (_, index) => `علي${index + 1}`);
       const [changes, details] = place(words.join(' '));
-      const pdf = await build(confirmation({ ...changes, tables: [], totals: [] }), details);
+      const pdf = await build(confirmation({ tables: [], totals: [], ...changes }), details);
 
       const numbers = (pdf.pages[0]?.texts ?? [])
         .filter((piece) => /^\d+$/.test(piece.text.trim()))

@@ -9,6 +9,7 @@ import { measureHeights } from './measureHeights';
 import { footerMargin, measuredFooter, pageFooter } from './pageFooter';
 import { headerColumns, headerMargin, pageHeader } from './pageHeader';
 import { pdfWriter } from './pdfWriter';
+import { tableColumnWidths } from './tableColumnWidths';
 import { totalsLines } from './totalsBox';
 
 /**
@@ -34,6 +35,7 @@ export async function buildDocumentPdf(
     theme,
     measured,
   );
+  const tableWidths = await tableColumnWidths(pdfmake, theme, document.tables);
   pdfmake.setFonts(theme.families);
   const output = pdfmake.createPdf({
     pageSize: { width: pageFormat.width, height: pageFormat.height },
@@ -48,7 +50,7 @@ export async function buildDocumentPdf(
     header: () => pageHeader(columns()),
     footer: (pageNumber, pageCount) =>
       pageFooter(business.footerNote, pageNumber, pageCount, theme.text, theme.width),
-    content: documentBody(document, theme.text, totalsHeight),
+    content: documentBody(document, theme.text, totalsHeight, tableWidths),
   });
   const bytes = await output.getBuffer();
   // A plain view: the writer hands out its platform's Buffer type.

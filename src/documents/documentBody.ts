@@ -13,6 +13,7 @@ export function documentBody(
   document: PrintDocument,
   text: DocumentText,
   totalsLinesHeight: number,
+  tableWidths: readonly (readonly number[] | null)[],
 ): Content[] {
   return [
     ...document.infoRows.map(({ label, value }): Content => ({
@@ -23,7 +24,7 @@ export function documentBody(
       columnGap: 0,
       margin: [0, 2, 0, 2],
     })),
-    ...document.tables.flatMap((table) => documentTable(table, text)),
+    ...document.tables.flatMap((table, index) => documentTable(table, text, tableWidths[index])),
     ...(document.totals.length === 0 ? [] : [totalsBox(document.totals, text, totalsLinesHeight)]),
     ...(document.notes === ''
       ? []

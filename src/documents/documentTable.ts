@@ -18,15 +18,26 @@ const tableLayout: TableLayout = {
   fillColor: (rowIndex) => (rowIndex === 0 ? documentColors.accent : null),
 };
 
-/** The optional title and the table; the header row repeats on every page the table reaches. */
-export function documentTable(table: DocumentTable, text: DocumentText): Content[] {
+/**
+ * The optional title and the table; the header row repeats on every page the table reaches.
+ * Given the widths its columns took in a draft (`tableColumnWidths`), the columns keep them and
+ * right-to-left cells wrap line by line at them.
+ */
+export function documentTable(
+  table: DocumentTable,
+  text: DocumentText,
+  measuredWidths: readonly number[] | null = null,
+): Content[] {
   const columnCount = table.headers.length;
   const row = (cells: readonly string[], role: TextRole): TableCell[] =>
     // The writer cannot lay out ragged rows: short rows get empty cells, extra cells are dropped.
     Array.from({ length: columnCount }, (_, column) =>
-      text(cells[column] ?? '', role, {
-        alignment: table.rightAligned.has(column) ? 'right' : 'left',
-      }),
+      text(
+        cells[column] ?? '',
+        role,
+        { alignment: table.rightAligned.has(column) ? 'right' : 'left' },
+        measuredWidths?.[column],
+      ),
     );
   const title: Content[] =
     table.title === null ? [] : [{ ...text(table.title, 'tableTitle'), margin: [0, 12, 0, 4] }];
@@ -43,7 +54,7 @@ export function documentTable(table: DocumentTable, text: DocumentText): Content
         headerRows: 1,
         keepWithHeaderRows: 1,
         dontBreakRows: true,
-        widths: columnWidths(table),
+        widths: measuredWidths ? [...measuredWidths] : columnWidths(table),
         body,
       },
       layout: tableLayout,

@@ -1,5 +1,8 @@
 const rightToLeftScript =
   /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+
+/** Whether a text holds letters of a right-to-left script, and so must be broken into lines before it is ordered. */
+export const hasRightToLeftScript = (text: string): boolean => rightToLeftScript.test(text);
 // Measured widths may differ from the writer's by rounding; a line never comes this close to its edge.
 const safety = 0.97;
 
@@ -14,7 +17,7 @@ export function rightToLeftLines(
   width: number,
   measure: (line: string) => number,
 ): string[] {
-  if (!rightToLeftScript.test(text)) return [text];
+  if (!hasRightToLeftScript(text)) return [text];
   return text.split('\n').flatMap((paragraph) => {
     const lines: string[] = [];
     let line = '';
