@@ -7,6 +7,7 @@ import {
   type FieldKind,
   type Value,
 } from '../records';
+import type { CellReading } from './columnReadings';
 import type { OptionFinder } from './OptionFinder';
 import type { ReferenceFinder } from './ReferenceFinder';
 
@@ -16,10 +17,11 @@ type CellConverter = (
   field: FieldDefinition,
   references: ReferenceFinder,
   options: OptionFinder,
+  reading: CellReading,
 ) => Value | undefined;
 
-const numberValue: CellConverter = (text) => {
-  const number = parseNumber(text);
+const numberValue: CellConverter = (text, _field, _references, _options, reading) => {
+  const number = parseNumber(text, reading.decimalMark);
   return Number.isNaN(number) ? 0 : number;
 };
 
@@ -29,8 +31,8 @@ const converters = {
   number: numberValue,
   money: numberValue,
   percent: numberValue,
-  date(text) {
-    const day = parseDate(text);
+  date(text, _field, _references, _options, reading) {
+    const day = parseDate(text, reading.dateOrder);
     return day === null ? undefined : storedDate(day);
   },
   ref: (text, field, references) =>
@@ -49,9 +51,10 @@ export function convertCell(
   field: FieldDefinition,
   references: ReferenceFinder,
   options: OptionFinder,
+  reading: CellReading,
 ): Value | undefined {
   // An export's guard before a formula-like text ("'+92 300 1234567") is not part of it.
   const unguarded =
     text.startsWith("'") && formulaStarts.has(text.charAt(1)) ? text.slice(1) : text;
-  return converters[field.kind](unguarded, field, references, options);
+  return converters[field.kind](unguarded, field, references, options, reading);
 }

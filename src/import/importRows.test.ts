@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fillPlaceholders, installTranslator } from '../i18n';
 import { ValidationError, type Value } from '../records';
 import { buildImportTable } from './buildImportTable';
-import { importRows } from './importRows';
+import { importRows, monthFirstMessage } from './importRows';
 import { matchHeader } from './matchHeader';
+import { readImportFile } from './readImportFile';
 import { skippedRowText } from './SkippedRow';
 import { createImportTestApp, partiesTable } from './testing/importTestApp';
 
@@ -188,6 +189,143 @@ describe('importRows', () => {
     expect(yields).toBe(2);
     expect(progress).toEqual([2_000 / 4_500, 4_000 / 4_500, 1]);
   });
+});
+
+describe('importRows reading numbers and dates as the file writes them', () => {
+  async function importColumns(columns: readonly string[], rows: readonly (readonly string[])[]) {
+    const app = await createImportTestApp();
+    const table = buildImportTable([
+      ['Client name', 'Venue', ...columns],
+      ...rows.map((row) => ['Asha', 'Garden', ...row]),
+    ]);
+    const result = await importRows(app.controller, partiesTable, table, {
+      yieldNow: async () => {},
+    });
+    const parties = app.controller.store.records('parties');
+    return { result, values: (key: string) => parties.map((party) => party.get(key)) };
+  }
+
+  it.each([
+    [
+      'a decimal comma elsewhere in the column',
+      [
+        ['1.234,50 €', '5'],
+        ['15.000 €', '5'],
+        ['Rs. 2.500', '5'],
+      ],
+      [1234.5, 15000, 2500],
+      [5, 5, 5],
+    ],
+    [
+      'a decimal comma in another number column',
+      [
+        ['15.000 €', '12,5'],
+        ['2.500 €', '7'],
+        ['1,500', '7'],
+      ],
+      [15000, 2500, 1500],
+      [12.5, 7, 7],
+    ],
+    [
+      'decimal points elsewhere in the column',
+      [
+        ['1,234.50', '5'],
+        ['15.000', '5'],
+      ],
+      [1234.5, 15],
+      [5, 5],
+    ],
+    [
+      'decimal points in another number column',
+      [
+        ['15.000', '12.5'],
+        ['2.500', '7'],
+      ],
+      [15, 2.5],
+      [12.5, 7],
+    ],
+    [
+      'nothing that shows the mark',
+      [
+        ['15.000', '5'],
+        ['1,500', '7'],
+      ],
+      [15, 1500],
+      [5, 7],
+    ],
+    [
+      'both marks in other columns, each text deciding alone',
+      [
+        ['15.000', '12,5', '7.5'],
+        ['2.500', '7', '3'],
+      ],
+      [15, 2.5],
+      [12.5, 7],
+    ],
+  ])('reads the fees of a file with %s', async (_, rows, fees, shares) => {
+    const columns = ['Fee', 'Share', 'Guests'].slice(0, rows[0]?.length);
+    const { values } = await importColumns(columns, rows);
+    expect(values('fee')).toEqual(fees);
+    expect(values('share')).toEqual(shares);
+  });
+
+  it('reads a European Excel CSV saved by Windows as its owner wrote it', async () => {
+    const app = await createImportTestApp();
+    const lines = [
+      'Client name;Venue;Fee;Notes',
+      'Jörg Müller;Garden;15.000 \x80;\x84Sommerfest\x93 \x96 Buffet',
+      'Ana;Garden;1.234,50 \x80;',
+    ];
+    const bytes = Uint8Array.from(lines.join('\r\n'), (character) => character.charCodeAt(0));
+    await importRows(app.controller, partiesTable, readImportFile(bytes, 'Feiern.csv'), {
+      yieldNow: async () => {},
+    });
+    expect(
+      app.controller.store
+        .records('parties')
+        .map((party) => [party.get('client'), party.get('fee'), party.get('notes')]),
+    ).toEqual([
+      ['Jörg Müller', 15000, '\u201eSommerfest\u201c \u2013 Buffet'],
+      ['Ana', 1234.5, undefined],
+    ]);
+  });
+
+  it.each([
+    [
+      'another date of the column is month first',
+      ['04/25/2026', '03/04/2026', '12/31/2026'],
+      ['2026-04-25', '2026-03-04', '2026-12-31'],
+      true,
+    ],
+    [
+      'another date of the column is day first',
+      ['25/04/2026', '03/04/2026'],
+      ['2026-04-25', '2026-04-03'],
+      false,
+    ],
+    [
+      'no date of the column decides',
+      ['03/04/2026', '2026-05-01'],
+      ['2026-04-03', '2026-05-01'],
+      false,
+    ],
+    [
+      'the column holds both orders, each date deciding alone',
+      ['04/25/2026', '25/04/2026', '03/04/2026'],
+      ['2026-04-25', '2026-04-25', '2026-04-03'],
+      false,
+    ],
+  ])(
+    'reads 03/04/2026 where %s, and says when it reads month first',
+    async (_, dates, stored, told) => {
+      const { values, result } = await importColumns(
+        ['Party date'],
+        dates.map((date) => [date]),
+      );
+      expect(values('date')).toEqual(stored);
+      expect(result.messages).toEqual(told ? [monthFirstMessage] : []);
+    },
+  );
 });
 
 describe('importRows when the final save fails', () => {

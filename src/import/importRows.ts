@@ -8,6 +8,7 @@ import {
   type Record,
   type TableDefinition,
 } from '../records';
+import { columnReadings, type CellReading } from './columnReadings';
 import { convertCell } from './convertCell';
 import type { ImportRow } from './ImportRow';
 import type { ImportTable } from './ImportTable';
@@ -32,10 +33,13 @@ export type ImportProgress = {
   yieldNow?: () => Promise<void>;
 };
 
-type Column = { field: FieldDefinition; column: string };
+type Column = { field: FieldDefinition; column: string; reading: CellReading };
 
 const rowsPerChunk = 2_000;
 export const skippedRowMessage = translatable('Skipped a row with a missing required value.');
+export const monthFirstMessage = translatable(
+  "Dates were read with the month first, as the file's other dates show.",
+);
 
 /**
  * Adds one record per row (never changes existing ones), saves once, then has the
@@ -51,17 +55,22 @@ export async function importRows(
   progress: ImportProgress = {},
 ): Promise<ImportResult> {
   const store = controller.store;
-  const columns = table.fields.flatMap((field) => {
+  const matched = table.fields.flatMap((field) => {
     const column = matchHeader(field, importTable.headerKeys);
     return column === null ? [] : [{ field, column }];
   });
-  if (columns.length === 0) {
+  if (matched.length === 0) {
     throw new ValidationError(
       tr('None of the columns of this file match the fields of {table}.', {
         table: labelInSentence(table.plural),
       }),
     );
   }
+  const readings = columnReadings(matched, importTable.rows);
+  const columns: Column[] = matched.map((column, position) => ({
+    ...column,
+    reading: readings[position] ?? { decimalMark: null, dateOrder: 'dayFirst' },
+  }));
   const references = new ReferenceFinder(controller);
   const options = new OptionFinder();
   const counterBefore = store.counters.get(table.key);
@@ -69,7 +78,9 @@ export async function importRows(
     progress.yieldNow ?? (() => new Promise<void>((resolve) => controller.clock.after(0, resolve)));
   const total = importTable.rows.length;
   const added: Record[] = [];
-  const messages: string[] = [];
+  const messages: string[] = columns.some(({ reading }) => reading.dateOrder === 'monthFirst')
+    ? [monthFirstMessage]
+    : [];
   const skipped: SkippedRow[] = [];
   for (const [position, row] of importTable.rows.entries()) {
     if (position > 0 && position % rowsPerChunk === 0) {
@@ -125,11 +136,11 @@ function fillRecord(
 ): SkipReason | null {
   let hasValue = false;
   const unresolved = new Map<string, string>();
-  for (const { field, column } of columns) {
+  for (const { field, column, reading } of columns) {
     const text = (row.get(column) ?? '').trim();
     if (text === '') continue;
     hasValue = true;
-    const value = convertCell(text, field, references, options);
+    const value = convertCell(text, field, references, options, reading);
     if (value !== undefined) {
       record.set(field.key, value);
       continue;

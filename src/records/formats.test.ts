@@ -9,6 +9,8 @@ import {
   daysBetween,
   displayDate,
   displayValue,
+  dateOrderOf,
+  decimalMarkOf,
   parseDate,
   parseNumber,
   readStoredDate,
@@ -159,6 +161,55 @@ describe('parseNumber', () => {
   ])('reads %o as not-a-number', (text) => {
     expect(parseNumber(text)).toBeNaN();
   });
+
+  it.each([
+    ['15.000 €', 15000],
+    ['1.500', 1500],
+    ['Rs. 2.500', 2500],
+    ['1.234.567', 1234567],
+    ['1.234,50 €', 1234.5],
+    ['12,5', 12.5],
+    ['1,500', 1500],
+    ['(2.500)', -2500],
+    ['250', 250],
+  ])('reads "%s" as %d where the comma is the decimal mark', (text, expected) => {
+    expect(parseNumber(text, 'comma')).toBe(expected);
+  });
+
+  it.each([['1,234,567'], ['1.234,5'], ['12.5'], ['1,500'], ['15.000']])(
+    'reads "%s" with the point as decimal mark as without a mark',
+    (text) => {
+      expect(parseNumber(text, 'point')).toBe(parseNumber(text));
+    },
+  );
+});
+
+describe('decimalMarkOf', () => {
+  it.each([
+    ['1.234,50 €', 'comma'],
+    ['12,5', 'comma'],
+    ['12,50', 'comma'],
+    ['0,125', 'comma'],
+    ['1234,567', 'comma'],
+    ['1.234.567', 'comma'],
+    ['Rs. 1.234,5', 'comma'],
+    ['1,234.50', 'point'],
+    ['12.5', 'point'],
+    ['0.125', 'point'],
+    ['1,234,567', 'point'],
+    ['Rs. 500', null],
+    ['Rs.2500', null],
+    ['1.500', null],
+    ['15.000 €', null],
+    ['1,500', null],
+    ['-2,500', null],
+    ['250', null],
+    ['abc', null],
+    ['1.2.3', null],
+    ['', null],
+  ])('finds in "%s" the mark %s', (text, mark) => {
+    expect(decimalMarkOf(text)).toBe(mark);
+  });
 });
 
 describe('parseDate', () => {
@@ -198,6 +249,31 @@ describe('parseDate', () => {
     ['soon'],
   ])('reads "%s" as no date', (text) => {
     expect(parseDate(text)).toBeNull();
+  });
+
+  it.each([
+    ['03/04/2026', day(2026, 3, 4)],
+    ['04/25/2026', day(2026, 4, 25)],
+    ['25/04/2026', day(2026, 4, 25)],
+    ['12.11.26', day(2026, 12, 11)],
+    ['2026-03-04', day(2026, 3, 4)],
+    ['4 March 2026', day(2026, 3, 4)],
+    ['02/30/2026', null],
+  ])('reads "%s" month first when told so', (text, expected) => {
+    expect(parseDate(text, 'monthFirst')).toEqual(expected);
+  });
+
+  it.each([
+    ['04/25/2026', 'monthFirst'],
+    ['4-25-26', 'monthFirst'],
+    ['25/04/2026', 'dayFirst'],
+    ['03/04/2026', null],
+    ['13/13/2026', null],
+    ['02/30/2026', null],
+    ['2026-04-25', null],
+    ['25 April 2026', null],
+  ])('finds in "%s" the order %s', (text, order) => {
+    expect(dateOrderOf(text)).toBe(order);
   });
 });
 

@@ -13,7 +13,7 @@ export {
   daysBetween,
   compareDays,
 } from './calendarDays';
-export { parseDate } from './parseDate';
+export { dateOrderOf, parseDate, type DateOrder } from './parseDate';
 
 /** How money amounts are written: the currency, one blank, the grouped amount. */
 export class MoneyFormat {
@@ -58,20 +58,24 @@ export function displayValue(value: ComputedValue, money: boolean, format: Money
   return tr(valueText(value));
 }
 
-/** Lenient reading of typed or imported numbers ("Rs 1,250", "(300)", "1.234,5"); NaN when unreadable. */
-export function parseNumber(text: string | null | undefined): number {
+/** The decimal mark a file's column was found to use; without one each text decides for itself. */
+export type DecimalMark = 'comma' | 'point';
+
+/**
+ * Lenient reading of typed or imported numbers ("Rs 1,250", "(300)", "1.234,5"); NaN when
+ * unreadable. Where the comma is known to be the decimal mark, every point groups thousands
+ * ("15.000" is 15000); commas are read as always.
+ */
+export function parseNumber(
+  text: string | null | undefined,
+  decimalMark: DecimalMark | null = null,
+): number {
   const trimmed = westernDigits(text ?? '').trim();
   if (trimmed === '') return Number.NaN;
   const negative = trimmed.startsWith('(') && trimmed.endsWith(')');
-  // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number,
-  // and "/-" after an amount says it is whole ("Rs 15,000/-"), no minus.
-  const kept = trimmed
-    .replace(/(?<=\p{L})\./gu, '')
-    .replace(/(?<=\d)\/-/g, '')
-    .replace(/[()]/g, '')
-    .replace(/[^0-9.,+-]/g, '');
+  const kept = numberCharacters(trimmed);
   if (kept === '') return Number.NaN;
-  const plain = normaliseSeparators(kept);
+  const plain = normaliseSeparators(decimalMark === 'comma' ? kept.replaceAll('.', '') : kept);
   if (plain === '') return 0;
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return Number.NaN;
   const number = Number(plain);
@@ -91,6 +95,39 @@ function normaliseSeparators(text: string): string {
   const parts = text.split(',');
   const [before = '', after = ''] = parts;
   return parts.length > 2 || after.length >= 3 ? text.replaceAll(',', '') : `${before}.${after}`;
+}
+
+/** The digits, signs and separators of a trimmed text, without what only surrounds a number. */
+function numberCharacters(trimmed: string): string {
+  // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number,
+  // and "/-" after an amount says it is whole ("Rs 15,000/-"), no minus.
+  return trimmed
+    .replace(/(?<=\p{L})\./gu, '')
+    .replace(/(?<=\d)\/-/g, '')
+    .replace(/[()]/g, '')
+    .replace(/[^0-9.,+-]/g, '');
+}
+
+/**
+ * The decimal mark a number text shows, or null when it shows none: "1.234,50", "12,5" and
+ * "1.234.567" show the comma, "1,234.50", "12.5" and "1,234,567" the point, while "1.500",
+ * "1,500" and "250" could be written either way.
+ */
+export function decimalMarkOf(text: string): DecimalMark | null {
+  const kept = numberCharacters(westernDigits(text).trim());
+  if (Number.isNaN(parseNumber(text))) return null;
+  const lastComma = kept.lastIndexOf(',');
+  const lastPoint = kept.lastIndexOf('.');
+  if (lastComma >= 0 && lastPoint >= 0) return lastComma > lastPoint ? 'comma' : 'point';
+  if (lastComma < 0 && lastPoint < 0) return null;
+  const separator = lastComma >= 0 ? ',' : '.';
+  const [whole = '', ...groups] = kept.split(separator);
+  const grouping = groups.every((group) => /^\d{3}$/.test(group));
+  // A separator repeated between groups of three digits groups thousands, so the other one is decimal.
+  if (groups.length > 1) return grouping ? (separator === ',' ? 'point' : 'comma') : null;
+  // "1.500" may be either; "0,125", "1234,567", "12,5" and "12.50" can only be decimals.
+  if (groups[0] === '' || (grouping && /^[+-]?[1-9]\d{0,2}$/.test(whole))) return null;
+  return separator === ',' ? 'comma' : 'point';
 }
 
 /** Several points between groups of three digits can only be thousands (1.234.567); one point stays a decimal point. */

@@ -17,23 +17,30 @@ const monthPrefixes = [
   'dec',
 ];
 
+/** Which of day and month comes first in a date such as 03/04/2026. */
+export type DateOrder = 'dayFirst' | 'monthFirst';
+
+const dayOrMonthFirstPattern = /^(\d{1,2})[/\-.](\d{1,2})[/\-.](\d{2,4})(?:\s.*)?$/;
+
 /**
  * Lenient reading of typed or imported dates: "2026-3-5", "05/03/2026" (day first when
- * ambiguous), "2026/03/05", "5th March, 2026". The first form that matches decides.
+ * ambiguous, unless `order` says the month comes first), "2026/03/05", "5th March, 2026".
+ * The first form that matches decides; a number above 12 is the day whatever the order.
  */
-export function parseDate(text: string): CalendarDay | null {
+export function parseDate(text: string, order: DateOrder = 'dayFirst'): CalendarDay | null {
   const trimmed = westernDigits(text).trim();
   if (trimmed === '') return null;
   const yearFirst = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
   if (yearFirst)
     return checkedDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
-  const dayOrMonthFirst = /^(\d{1,2})[/\-.](\d{1,2})[/\-.](\d{2,4})(?:\s.*)?$/.exec(trimmed);
+  const dayOrMonthFirst = dayOrMonthFirstPattern.exec(trimmed);
   if (dayOrMonthFirst) {
     const a = Number(dayOrMonthFirst[1]);
     const b = Number(dayOrMonthFirst[2]);
     const y = Number(dayOrMonthFirst[3]);
     const year = y > 99 ? y : y + 2000;
-    return a <= 12 && b > 12 ? checkedDay(year, a, b) : checkedDay(year, b, a);
+    const monthFirst = order === 'monthFirst' ? !(a > 12 && b <= 12) : a <= 12 && b > 12;
+    return monthFirst ? checkedDay(year, a, b) : checkedDay(year, b, a);
   }
   const yearFirstSlashed = /^(\d{4})[/.](\d{1,2})[/.](\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
   if (yearFirstSlashed) {
@@ -44,6 +51,16 @@ export function parseDate(text: string): CalendarDay | null {
     );
   }
   return dateFromWords(trimmed);
+}
+
+/** The order a date such as 04/25/2026 (month first) or 25/04/2026 shows; null when either order could be meant or it is no such date. */
+export function dateOrderOf(text: string): DateOrder | null {
+  const match = dayOrMonthFirstPattern.exec(westernDigits(text).trim());
+  if (match === null || parseDate(text) === null) return null;
+  const a = Number(match[1]);
+  const b = Number(match[2]);
+  if (a <= 12 && b > 12) return 'monthFirst';
+  return a > 12 && b <= 12 ? 'dayFirst' : null;
 }
 
 function dateFromWords(text: string): CalendarDay | null {

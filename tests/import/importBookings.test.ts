@@ -52,8 +52,9 @@ describe('importing a bookings file into the hall app', () => {
 
       const outcome = await importFromFile(controller, bookings, async () => file);
 
+      // 03/25/2026 shows the column writes the month first, so 05/03/2026 is 3 May.
       expect(outcome?.message).toBe(
-        'Imported 5 bookings. Skipped a row with a missing required value.',
+        "Imported 5 bookings. Dates were read with the month first, as the file's other dates show. Skipped a row with a missing required value.",
       );
       expect(outcome?.skipped.map(skippedRowText)).toEqual([
         'Line 5: hall "Tent by the lake" not found.',
@@ -72,7 +73,7 @@ describe('importing a bookings file into the hall app', () => {
           booking.get('guests'),
         ]),
       ).toEqual([
-        ['BK-0007', 'Sara Khan', 'Crystal Hall', '2026-03-05', 'Dinner', 150],
+        ['BK-0007', 'Sara Khan', 'Crystal Hall', '2026-05-03', 'Dinner', 150],
         ['BK-0008', 'Omar Ali', 'Royal Marquee', '2026-03-05', 'Lunch', 300],
         ['BK-0009', 'Nadia Butt', 'Royal Marquee', '2026-03-25', 'Full day', 200],
         ['BK-0010', 'Zain Ahmed', 'Crystal Hall', '2026-04-03', 'Lunch', 80],

@@ -1,0 +1,63 @@
+import {
+  dateOrderOf,
+  decimalMarkOf,
+  type DateOrder,
+  type DecimalMark,
+  type FieldDefinition,
+} from '../records';
+import type { ImportRow } from './ImportRow';
+
+/** How the cells of one column write their numbers and dates. */
+export type CellReading = { decimalMark: DecimalMark | null; dateOrder: DateOrder };
+
+type MatchedColumn = { field: FieldDefinition; column: string };
+
+const numberKinds: ReadonlySet<string> = new Set(['number', 'money', 'percent']);
+
+/**
+ * The reading of each matched column, from all its texts. A number column takes the decimal
+ * mark its texts show; one that shows none ("15.000 €" alone) takes the mark the file's other
+ * number columns show, and a column or file showing both has none, so each text decides for
+ * itself as it would alone. A date column reads 03/04/2026 month first when one of its dates
+ * can only be month first (04/25/2026) and none only day first.
+ */
+export function columnReadings(
+  columns: readonly MatchedColumn[],
+  rows: readonly ImportRow[],
+): CellReading[] {
+  const shown = columns.map(({ field, column }) =>
+    numberKinds.has(field.kind) ? marksShown(rows, column) : new Set<DecimalMark>(),
+  );
+  const fileMark = onlyMark(new Set(shown.flatMap((marks) => [...marks])));
+  return columns.map(({ field, column }, position) => {
+    const marks = shown[position] ?? new Set<DecimalMark>();
+    return {
+      decimalMark: marks.size === 0 ? fileMark : onlyMark(marks),
+      dateOrder: field.kind === 'date' ? orderShown(rows, column) : 'dayFirst',
+    };
+  });
+}
+
+function marksShown(rows: readonly ImportRow[], column: string): Set<DecimalMark> {
+  const marks = new Set<DecimalMark>();
+  for (const row of rows) {
+    const mark = decimalMarkOf(row.get(column) ?? '');
+    if (mark !== null) marks.add(mark);
+    if (marks.size === 2) break;
+  }
+  return marks;
+}
+
+function onlyMark(marks: ReadonlySet<DecimalMark>): DecimalMark | null {
+  return marks.size === 1 ? ([...marks][0] ?? null) : null;
+}
+
+function orderShown(rows: readonly ImportRow[], column: string): DateOrder {
+  let monthFirst = false;
+  for (const row of rows) {
+    const order = dateOrderOf(row.get(column) ?? '');
+    if (order === 'dayFirst') return 'dayFirst';
+    if (order === 'monthFirst') monthFirst = true;
+  }
+  return monthFirst ? 'monthFirst' : 'dayFirst';
+}
