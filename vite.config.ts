@@ -40,7 +40,16 @@ function copyRuntimeAssets(): Plugin {
 
 // The worker itself, source maps, licence texts and the live downloads area are never
 // fetched by the app, so they stay out of the offline cache.
-const notPrecached = [/^sw\.js$/, /\.map$/, /\.txt$/, /^downloads\//, /\.(?:br|gz)$/];
+// The Japanese, Korean, Chinese and emoji font pieces (megabytes) are kept by the worker
+// one by one, once a document needed them.
+const notPrecached = [
+  /^sw\.js$/,
+  /\.map$/,
+  /\.txt$/,
+  /^downloads\//,
+  /\.(?:br|gz)$/,
+  /^packages\/kestrova_core\/fonts\/pieces\//,
+];
 const manifestLine = /^const precacheManifest = .*;$/m;
 
 /**

@@ -9,6 +9,10 @@ const precached = new Set(precacheManifest.files.map((file) => `${base}${file}`)
 // The sync service and the downloads area answer live, never from a cache.
 const liveOnly = [`${base}api/`, `${base}downloads/`];
 const hashedName = /-[\w-]{8,}\.\w+$/;
+// Font pieces a document needed, fetched once and kept across versions: too large to precache,
+// and their files never change under the same name. Rename the cache when they are replaced.
+const fontPieces = `${base}packages/kestrova_core/fonts/pieces/`;
+const fontPiecesCache = 'festivo-font-pieces-1';
 
 // A newer build waits after installing: the running one goes on, offline included, until the
 // owner lets the new one take over (then every tab reloads into it).
@@ -35,6 +39,8 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(cacheFirst(request, pageKey));
   } else if (precached.has(url.pathname)) {
     event.respondWith(cacheFirst(request, url.pathname));
+  } else if (url.pathname.startsWith(fontPieces)) {
+    event.respondWith(keptOnceFetched(request, url.pathname));
   }
 });
 
@@ -62,7 +68,9 @@ async function dropOldCaches() {
   const names = await caches.keys();
   await Promise.all(
     names
-      .filter((name) => name.startsWith('festivo-') && name !== cacheName)
+      .filter(
+        (name) => name.startsWith('festivo-') && name !== cacheName && name !== fontPiecesCache,
+      )
       .map((name) => caches.delete(name)),
   );
 }
@@ -71,4 +79,14 @@ async function dropOldCaches() {
 async function cacheFirst(request, path) {
   const cache = await caches.open(cacheName);
   return (await cache.match(path)) ?? fetch(request);
+}
+
+/** A font piece from the lasting cache, else from the network, kept when it arrived whole. */
+async function keptOnceFetched(request, path) {
+  const cache = await caches.open(fontPiecesCache);
+  const kept = await cache.match(path);
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(path, response.clone());
+  return response;
 }

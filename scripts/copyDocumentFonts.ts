@@ -1,6 +1,6 @@
 // Copies the document and interface fonts out of their npm packages into the
 // asset folders the app reads at run time. Run again after upgrading the packages.
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 type FontCopy = { from: string; to: string };
@@ -61,3 +61,37 @@ for (const { from, to } of fontCopies) {
   copyFileSync(from, to);
   console.log(`${from} -> ${to}`);
 }
+
+// Japanese, Korean, Chinese and emoji for the PDF documents, far too large to read whole: every
+// unicode-range piece of their regular cut (also drawn for bold) is copied, and a list of the
+// characters each piece covers tells the documents which few pieces a text needs.
+const pieceFolder = `${coreFonts}/pieces`;
+const pieceFamilies = [
+  { script: 'japanese', name: 'noto-sans-jp', family: 'NotoSansJP' },
+  { script: 'korean', name: 'noto-sans-kr', family: 'NotoSansKR' },
+  { script: 'chinese', name: 'noto-sans-sc', family: 'NotoSansSC' },
+  { script: 'emoji', name: 'noto-emoji', family: 'NotoEmoji' },
+] as const;
+
+mkdirSync(pieceFolder, { recursive: true });
+const pieces = pieceFamilies.map(({ script, name, family }) => {
+  copyFileSync(`node_modules/@fontsource/${name}/LICENSE`, `${coreFonts}/OFL-${family}.txt`);
+  const ranges = JSON.parse(
+    readFileSync(`node_modules/@fontsource/${name}/unicode.json`, 'utf8'),
+  ) as Record<string, string>;
+  // Only the numbered pieces: Public Sans and the Noto cuts above cover the Latin and Cyrillic ones.
+  const numbered = Object.entries(ranges).flatMap(([key, range]) => {
+    const piece = /^\[(\d+)\]$/.exec(key)?.[1];
+    return piece === undefined ? [] : [{ piece, range }];
+  });
+  return {
+    script,
+    pieces: numbered.map(({ piece, range }) => {
+      const file = `${name}-${piece}-400-normal.woff`;
+      copyFileSync(`node_modules/@fontsource/${name}/files/${file}`, `${pieceFolder}/${file}`);
+      return { file: `${pieceFolder}/${file}`, ranges: range.replaceAll('U+', '') };
+    }),
+  };
+});
+writeFileSync(`${coreFonts}/fontPieces.json`, `${JSON.stringify({ scripts: pieces })}\n`);
+console.log(`${pieces.length} piece families -> ${coreFonts}/fontPieces.json`);

@@ -39,11 +39,10 @@ const confirmation = (changes: Partial<PrintDocument> = {}): PrintDocument => ({
   ...changes,
 });
 
+const shippedAssets = createNodeAssets(fileURLToPath(new URL('../..', import.meta.url)));
 let fonts: DocumentFonts | null = null;
 beforeAll(async () => {
-  fonts = await loadDocumentFonts(
-    createNodeAssets(fileURLToPath(new URL('../..', import.meta.url))),
-  );
+  fonts = await loadDocumentFonts(shippedAssets);
 });
 
 const build = async (document: PrintDocument, details: BusinessDetails = business) =>
@@ -165,6 +164,33 @@ describe('buildDocumentPdf', () => {
       const pieces =
         pdf.pages[0]?.texts.filter((piece) => !/^[\x20-\x7E·]*$/u.test(piece.text)) ?? [];
       expect(new Set(pieces.map((piece) => piece.font))).toEqual(new Set([regular, bold]));
+    },
+  );
+
+  it.each([
+    ['Japanese', '佐藤 花子 (さとう はなこ)', 'ja', 'NotoSansJP-Regular'],
+    ['Korean', '김민준', 'ko', 'NotoSansKR-Regular'],
+    ['Chinese', '王小明', 'zh', 'NotoSansSC-Regular'],
+    ['emoji', 'Ayesha 🎂', 'en', 'NotoEmoji-Regular'],
+  ])(
+    'draws a %s name in the header, an info row, a table cell and the notes with the pieces of its font',
+    async (_, name, language, family) => {
+      const document = confirmation({
+        infoRows: [{ label: 'Customer', value: name }],
+        tables: [{ ...itemTable(1), rows: [[name, '100']] }],
+        notes: name,
+      });
+      const details = { ...business, name };
+      const text = [name, ...Object.values(details)].join('\n');
+      const pieces = await loadDocumentFonts(shippedAssets, text, language);
+
+      const page = (await readPdf(await buildDocumentPdf(document, details, pieces, clock)))
+        .pages[0];
+
+      const drawn = (page?.texts ?? []).filter((piece) => !/^[\x20-\x7E]*$/u.test(piece.text));
+      expect(new Set(drawn.map((piece) => piece.font))).toEqual(new Set([family]));
+      const extracted = pageText(page).replaceAll(' ', '');
+      expect(extracted.split(name.replaceAll(' ', '')).length - 1).toBe(4);
     },
   );
 

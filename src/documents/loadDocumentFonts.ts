@@ -1,5 +1,6 @@
 import type { Font, FontCollection } from 'fontkit';
 import type { Assets } from '../platform';
+import { fontPiecesFor } from './fontPieces';
 
 /** A further script's regular and bold cuts, for letters neither Public Sans nor the Arabic font has. */
 export type ScriptFont = { regular: Font; bold: Font };
@@ -36,8 +37,38 @@ const loaded = new WeakMap<Assets, Promise<DocumentFonts | null>>();
 /**
  * Reads and parses the fonts once; none when one of the three main fonts cannot be read or
  * parsed. A script font that cannot be read is left out: only its letters go without glyphs.
+ * Given the text a document prints (and the interface language, which picks the forms of
+ * Chinese characters), the Japanese, Korean, Chinese and emoji font pieces its characters
+ * need are read too, and only then.
  */
-export function loadDocumentFonts(assets: Assets): Promise<DocumentFonts | null> {
+export async function loadDocumentFonts(
+  assets: Assets,
+  text = '',
+  language = 'en',
+): Promise<DocumentFonts | null> {
+  const fonts = await mainFonts(assets);
+  if (fonts === null || text === '') return fonts;
+  const pieces = await fontPiecesFor(
+    assets,
+    text,
+    (codePoint) => covers(fonts, codePoint),
+    language,
+  );
+  if (pieces.length === 0) return fonts;
+  // The pieces have no bold cut: bold text in those scripts is drawn in the regular one.
+  return {
+    ...fonts,
+    scripts: [...fonts.scripts, ...pieces.map((font) => ({ regular: font, bold: font }))],
+  };
+}
+
+function covers(fonts: DocumentFonts, codePoint: number): boolean {
+  return [fonts.regular, fonts.fallback, ...fonts.scripts.map((script) => script.regular)].some(
+    (font) => font.hasGlyphForCodePoint(codePoint),
+  );
+}
+
+function mainFonts(assets: Assets): Promise<DocumentFonts | null> {
   const cached = loaded.get(assets);
   if (cached) return cached;
   const loading = readFonts(assets).then((fonts) => {
