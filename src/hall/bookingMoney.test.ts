@@ -5,6 +5,7 @@ import {
   bookingProfit,
   bookingReceived,
   bookingTotal,
+  moneyDifference,
 } from './bookingMoney';
 import { createTestStore, putBooking, putCost, putHall, putPayment } from './testing/hallTestStore';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
@@ -61,6 +62,20 @@ describe('booking money', () => {
 
     expect(bookingReceived(booking, store)).toBe(0);
     expect(bookingCosts(booking, store)).toBe(0);
+  });
+});
+
+describe('moneyDifference', () => {
+  it.each([
+    ['a product of a rate with cents against its shown figure', 100 * 1024.15, 102415, 0],
+    ['the same, landing below the figure', 100 * 1024.1, 102410, 0],
+    ['payments of 0.10 and 0.20 against 0.30', 0.3, 0.1 + 0.2, 0],
+    ['a cent owed on a large event', 12_500_000.01, 12_500_000, 0.01],
+    ['a cent overpaid', 250.5, 250.51, -0.01],
+    ['whole amounts', 1_125_000, 500_000, 625_000],
+    ['an advance off a total with noise', 100 * 1024.15, 30725, 71690],
+  ])('%s', (_case, a, b, expected) => {
+    expect(moneyDifference(a, b)).toBe(expected);
   });
 });
 

@@ -1,14 +1,32 @@
 import type { Record, RecordStore } from '../records';
 
 // Money of an event is never stored: it is computed from the booking and its
-// payments and costs each time it is shown, and never rounded here.
+// payments and costs each time it is shown, and never rounded to the currency here.
+
+/** The significant digits a double holds for sure: every figure a form takes, 13 digits and cents. */
+const sureDigits = 15;
+
+/**
+ * a − b for amounts of money. Figures with cents are binary fractions, so their products and
+ * sums carry noise beyond their 15th digit (100 × 1,024.15 is 102,415.00000000001): a fully
+ * paid booking would still owe 0.00000000001 and a free one be discounted below 0. The
+ * difference is rounded at the 15th significant digit of the larger amount.
+ */
+export function moneyDifference(a: number, b: number): number {
+  const difference = a - b;
+  if (Number.isInteger(difference)) return difference;
+  const larger = Math.max(Math.abs(a), Math.abs(b));
+  const decimals = Math.min(100, sureDigits - Math.max(0, Math.floor(Math.log10(larger)) + 1));
+  // + 0 turns the -0 of a rounded-away overpayment into 0.
+  return decimals <= 0 ? difference : Number(difference.toFixed(decimals)) + 0;
+}
 
 export function bookingTotal(booking: Record): number {
-  return (
+  return moneyDifference(
     booking.number('guests') * booking.number('rate') +
-    booking.number('hallcharge') +
-    booking.number('extras') -
-    booking.number('discount')
+      booking.number('hallcharge') +
+      booking.number('extras'),
+    booking.number('discount'),
   );
 }
 
@@ -46,7 +64,7 @@ export function bookingReceived(booking: Record, store: RecordStore): number {
 
 /** Negative when the customer overpaid. */
 export function bookingBalance(booking: Record, store: RecordStore): number {
-  return bookingTotal(booking) - bookingReceived(booking, store);
+  return moneyDifference(bookingTotal(booking), bookingReceived(booking, store));
 }
 
 export function bookingCosts(booking: Record, store: RecordStore): number {
@@ -54,5 +72,5 @@ export function bookingCosts(booking: Record, store: RecordStore): number {
 }
 
 export function bookingProfit(booking: Record, store: RecordStore): number {
-  return bookingTotal(booking) - bookingCosts(booking, store);
+  return moneyDifference(bookingTotal(booking), bookingCosts(booking, store));
 }

@@ -1,5 +1,11 @@
 import type { Record, ReportDefinition, ReportTable, RecordStore } from '../records';
-import { bookingBalance, bookingCosts, bookingReceived, bookingTotal } from './bookingMoney';
+import {
+  bookingBalance,
+  bookingCosts,
+  bookingReceived,
+  bookingTotal,
+  moneyDifference,
+} from './bookingMoney';
 import { isActive, isTodayOrPast, isUpcomingIn, upcomingDays } from './bookingDates';
 import { sortedByText } from './sortedByText';
 
@@ -51,7 +57,7 @@ function balancesToCollect(store: RecordStore): ReportTable {
   const money = owing.map((booking): MoneyCells => {
     const total = bookingTotal(booking);
     const received = bookingReceived(booking, store);
-    return [total, received, total - received];
+    return [total, received, moneyDifference(total, received)];
   });
   return {
     headers: ['Date', 'Booking', 'Customer', 'Phone', 'Total', 'Received', 'Balance'],
@@ -79,7 +85,7 @@ function profitPerEvent(store: RecordStore): ReportTable {
   const money = held.map((booking): MoneyCells => {
     const revenue = bookingTotal(booking);
     const costs = bookingCosts(booking, store);
-    return [revenue, costs, revenue - costs];
+    return [revenue, costs, moneyDifference(revenue, costs)];
   });
   return {
     headers: ['Date', 'Customer', 'Guests', 'Revenue', 'Costs', 'Profit'],

@@ -1,5 +1,5 @@
 import type { DashboardStat, RecordStore } from '../records';
-import { amountsByBooking, bookingTotal } from './bookingMoney';
+import { amountsByBooking, bookingTotal, moneyDifference } from './bookingMoney';
 import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
 import { isDatedWithin } from './storedDayRange';
 import { hallColors } from './hallColors';
@@ -30,7 +30,7 @@ function balancesToCollect(store: RecordStore): number {
   let sum = 0;
   for (const booking of store.records('bookings')) {
     if (!isActive(booking)) continue;
-    const balance = bookingTotal(booking) - (received.get(booking.id) ?? 0);
+    const balance = moneyDifference(bookingTotal(booking), received.get(booking.id) ?? 0);
     if (balance > 0) sum += balance;
   }
   return sum;
@@ -45,7 +45,8 @@ function profitLast30Days(store: RecordStore): number {
   if (recent.length === 0) return 0;
   const costs = amountsByBooking('expenses', store, new Set(recent.map((booking) => booking.id)));
   let sum = 0;
-  for (const booking of recent) sum += bookingTotal(booking) - (costs.get(booking.id) ?? 0);
+  for (const booking of recent)
+    sum += moneyDifference(bookingTotal(booking), costs.get(booking.id) ?? 0);
   return sum;
 }
 

@@ -1,6 +1,6 @@
 import { tr } from '../i18n';
 import type { MoneyFormat, Record, RecordStore } from '../records';
-import { bookingBalance } from './bookingMoney';
+import { bookingBalance, moneyDifference } from './bookingMoney';
 
 /**
  * Asks before a payment larger than what its booking still owes is recorded: usually a
@@ -17,7 +17,7 @@ export function paymentAboveBalance(
   const stored = store.find('payments', payment.id);
   const alreadyCounted = stored?.text('booking') === booking.id ? stored.number('amount') : 0;
   const balance = bookingBalance(booking, store) + alreadyCounted;
-  if (payment.number('amount') <= balance) return null;
+  if (moneyDifference(payment.number('amount'), balance) <= 0) return null;
   return tr('This is more than the balance of {amount}. Record it anyway?', {
     amount: money.money(balance),
   });

@@ -96,4 +96,13 @@ describe('paymentReceipt', () => {
       'Balance after this payment: Rs -30,000',
     ]);
   });
+
+  it('shows a booking paid to the cent as owing nothing, not minus nothing', () => {
+    const store = createTestStore();
+    const booking = putBooking(store, putHall(store, 'Crystal Hall'), { guests: 1, rate: 0.3 });
+    putPayment(store, booking, 0.1, dayText(-1));
+    const last = putPayment(store, booking, 0.2);
+
+    expect(totalsOf(paymentReceipt(last, store))).toContain('Balance after this payment: Rs 0.00');
+  });
 });

@@ -1,6 +1,6 @@
 import { displayDate, type PrintDocument, type Record, type RecordStore } from '../records';
 import { amountInWords } from './amountInWords';
-import { bookingTotal } from './bookingMoney';
+import { bookingTotal, moneyDifference } from './bookingMoney';
 import { documentMoney, joined } from './documentParts';
 import { sortedByText } from './sortedByText';
 
@@ -50,7 +50,10 @@ export function paymentReceipt(payment: Record, store: RecordStore): PrintDocume
     totals: [
       { label: 'Booking total', value: money.money(total) },
       { label: 'Received so far', value: money.money(receivedSoFar) },
-      { label: 'Balance after this payment', value: money.money(total - receivedSoFar) },
+      {
+        label: 'Balance after this payment',
+        value: money.money(moneyDifference(total, receivedSoFar)),
+      },
     ],
     notes: '',
     signatureLabels: ['Received by'],
