@@ -278,6 +278,9 @@ export class AppController {
       this.awaitingLoad = false;
       this.loaded = true;
       this.notify();
+      // The other tab ran sync meanwhile: a run from the state held here would push its
+      // records as changes made here, over edits other devices made since.
+      await this.syncSchedule.start();
     })();
     this.started = reloading;
     reloading.catch(() => {
