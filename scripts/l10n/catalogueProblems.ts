@@ -1,3 +1,4 @@
+import { findCountForms, pluralCategories } from '../../src/i18n';
 import type { JsonObject } from '../../src/records';
 
 /** What keeps one catalogue from matching the inventory; every list empty when it matches. */
@@ -8,6 +9,7 @@ export type CatalogueProblems = {
   placeholderMismatches: string[];
   sameAsEnglish: string[];
   otherDigits: string[];
+  countForms: string[];
   outOfOrder: string[];
 };
 
@@ -22,7 +24,38 @@ function hasWords(text: string): boolean {
 }
 
 function placeholderNames(text: string): string {
-  return [...new Set(Array.from(text.matchAll(placeholder), (match) => match[1]))].sort().join(' ');
+  const names = Array.from(withoutCountForms(text).matchAll(placeholder), (match) => match[1]);
+  return [...new Set(names)].sort().join(' ');
+}
+
+/** The text with each block of count forms written as its selector and its forms' texts. */
+function withoutCountForms(text: string): string {
+  const blocks = text.includes('plural') ? findCountForms(text) : [];
+  if (blocks === null) return text;
+  let result = '';
+  let at = 0;
+  for (const { selector, forms, start, end } of blocks) {
+    const texts = [...forms.values()].map(withoutCountForms);
+    result += `${text.slice(at, start)}{${selector}} ${texts.join(' ')}`;
+    at = end;
+  }
+  return result + text.slice(at);
+}
+
+/**
+ * Why a text's count forms would read wrong in the language: malformed, without the "other" form
+ * that serves the forms left out, or naming a form the language's plural rules never choose.
+ */
+function countFormsFault(text: string, categories: ReadonlySet<string>): string | null {
+  if (!text.includes('plural')) return null;
+  const blocks = findCountForms(text);
+  if (blocks === null) return 'malformed count forms';
+  for (const { forms } of blocks) {
+    if (!forms.has('other')) return 'no "other" form';
+    const strange = [...forms.keys()].filter((name) => !categories.has(name));
+    if (strange.length > 0) return `forms this language lacks: ${strange.join(', ')}`;
+  }
+  return null;
 }
 
 /** The first members (at most a few) whose place differs from the inventory's order. */
@@ -38,7 +71,9 @@ export function catalogueProblems(
   inventory: readonly string[],
   members: JsonObject,
   sameInThisLanguage: ReadonlySet<string>,
+  language: string,
 ): CatalogueProblems {
+  const categories = pluralCategories(language);
   const known = new Set(inventory);
   const keys = [...members.keys()];
   const texts = [...members].filter(
@@ -63,6 +98,10 @@ export function catalogueProblems(
     otherDigits: texts
       .filter(([, translated]) => otherDigit.test(translated))
       .map(([english, translated]) => `${english} → ${translated}`),
+    countForms: texts.flatMap(([english, translated]) => {
+      const fault = countFormsFault(translated, categories);
+      return fault === null ? [] : [`${english} → ${translated} (${fault})`];
+    }),
     outOfOrder: misplacedMembers(inventory, keys),
   };
 }

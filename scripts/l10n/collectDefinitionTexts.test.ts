@@ -55,6 +55,7 @@ describe('collectDefinitionTexts', () => {
       'Jobs and their dues.',
       'Jobs',
       'Job',
+      '{n, plural, one {Job} other {Jobs}}',
       'Name',
       'Status',
       'Open',

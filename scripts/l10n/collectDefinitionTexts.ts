@@ -1,3 +1,4 @@
+import { countedLabelText } from '../../src/i18n';
 import { createManualClock } from '../../src/platform';
 import { Record, RecordStore, type AppDefinition, type TableDefinition } from '../../src/records';
 
@@ -34,6 +35,7 @@ function tableTexts(table: TableDefinition, store: RecordStore): string[] {
   return [
     table.plural,
     table.singular,
+    countedLabelText(table.singular, table.plural),
     ...table.fields.flatMap((field) => [field.label, ...(field.options ?? [])]),
     ...(table.columns ?? []).map((column) => column.label),
     ...(table.actions ?? []).map((action) => action.label),

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueTranslator } from './catalogueTranslator';
+import { setCurrentLanguage } from './currentLanguage';
+
+afterEach(() => setCurrentLanguage('en'));
 
 const translate = catalogueTranslator(
   new Map([
@@ -42,6 +45,25 @@ describe('catalogueTranslator', () => {
 
   it('leaves the number form aside when values are given', () => {
     expect(translate('Show 12 decimal places', { unused: 'x' })).toBe('Show 12 decimal places');
+  });
+
+  it.each([
+    [1, '1 день'],
+    [3, '3 дня'],
+    [11, '11 дней'],
+  ])('chooses the count form of an entry for %d, given or as a finished text', (n, expected) => {
+    setCurrentLanguage('ru');
+    const russian = catalogueTranslator(
+      new Map([['{n} days', '{n, plural, one {{n} день} few {{n} дня} other {{n} дней}}']]),
+    );
+    expect(russian('{n} days', { n })).toBe(expected);
+    expect(russian(`${n} days`, {})).toBe(expected);
+  });
+
+  it('chooses count forms in a text without an entry by the English rules', () => {
+    const text = '{n, plural, one {{n} booking} other {{n} bookings}}';
+    expect(translate(text, { n: 1 })).toBe('1 booking');
+    expect(translate(text, { n: 0 })).toBe('0 bookings');
   });
 
   it('fills values into the translated entry in their standard text form', () => {

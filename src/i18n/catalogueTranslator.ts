@@ -24,5 +24,6 @@ function numberFormEntry(catalogue: Catalogue, text: string): string | undefined
   const match = firstNumber.exec(text);
   if (match === null) return undefined;
   const key = text.slice(0, match.index) + '{n}' + text.slice(match.index + match[0].length);
-  return catalogue.get(key)?.split('{n}').join(match[0]);
+  const entry = catalogue.get(key);
+  return entry === undefined ? undefined : fillPlaceholders(entry, { n: match[0] });
 }

@@ -1,9 +1,15 @@
+import { chooseCountForms } from './countForms';
+import { currentLanguage } from './currentLanguage';
+
 export type Placeholders = Readonly<Record<string, unknown>>;
 export type Translator = (text: string, values: Placeholders) => string;
 
-/** Fills "{name}" placeholders with the values' text forms. */
+/**
+ * Fills "{name}" placeholders with the values' text forms, after choosing the wording of each
+ * count given in forms ("{n, plural, one {…} other {…}}") by the rules of the language in use.
+ */
 export function fillPlaceholders(text: string, values: Placeholders): string {
-  let result = text;
+  let result = chooseCountForms(text, values, currentLanguage.get());
   for (const [name, value] of Object.entries(values)) {
     result = result.split(`{${name}}`).join(String(value));
   }

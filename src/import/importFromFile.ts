@@ -1,4 +1,4 @@
-import { countsAsOne, labelInSentence, tr } from '../i18n';
+import { labelForCount, tr } from '../i18n';
 import {
   ValidationError,
   type AppController,
@@ -63,8 +63,8 @@ export async function importFromFile(
 export function importSummary(table: TableDefinition, result: ImportResult): string {
   const imported = tr('Imported {n} {what}.', {
     n: result.count,
-    // "Imported 1 booking.": the language's plural rules pick the label.
-    what: labelInSentence(countsAsOne(result.count) ? table.singular : table.plural),
+    // "Imported 1 booking.": the language's plural rules pick the label's form.
+    what: labelForCount(result.count, table.singular, table.plural),
   });
   return [imported, ...[...new Set(result.messages)].map((text) => tr(text))].join(' ');
 }

@@ -27,6 +27,7 @@ const checks: readonly [string, keyof CatalogueProblems, string][] = [
   ],
   ['translates every text that has words', 'sameAsEnglish', 'members left in English'],
   ['writes numbers in the digits 0-9', 'otherDigits', 'members with other digits'],
+  ['gives count forms this language has', 'countForms', 'members whose count forms read wrong'],
   [
     'follows the inventory order (npm run l10n:texts -- --sync)',
     'outOfOrder',
@@ -43,7 +44,9 @@ describe('translation catalogues', () => {
   describe.each(present)('%s.json', (code) => {
     const file = readCatalogue(readFileSync(cataloguePath(repositoryRoot, code), 'utf8'));
     const problems =
-      'error' in file ? null : catalogueProblems(inventory, file.members, sameAsEnglish(code));
+      'error' in file
+        ? null
+        : catalogueProblems(inventory, file.members, sameAsEnglish(code), code);
 
     it('is a JSON object', () => {
       expect('error' in file ? file.error : null, `${code}.json`).toBeNull();

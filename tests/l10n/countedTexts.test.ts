@@ -5,6 +5,7 @@ import { repositoryRoot } from '../../scripts/l10n/collectTexts';
 import {
   configureLanguages,
   countsAsOne,
+  labelForCount,
   labelInSentence,
   setLanguage,
   tr,
@@ -24,9 +25,8 @@ beforeAll(() => {
 
 afterAll(() => setLanguage('en'));
 
-/** A table label inside a sentence, singular or plural as the code picks it for the count. */
-const counted = (n: number, singular: string, plural: string) =>
-  labelInSentence(countsAsOne(n) ? singular : plural);
+/** A table label inside a sentence, in the form the code picks for the count. */
+const counted = (n: number, singular: string, plural: string) => labelForCount(n, singular, plural);
 
 describe('counts in sentences', () => {
   it.each([
@@ -38,9 +38,19 @@ describe('counts in sentences', () => {
     ['ar', 2, 'الحجوزات: 2'],
     ['ar', 11, 'الحجوزات: 11'],
     ['ar', 100, 'الحجوزات: 100'],
+    ['ar', 101, 'الحجوزات: 101'],
     ['ur', 5, 'بکنگز: 5'],
-    ['ru', 5, 'бронирования: 5'],
-    ['ru', 11, 'бронирования: 11'],
+    // Russian: "one" for 1, 21, 101 but not 11 or 111; "few" for 2-4 and 22-24; "many" else.
+    ['ru', 0, '0 бронирований'],
+    ['ru', 1, '1 бронирование'],
+    ['ru', 2, '2 бронирования'],
+    ['ru', 5, '5 бронирований'],
+    ['ru', 11, '11 бронирований'],
+    ['ru', 21, '21 бронирование'],
+    ['ru', 22, '22 бронирования'],
+    ['ru', 25, '25 бронирований'],
+    ['ru', 101, '101 бронирование'],
+    ['ru', 111, '111 бронирований'],
     ['fr', 0, '0 réservation'],
     ['fr', 2, '2 réservations'],
     ['de', 21, '21 Buchungen'],
@@ -51,12 +61,32 @@ describe('counts in sentences', () => {
   });
 
   it.each([
+    ['ru', 'Payment', 'Payments', 2, '2 платежа'],
+    ['ru', 'Payment', 'Payments', 21, '21 платёж'],
+    ['ru', 'Hall', 'Halls', 25, '25 залов'],
+    ['ru', 'Event cost', 'Event costs', 22, '22 расхода на мероприятие'],
+    ['ru', 'Menu', 'Menus', 5, '5 меню'],
+    ['ar', 'Hall', 'Halls', 1, 'قاعة: 1'],
+    ['de', 'Hall', 'Halls', 1, '1 Saal'],
+    ['hi', 'Payment', 'Payments', 0, '0 भुगतान'],
+  ] as const)(
+    '%s: %s / %s counted %d reads "%s"',
+    async (language: LanguageCode, singular, plural, n, expected) => {
+      await setLanguage(language);
+      expect(tr('{n} {what}', { n, what: counted(n, singular, plural) })).toBe(expected);
+    },
+  );
+
+  it.each([
     ['ar', 1, 'اكتمل الاستيراد (حجز: 1).'],
     ['ar', 5, 'اكتمل الاستيراد (الحجوزات: 5).'],
     ['tr', 5, '5 kayıt içe aktarıldı (rezervasyonlar).'],
     ['pt', 0, 'Importação concluída: 0 reserva.'],
     ['sw', 1, 'Uingizaji umekamilika: uhifadhi 1.'],
     ['sw', 5, 'Uingizaji umekamilika: uhifadhi 5.'],
+    ['ru', 5, 'Импортировано: 5 бронирований.'],
+    ['ru', 21, 'Импортировано: 21 бронирование.'],
+    ['ru', 3, 'Импортировано: 3 бронирования.'],
   ] as const)(
     '%s: importing %d bookings reads "%s"',
     async (language: LanguageCode, n, expected) => {
@@ -67,9 +97,12 @@ describe('counts in sentences', () => {
   );
 
   it.each([
-    ['ar', 0, 'بعد 0 أيام'],
+    // Arabic takes the plural أيام for 3 to 10 only, the dual for 2 and the singular for 0.
+    ['ar', 0, 'بعد 0 يوم'],
     ['ar', 1, 'بعد 1 يوم'],
+    ['ar', 2, 'بعد يومين'],
     ['ar', 5, 'بعد 5 أيام'],
+    ['ar', 11, 'بعد 11 يومًا'],
     ['ru', 2, 'Через 2 дн.'],
     ['ru', 5, 'Через 5 дн.'],
     ['de', 1, 'In 1 Tag'],
@@ -118,6 +151,18 @@ describe('counts in sentences', () => {
     expect(
       tr(text, { n, booked: n, pulled: n, pushed: n, hall: 'Hall 2', total: 40, all: 40 }),
     ).toBe(expected);
+  });
+
+  // An invitation shows the minutes it has left, from 1 to 15.
+  it.each([
+    [1, 'صالح لمدة دقيقة واحدة، لمرة واحدة.'],
+    [2, 'صالح لمدة دقيقتين، لمرة واحدة.'],
+    [5, 'صالح لمدة 5 دقائق، لمرة واحدة.'],
+    [10, 'صالح لمدة 10 دقائق، لمرة واحدة.'],
+    [15, 'صالح لمدة 15 دقيقة، لمرة واحدة.'],
+  ])('ar: an invitation valid for %d minutes reads "%s"', async (n, expected) => {
+    await setLanguage('ar');
+    expect(tr('Valid for {n} minutes, once.', { n })).toBe(expected);
   });
 });
 

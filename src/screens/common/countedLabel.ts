@@ -1,15 +1,12 @@
 import type { TableDefinition } from '../../records';
-import { countsAsOne, currentLanguage, labelInSentence, tr } from '../../i18n';
+import { currentLanguage, labelForCount, tr } from '../../i18n';
 
 /**
- * "3 bookings", "1 payment": the singular label where the language's plural rules call the
- * count "one" (French counts 0 so too), the plural label otherwise.
+ * "3 bookings", "1 payment": the label in the form the language's plural rules give the count
+ * (French "0 réservation", Russian "5 бронирований").
  */
 export function countedLabel(count: number, table: TableDefinition): string {
-  return tr('{n} {what}', {
-    n: count,
-    what: labelInSentence(countsAsOne(count) ? table.singular : table.plural),
-  });
+  return tr('{n} {what}', { n: count, what: labelForCount(count, table.singular, table.plural) });
 }
 
 /** "a, b and c" in the language in use; English without the serial comma. */
