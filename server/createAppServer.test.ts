@@ -150,6 +150,21 @@ describe('app server', () => {
     });
   });
 
+  it('refuses a request with a body to the built files without waiting for the body', async () => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const headers = { 'content-type': 'application/json', 'content-length': String(1024 * 1024) };
+      const request = httpRequest({ host: '127.0.0.1', port, path: '/', method: 'POST', headers });
+      request.on('response', (response) => {
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      });
+      request.on('error', reject);
+      // Only the start of the body is ever sent.
+      request.write('{"a":');
+    });
+    expect(answer).toBe(405);
+  });
+
   it.each([
     ['/%E0%A4%A', 'GET', 'text/plain; charset=utf-8', 'Bad request'],
     [

@@ -18,6 +18,27 @@ export type AppServerOptions = {
   logger?: FastifyServerOptions['logger'];
   /** Whom to believe about the client's address (X-Forwarded-For), as Fastify's `trustProxy`. */
   trustProxy?: FastifyServerOptions['trustProxy'];
+  /** How long a client may take; the defaults unless tests shorten them. */
+  timeouts?: Partial<ConnectionTimeouts>;
+};
+
+/** Milliseconds a client may take before its connection is closed. */
+export type ConnectionTimeouts = {
+  /** From the connection or the previous answer to the end of the request's headers. */
+  headers: number;
+  /** From the start of a request to the end of its body: the app gives up after 30 s anyway. */
+  request: number;
+  /** Without a byte moving either way, as a client that never reads its answer. */
+  idle: number;
+  /** How often the first two are looked at. */
+  checkEvery: number;
+};
+
+const defaultTimeouts: ConnectionTimeouts = {
+  headers: 15_000,
+  request: 40_000,
+  idle: 60_000,
+  checkEvery: 2_000,
 };
 
 /**
@@ -26,6 +47,7 @@ export type AppServerOptions = {
  * still being set up wait for them.
  */
 export function createAppServer(options: AppServerOptions): Server {
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     trustProxy: options.trustProxy ?? false,
@@ -48,16 +70,31 @@ export function createAppServer(options: AppServerOptions): Server {
         return reply.code(400).send({ error: new SyncRefusal('unreadable').message });
       return sendText(reply, 400, 'Bad request');
     },
-    serverFactory: (handler) =>
-      createServer((request, response) => {
-        ready.then(
-          () => handler(request, response),
-          () => response.writeHead(503).end(),
-        );
-      }),
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: timeouts.headers,
+          requestTimeout: timeouts.request,
+          connectionsCheckingInterval: timeouts.checkEvery,
+        },
+        (request, response) => {
+          ready.then(
+            () => handler(request, response),
+            () => response.writeHead(503).end(),
+          );
+        },
+      );
+      return server.setTimeout(timeouts.idle);
+    },
   });
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  // The built files are only ever read: anything else is refused before a body is taken in.
+  app.addHook('onRequest', async (request, reply) => {
+    const isSync = options.sync !== undefined && request.url.startsWith('/api/sync/');
+    if (!isSync && request.method !== 'GET' && request.method !== 'HEAD')
+      return refuseMethod(reply);
   });
   if (options.sync) app.register(syncService(options.sync), { prefix: '/api/sync' });
   app.all('/*', serveStatic(options.staticDir));

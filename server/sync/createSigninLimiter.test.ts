@@ -16,6 +16,15 @@ describe('sign-in limiter', () => {
     expect(limiter.allows('203.0.113.7', 15 * minute)).toBe(true);
   });
 
+  it('forgets an attempt counted while it ran once it succeeds, leaving the others', () => {
+    const limiter = createSigninLimiter();
+    for (let attempt = 0; attempt < 10; attempt++) limiter.recordFailure('203.0.113.7', attempt);
+    limiter.withdrawFailure('203.0.113.7', 4);
+    expect(limiter.allows('203.0.113.7', 10)).toBe(true);
+    limiter.recordFailure('203.0.113.7', 10);
+    expect(limiter.allows('203.0.113.7', 11)).toBe(false);
+  });
+
   it('refuses everyone after 1,000 failures from all addresses within an hour', () => {
     const limiter = createSigninLimiter();
     for (let failure = 0; failure < 1000; failure++)

@@ -5,6 +5,8 @@ export type SigninLimiter = {
   /** Whether a sign-in from `address` may be tried now. */
   allows(address: string, now: number): boolean;
   recordFailure(address: string, now: number): void;
+  /** Takes back a failure recorded at `time`: an attempt counted while it ran that succeeded. */
+  withdrawFailure(address: string, time: number): void;
 };
 
 /**
@@ -32,5 +34,16 @@ export function createSigninLimiter(): SigninLimiter {
           if (recent(times, perAddress.window, now).length === 0) byAddress.delete(known);
       byAddress.set(address, [...(byAddress.get(address) ?? []), now]);
     },
+    withdrawFailure(address, time) {
+      everyone = withoutOne(everyone, time);
+      const mine = withoutOne(byAddress.get(address) ?? [], time);
+      if (mine.length === 0) byAddress.delete(address);
+      else byAddress.set(address, mine);
+    },
   };
+}
+
+function withoutOne(times: number[], time: number): number[] {
+  const at = times.lastIndexOf(time);
+  return at === -1 ? times : [...times.slice(0, at), ...times.slice(at + 1)];
 }

@@ -30,7 +30,7 @@ type SignedInOperation = (
   body: CheckedBody,
 ) => Promise<Answer>;
 
-/** Signs a device in with an invitation code; counts failures against the caller's address. */
+/** Signs a device in with an invitation code; counts failures against the caller's address group. */
 export async function signIn(
   context: ServiceContext,
   body: CheckedBody,
@@ -39,6 +39,8 @@ export async function signIn(
   const { storage, limiter } = context;
   const now = context.now();
   if (!limiter.allows(address, now)) throw new SyncRefusal('tooManyAttempts');
+  // Counted as failed while it runs, so a burst of attempts sent at once cannot all pass the check.
+  limiter.recordFailure(address, now);
   const code = canonicalInvitationCode(body.code);
   const token = newToken();
   const business =
@@ -49,10 +51,8 @@ export async function signIn(
           name: shownDeviceName(body.device_name),
           tokenHash: hashSecret(token),
         });
-  if (!business) {
-    limiter.recordFailure(address, now);
-    throw new SyncRefusal('invalidCode');
-  }
+  if (!business) throw new SyncRefusal('invalidCode');
+  limiter.withdrawFailure(address, now);
   return { token, business: business.name };
 }
 

@@ -379,6 +379,34 @@ describe('sync service over HTTP', () => {
     },
   );
 
+  it.each<[string, (failure: number) => string, string, number]>([
+    // Each failure from an address of its own, as a client picking a new one from its line.
+    ['the same IPv6 /64', (failure) => `2001:db8:1:2::${failure}`, '2001:db8:1:2:ffff::9', 429],
+    ['the next IPv6 /64', (failure) => `2001:db8:1:2::${failure}`, '2001:db8:1:3::1', 401],
+    [
+      'IPv4-mapped IPv6',
+      (failure) => (failure % 2 ? '198.51.100.1' : '::ffff:198.51.100.1'),
+      '198.51.100.1',
+      429,
+    ],
+  ])(
+    'counts failed sign-ins by client line: after 10 failures, an 11th from %s gets the status given',
+    async (_case, failing, next, status) => {
+      await service.close();
+      const { trustProxy } = readServerConfig({ FESTIVO_TRUST_PROXY: '1' }, '/');
+      service = await startSyncService({ trustProxy });
+      const attempt = (address: string) =>
+        service.post(
+          'signin',
+          { app: 'festivo', device_id: phone, code: 'AAAAA-AAAAA', device_name: 'Phone' },
+          { 'X-Forwarded-For': address },
+        );
+      for (let failure = 1; failure <= 10; failure++)
+        expect((await attempt(failing(failure))).status).toBe(401);
+      expect((await attempt(next)).status).toBe(status);
+    },
+  );
+
   it('never writes a token, code or blob to its logs', async () => {
     const code = await service.invitation();
     const device = await signIn(phone, code);

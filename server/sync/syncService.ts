@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SyncStorage } from '../storage/SyncStorage';
 import { authenticate } from './authenticate';
+import { clientGroupOf } from './clientGroupOf';
+import { createRequestGate, type RequestGate } from './createRequestGate';
 import { createSigninLimiter } from './createSigninLimiter';
 import { serviceLimits } from './limits';
 import { isSizeFailure, operations, requestSchema, type Operation } from './requestSchemas';
@@ -26,12 +28,23 @@ export type SyncServiceOptions = {
  */
 export function syncService({ storage, now, allowedOrigins }: SyncServiceOptions) {
   const context: ServiceContext = { storage, now, limiter: createSigninLimiter() };
+  const gate = createRequestGate(serviceLimits.inFlight);
   const allowed = new Set(allowedOrigins);
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', async (request, reply) => {
       const origin = request.headers.origin;
       if (origin !== undefined && allowed.has(origin))
         reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    });
+    app.addHook('onRequest', async (request, reply) => {
+      if (admitBody(gate, request, reply)) return;
+      request.log.info({ path: request.url, reason: 'inFlight' }, 'sync request refused');
+      // Closing the connection spares reading a body nobody will look at.
+      return reply
+        .code(429)
+        .header('Retry-After', String(serviceLimits.retryAfter))
+        .header('Connection', 'close')
+        .send({ error: new SyncRefusal('tooManyAttempts').message });
     });
     app.addHook('onResponse', async (request, reply) => {
       request.log.info(
@@ -92,11 +105,29 @@ async function answer(
   if (!isJsonObject(body)) throw new SyncRefusal('unreadable');
   if (body.app !== 'festivo') throw new SyncRefusal('otherApp');
   if (operation === 'signin')
-    return reply.send(await signIn(context, checked(request), request.ip));
+    return reply.send(await signIn(context, checked(request), clientGroupOf(request.ip)));
   const caller = await authenticate(context.storage, body);
   const members = checked(request);
   await context.storage.touchDevice(caller.businessId, caller.deviceId, context.now());
   return reply.send(await signedInOperations[operation](context, caller, members));
+}
+
+/**
+ * Whether a request may go on to have its body read: one without a body always may; one with a
+ * body holds room in the gate (its announced length, else the most its route reads) until its
+ * answer is done or its connection is gone.
+ */
+function admitBody(gate: RequestGate, request: FastifyRequest, reply: FastifyReply): boolean {
+  const { 'content-length': length, 'transfer-encoding': encoding } = request.headers;
+  if (encoding === undefined && (length === undefined || length === '0')) return true;
+  const most = request.routeOptions.bodyLimit ?? serviceLimits.bodyBytes;
+  const release = gate.admit(
+    clientGroupOf(request.ip),
+    encoding === undefined ? Math.min(Number(length), most) : most,
+  );
+  if (!release) return false;
+  reply.raw.once('close', release);
+  return true;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -25,12 +25,16 @@ export type RunningService = {
   close(): Promise<void>;
 };
 
-/** The real server with the sync service on SQLite in a temporary folder, on a free loopback port. */
+/** The real server with the sync service (on SQLite in a temporary folder by default), on a free loopback port. */
 export async function startSyncService(
-  options: Pick<AppServerOptions, 'trustProxy'> & { allowedOrigins?: string[] } = {},
+  options: Pick<AppServerOptions, 'trustProxy' | 'timeouts'> & {
+    allowedOrigins?: string[];
+    /** Another engine's storage, which the service then closes; SQLite in the folder by default. */
+    storage?: SyncStorage;
+  } = {},
 ): Promise<RunningService> {
   const folder = await mkdtemp(join(tmpdir(), 'festivo-service-'));
-  const storage = createSqliteStorage(join(folder, 'data'));
+  const storage = options.storage ?? createSqliteStorage(join(folder, 'data'));
   const clock = { now: Date.UTC(2026, 11, 20, 12) };
   let logs = '';
   const stream = new Writable({
@@ -45,6 +49,7 @@ export async function startSyncService(
     sync: { storage, now: () => clock.now, allowedOrigins: options.allowedOrigins ?? [] },
     logger,
     trustProxy: options.trustProxy ?? false,
+    timeouts: options.timeouts,
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${portOf(server)}`;
