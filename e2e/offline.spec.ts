@@ -1,28 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './pages/filesTest';
-import { goOffline } from './pages/goOffline';
-
-/** Resolves once the worker is active (its install fetched every built file) and controls the page. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** The paths held in the app's offline caches, by cache name. */
-async function cachedPaths(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const names = (await caches.keys()).filter((name) => name.startsWith('festivo-'));
-    const entries = await Promise.all(
-      names.map(async (name) => {
-        const requests = await (await caches.open(name)).keys();
-        return [name, requests.map((request) => new URL(request.url).pathname)] as const;
-      }),
-    );
-    return Object.fromEntries(entries);
-  });
-}
+import { cachedPaths, goOffline, waitForOfflineCopy } from './pages/goOffline';
 
 /** Registers the app's worker (joining the app's own registration) and waits until it is active or refused. */
 async function installWorker(page: Page): Promise<string> {
