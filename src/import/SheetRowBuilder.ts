@@ -6,6 +6,11 @@ import type { TextRow } from './TextRow';
 // A row is kept dense while the empty columns it would fill stay below its cells plus this.
 const densePadding = 16;
 
+/** Whether a row of `count` cells reaching `width` columns is kept as dense texts from column 0. */
+export function keepsDense(width: number, count: number): boolean {
+  return width <= 2 * count + densePadding;
+}
+
 /**
  * Gathers a worksheet's rows cell by cell. A row is dense (texts from column 0) unless that
  * would mean padding far more columns than it has cells; then it keeps each text's column.
@@ -59,7 +64,7 @@ export class SheetRowBuilder {
     const texts = this.texts.slice(0, count);
     const width = (count === 0 ? -1 : (columns[count - 1] ?? -1)) + 1;
     if (width === count) this.rows.push(texts);
-    else if (width <= 2 * count + densePadding) this.rows.push(this.denseRow(width, texts));
+    else if (keepsDense(width, count)) this.rows.push(this.denseRow(width, texts));
     else this.rows.push({ columns: columns.slice(0, count), texts });
   }
 

@@ -1,12 +1,15 @@
 import type { CodeUnits } from './CodeUnits';
 import { dateSerialText } from './dateSerialText';
 import { maxColumns as columnLimit } from './importLimits';
+import { MergedRanges } from './MergedRanges';
 import { integerOrNull } from './parseWorkbookPart';
 import { PlainCell, PlainTag } from './PlainMarkup';
 import { plainNumberText } from './plainNumberText';
 import { SheetRowBuilder } from './SheetRowBuilder';
 import { spreadsheetText } from './spreadsheetText';
 import type { XmlAttributes, XmlHandler } from './XmlScanner';
+
+const rangeReference = /^([A-Za-z]{1,3})([1-9]\d{0,6})(?::([A-Za-z]{1,3})([1-9]\d{0,6}))?$/;
 
 export type SheetContext = {
   sharedStrings: readonly string[];
@@ -22,6 +25,7 @@ export type SheetContext = {
  */
 export class SheetRowCollector implements XmlHandler {
   readonly builder = new SheetRowBuilder();
+  readonly mergedRanges = new MergedRanges();
   private readonly tag = new PlainTag();
   private readonly cell = new PlainCell();
   private inRow = false;
@@ -58,6 +62,8 @@ export class SheetRowCollector implements XmlHandler {
       this.inlineDepth++;
     } else if (name === 'rPh' && this.inCell) {
       this.phoneticDepth++;
+    } else if (name === 'mergeCell' && !this.inRow) {
+      this.noteMergedRange(attributes.get('ref') ?? '');
     }
   }
 
@@ -143,6 +149,20 @@ export class SheetRowCollector implements XmlHandler {
           ),
     );
     return end;
+  }
+
+  /** A range written as "B2:C4" (or one cell); anything else is passed over. */
+  private noteMergedRange(reference: string): void {
+    const match = rangeReference.exec(reference.trim());
+    if (match === null) return;
+    const [, firstLetters = '', firstRow = '', lastLetters = firstLetters, lastRow = firstRow] =
+      match;
+    this.mergedRanges.add(
+      Number(firstRow),
+      columnOf(firstLetters, 0, firstLetters.length, 0),
+      Number(lastRow),
+      columnOf(lastLetters, 0, lastLetters.length, 0),
+    );
   }
 
   private startRow(line: number | null): void {

@@ -4,7 +4,7 @@ import type { NumberedRows } from './parseCsv';
 import type { TextRow } from './TextRow';
 import type { ZipEntryIndex } from './readZipIndex';
 
-/** The non-blank rows of one worksheet part, each up to its last used column, with their row numbers. */
+/** The non-blank rows of one worksheet part, each up to its last used column, with their row numbers; merged cells filled in. */
 export function readSheetRows(
   index: ZipEntryIndex,
   part: string,
@@ -13,5 +13,6 @@ export function readSheetRows(
   const collector = new SheetRowCollector(context);
   parseRequiredPart(index, part, 'first worksheet', collector);
   const { rows, lines } = collector.builder;
+  collector.mergedRanges.fill(rows, lines);
   return { rows, lines };
 }

@@ -289,3 +289,166 @@ describe('readXlsxRows', () => {
     expect(readXlsxRows(workbook)).toEqual([['Name']]);
   });
 });
+
+describe('readXlsxRows with merged cells', () => {
+  /** The sheet's rows with the given merged ranges after them, as spreadsheets write them. */
+  function mergedWorkbook(rows: readonly (readonly string[])[], ranges: readonly string[]) {
+    const merges = ranges.map((range) => `<mergeCell ref="${range}"/>`).join('');
+    return writeTestWorkbook({
+      sheet: sheetXml(rows).replace(
+        '</sheetData>',
+        `</sheetData><mergeCells count="${ranges.length}">${merges}</mergeCells>`,
+      ),
+    });
+  }
+
+  const bookingHeader = [
+    inlineCell('A1', 'Date'),
+    inlineCell('B1', 'Hall'),
+    inlineCell('C1', 'Customer'),
+  ];
+
+  it.each([
+    [
+      'a date and a hall merged down over the rows of one day',
+      [
+        [inlineCell('A2', '2026-03-05'), inlineCell('B2', 'Grand Hall'), inlineCell('C2', 'Asha')],
+        [inlineCell('C3', 'Ravi')],
+        [inlineCell('C4', 'Omar')],
+      ],
+      ['A2:A4', 'B2:B3'],
+      [
+        ['2026-03-05', 'Grand Hall', 'Asha'],
+        ['2026-03-05', 'Grand Hall', 'Ravi'],
+        ['2026-03-05', '', 'Omar'],
+      ],
+    ],
+    [
+      'a range given bottom-right first and in lower case',
+      [[inlineCell('A2', 'Mon'), inlineCell('C2', 'Asha')], [inlineCell('C3', 'Ravi')]],
+      ['a3:a2'],
+      [
+        ['Mon', '', 'Asha'],
+        ['Mon', '', 'Ravi'],
+      ],
+    ],
+    [
+      'a cell of the range holding its own text, which it keeps',
+      [
+        [inlineCell('A2', 'Mon'), inlineCell('C2', 'Asha')],
+        [inlineCell('A3', 'Tue'), inlineCell('C3', 'Ravi')],
+      ],
+      ['A2:A3'],
+      [
+        ['Mon', '', 'Asha'],
+        ['Tue', '', 'Ravi'],
+      ],
+    ],
+    [
+      'a range reaching past the header, filled only as far as the header',
+      [[inlineCell('B2', 'Garden')], [inlineCell('A3', 'Tue')]],
+      ['B2:Z3'],
+      [
+        ['', 'Garden', 'Garden'],
+        ['Tue', 'Garden', 'Garden'],
+      ],
+    ],
+    [
+      'a header cell merged down and across, which fills no data row',
+      [[inlineCell('C2', 'Asha')], [inlineCell('C3', 'Ravi')]],
+      ['A1:B3'],
+      [
+        ['', '', 'Asha'],
+        ['', '', 'Ravi'],
+      ],
+    ],
+    [
+      'a range whose top-left cell is empty or not in the sheet, and a reference that is no range',
+      [[inlineCell('C2', 'Asha')], [inlineCell('C3', 'Ravi')]],
+      ['A2:A3', 'B7:B9', 'A1:', 'R1C1'],
+      [
+        ['', '', 'Asha'],
+        ['', '', 'Ravi'],
+      ],
+    ],
+  ])('fills %s', (_, dataRows, ranges, expected) => {
+    const rows = readXlsxRows(mergedWorkbook([bookingHeader, ...dataRows], ranges));
+    expect(rows.slice(1).map((row) => denseTexts(row, 3))).toEqual(expected);
+  });
+
+  it('leaves the blank rows of a range out, as blank rows always are', () => {
+    const sheet = sheetXml([
+      bookingHeader,
+      [inlineCell('A2', 'Mon'), inlineCell('C2', 'Asha')],
+    ]).replace(
+      '</sheetData>',
+      `<row r="3"/><row r="4"><c r="C4" t="inlineStr"><is><t>Ravi</t></is></c></row></sheetData><mergeCells><mergeCell ref="A2:A4"/></mergeCells>`,
+    );
+    const rows = readXlsxRows(writeTestWorkbook({ sheet }));
+    expect(rows.slice(1).map((row) => denseTexts(row, 3))).toEqual([
+      ['Mon', '', 'Asha'],
+      ['Mon', '', 'Ravi'],
+    ]);
+  });
+
+  it('keeps a far-right merged text with its column instead of padding the rows to it', () => {
+    const wide = [inlineCell('A1', 'Date'), inlineCell('XFD1', 'Hall')];
+    const rows = readXlsxRows(
+      mergedWorkbook(
+        [wide, [inlineCell('A2', 'Mon'), inlineCell('XFD2', 'Garden')], [inlineCell('A3', 'Tue')]],
+        ['XFD2:XFD3'],
+      ),
+    );
+    expect(rows[2]).toEqual({ columns: [0, 16383], texts: ['Tue', 'Garden'] });
+  });
+
+  it('refuses a workbook whose merged ranges would fill more cells than can be read', () => {
+    const wide = [inlineCell('A1', 'Date'), inlineCell('XFD1', 'Hall')];
+    const dataRows = Array.from({ length: 70 }, (_, at) => [inlineCell(`A${at + 2}`, 'Mon')]);
+    expect(
+      importFailure(() => readXlsxRows(mergedWorkbook([wide, ...dataRows], ['A2:XFD71']))),
+    ).toBe('The workbook has too many merged cells. Unmerge them and save the file again.');
+  });
+
+  it('reads the merged cells of a workbook exceljs writes', async () => {
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet('Bookings');
+    sheet.addRows([
+      ['Date', 'Hall', 'Customer'],
+      ['2026-03-05', 'Grand Hall', 'Asha'],
+      [null, null, 'Ravi'],
+      [null, 'Garden', 'Omar'],
+    ]);
+    sheet.mergeCells('A2:A4');
+    sheet.mergeCells('B2:B3');
+    const rows = readXlsxRows(new Uint8Array(await workbook.xlsx.writeBuffer()));
+    expect(rows.map((row) => denseTexts(row, 3))).toEqual([
+      ['Date', 'Hall', 'Customer'],
+      ['2026-03-05', 'Grand Hall', 'Asha'],
+      ['2026-03-05', 'Grand Hall', 'Ravi'],
+      ['2026-03-05', 'Garden', 'Omar'],
+    ]);
+  });
+});
+
+describe('readXlsxRows with hidden rows', () => {
+  it.each([
+    ['hidden for tidiness', ''],
+    [
+      'hidden by a filter',
+      '<autoFilter ref="A1:B3"><filterColumn colId="1"><filters><filter val="Garden"/></filters></filterColumn></autoFilter>',
+    ],
+  ])('reads rows %s, as no row of the owner is dropped unseen', (_, filter) => {
+    const sheet = sheetXml([
+      [inlineCell('A1', 'Customer'), inlineCell('B1', 'Hall')],
+      [inlineCell('A2', 'Asha'), inlineCell('B2', 'Garden')],
+    ]).replace(
+      '</sheetData>',
+      `<row r="3" hidden="1"><c r="A3" t="inlineStr"><is><t>Ravi</t></is></c><c r="B3" t="inlineStr"><is><t>Grand Hall</t></is></c></row></sheetData>${filter}`,
+    );
+    expect(readXlsxRows(writeTestWorkbook({ sheet })).slice(1)).toEqual([
+      ['Asha', 'Garden'],
+      ['Ravi', 'Grand Hall'],
+    ]);
+  });
+});
