@@ -23,6 +23,15 @@ describe('RecordStore', () => {
     expect([store.newId(), store.newId()]).toEqual(['50', '51']);
   });
 
+  it('never gives an id a table already holds, as after the clock was set back across a restart', () => {
+    const frozen = { ...createManualClock(0), nowMicroseconds: () => 5 };
+    const store = new RecordStore(frozen);
+    store.put(new Record('clients', '50', [['name', 'Asha']]));
+    store.put(new Record('events', '51', [['guests', 40]]));
+    expect(store.newId()).toBe('52');
+    expect(store.find('clients', '50')?.text('name')).toBe('Asha');
+  });
+
   it('numbers each table on its own with at least four digits and marks the counters changed', () => {
     const store = newStore();
     expect(store.nextNumber('bookings', 'BK-')).toBe('BK-0001');

@@ -49,10 +49,18 @@ export class RecordStore {
     return this.recordTable(table).whereBetween(field, from, until);
   }
 
-  /** Base-36 microseconds of now followed by the base-36 sequence. */
+  /**
+   * Base-36 microseconds of now followed by the base-36 sequence. A clock set back across a
+   * restart gives times already used; an id a table holds is skipped, as saving a record
+   * under it would replace that record.
+   */
   newId(): string {
-    const id = this.clock.nowMicroseconds().toString(36) + this.sequence.toString(36);
-    this.sequence += 1;
+    const time = this.clock.nowMicroseconds().toString(36);
+    let id: string;
+    do {
+      id = time + this.sequence.toString(36);
+      this.sequence += 1;
+    } while (this.holdsId(id));
     return id;
   }
 
@@ -82,6 +90,11 @@ export class RecordStore {
 
   today(): CalendarDay {
     return today(this.clock);
+  }
+
+  private holdsId(id: string): boolean {
+    for (const table of this.tableMaps.values()) if (table.has(id)) return true;
+    return false;
   }
 
   private recordTable(key: string): RecordTable {
