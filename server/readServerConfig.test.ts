@@ -58,6 +58,30 @@ describe('server settings', () => {
     },
   );
 
+  it.each([
+    '10.0.0.2',
+    '10.0.0.0/8, 192.168.0.0/255.255.0.0',
+    '2001:db8::/32',
+    'loopback, fd00::7',
+  ])('believes the proxies FESTIVO_TRUST_PROXY=%s lists', (given) => {
+    const { trustProxy } = readServerConfig({ FESTIVO_TRUST_PROXY: given }, '/');
+    expect(trustProxy).toEqual(given.split(',').map((proxy) => proxy.trim()));
+  });
+
+  // Left to the proxy library, each stopped the server after it had opened its data.
+  it.each([
+    'yes',
+    '10.0.0.1/33',
+    '2001:db8::/129',
+    '10.0.0.0/8/8',
+    'proxy.internal',
+    '10.0.0.0/ffff::',
+  ])('refuses FESTIVO_TRUST_PROXY=%s with a sentence naming FESTIVO_TRUST_PROXY', (given) => {
+    expect(() => readServerConfig({ FESTIVO_TRUST_PROXY: given }, '/')).toThrow(
+      `FESTIVO_TRUST_PROXY must be a number of proxies or their addresses such as 10.0.0.2 or 10.0.0.0/8, not "${given}".`,
+    );
+  });
+
   it.each(['http', '-1', '80.5', '123456', '65536'])(
     'refuses PORT=%s with a sentence naming PORT',
     (port) => {

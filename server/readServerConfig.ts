@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 export type ServerConfig = {
@@ -72,5 +73,22 @@ function trustProxyOf(text: string | undefined): TrustProxy {
   if (value === '' || value === 'false' || value === '0') return false;
   const hops = value === 'true' ? 1 : /^\d+$/.test(value) ? Number(value) : null;
   if (hops !== null) return (_address, hop) => hop < hops;
-  return listOf(value);
+  const proxies = listOf(value);
+  const wrong = proxies.find((proxy) => !isProxyAddress(proxy));
+  if (wrong !== undefined)
+    throw new ConfigError(
+      `FESTIVO_TRUST_PROXY must be a number of proxies or their addresses such as 10.0.0.2 or 10.0.0.0/8, not "${wrong}".`,
+    );
+  return proxies;
+}
+
+/** An address or network as the proxy list may hold it: an address, address/bits, address/mask or a named range. */
+function isProxyAddress(text: string): boolean {
+  if (['loopback', 'linklocal', 'uniquelocal'].includes(text)) return true;
+  const [address = '', range, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (range === undefined) return true;
+  if (/^\d{1,3}$/.test(range)) return Number(range) <= (version === 4 ? 32 : 128);
+  return version === 4 && isIP(range) === 4;
 }

@@ -17,7 +17,11 @@ describe('clientGroupOf', () => {
     // A NAT64 address names an IPv4 client too, but only the network's operator knows its prefix.
     ['64:ff9b::198.51.100.7', '64:ff9b:0:0::/64'],
     ['::198.51.100.7', '0:0:0:0::/64'],
+    ['198.51.100.7:50123', '198.51.100.7'],
+    ['[2001:db8:1:2::1]:443', '2001:db8:1:2::/64'],
+    ['[::ffff:198.51.100.7]:443', '198.51.100.7'],
     ['not an address', 'not an address'],
+    ['host.example:443', 'host.example:443'],
   ])('counts %s as %s', (address, group) => {
     expect(clientGroupOf(address)).toBe(group);
   });

@@ -1,11 +1,12 @@
-import { isIPv6 } from 'node:net';
+import { isIP, isIPv6 } from 'node:net';
 
 /**
  * The client an address is counted as by the service's limits. An IPv6 address counts by its
  * /64, since every home line is handed a whole /64 to pick addresses from at will; an
  * IPv4-mapped IPv6 address (a dual-stack socket's view of an IPv4 client) as that IPv4 address.
  */
-export function clientGroupOf(address: string): string {
+export function clientGroupOf(given: string): string {
+  const address = withoutPort(given);
   if (!isIPv6(address)) return address;
   const groups = hextets(address.replace(/%.*$/, ''));
   const mapped = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
@@ -15,6 +16,15 @@ export function clientGroupOf(address: string): string {
     .slice(0, 4)
     .map((group) => group.toString(16))
     .join(':')}::/64`;
+}
+
+/**
+ * The address without the port some proxies write beside it in X-Forwarded-For, which a
+ * client changes with every connection.
+ */
+function withoutPort(text: string): string {
+  const port = /^\[([^\]]+)\]:\d+$/.exec(text) ?? /^([\d.]+):\d+$/.exec(text);
+  return port && isIP(port[1]!) !== 0 ? port[1]! : text;
 }
 
 /** The eight 16-bit groups of a valid IPv6 address, "::" and a dotted IPv4 tail spelled out. */
