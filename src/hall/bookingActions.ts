@@ -109,11 +109,19 @@ async function receivePayment(context: ActionContext): Promise<void> {
   ]);
   for (const [key, value] of entered) values.set(key, value);
   const payment = putNewRecord(store, 'payments', values, 'PR-');
-  await saveBooking(
-    controller,
-    booking,
-    booking.text('status') === 'Tentative' ? 'Confirmed' : null,
-  );
+  try {
+    await saveBooking(
+      controller,
+      booking,
+      booking.text('status') === 'Tentative' ? 'Confirmed' : null,
+    );
+  } catch (error) {
+    if (!(error instanceof ValidationError)) throw error;
+    // The payment is kept: said alone, the refusal reads as if it were not, and gets taken twice.
+    throw new ValidationError(
+      tr('Payment received. The booking was left unchanged: {reason}', { reason: error.message }),
+    );
+  }
   context.showMessage(tr('Payment received.'), {
     label: translatable('Print receipt'),
     run: () => void context.printDocument(paymentReceipt(payment, controller.store)),

@@ -162,6 +162,46 @@ describe('Receive payment', () => {
   });
 });
 
+describe('Receive payment refused by the booking check', () => {
+  it.each([
+    [
+      'a tentative booking moved onto a full-day event',
+      (controller: AppController) => {
+        const clashing = booking(controller, 'BK-0005');
+        clashing.set('date', dayText(5));
+        return clashing;
+      },
+      'This hall is already booked for that date and slot (BK-0004 Tech Summit Ltd).',
+    ],
+    [
+      'a confirmed booking in a hall since made smaller',
+      (controller: AppController) => {
+        controller.store.records('halls')[0]!.set('capacity', 500);
+        return booking(controller, 'BK-0003');
+      },
+      'Royal Marquee seats up to 500 guests.',
+    ],
+  ])('says the payment was taken: %s', async (_case, refused, reason) => {
+    const controller = await sampleBusiness();
+    const record = refused(controller);
+    await controller.save();
+    answer = new Map<string, Value>([
+      ['amount', 5000],
+      ['kind', 'Part payment'],
+      ['method', 'Cash'],
+    ]);
+
+    await expect(run('Receive payment', controller, record)).rejects.toThrow(
+      `Payment received. The booking was left unchanged: ${reason}`,
+    );
+    expect(
+      (await reloaded(controller)).store
+        .where('payments', 'booking', record.id)
+        .map((payment) => payment.get('amount')),
+    ).toContain(5000);
+  });
+});
+
 describe('Add event cost', () => {
   it('starts from the booking date, lets the user change it and saves the cost without a number', async () => {
     const controller = await sampleBusiness();
