@@ -321,9 +321,9 @@ export class AppController {
     return new MoneyFormat(currency, isTwo ? 2 : 0);
   }
 
-  /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one. */
+  /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one and, with sync on, after one run. */
   async replaceStore(store: RecordStore): Promise<void> {
-    await this.syncSchedule.withoutRuns(async () => {
+    await this.syncSchedule.afterOneRun(async () => {
       const replacing = (async () => {
         await this.writeChanged(store, [...store.changed]);
         store.changed.clear();

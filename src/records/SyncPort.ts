@@ -25,7 +25,7 @@ export type SyncPort = {
   run(access: SyncAccess, reportProgress: () => void): Promise<number>;
   enable(password: string, reset: boolean): Promise<void>;
   disable(): Promise<void>;
-  /** Table key → ids of the records the last run wrote from other devices. */
+  /** Table key → ids of the records the last run wrote from other devices or left without their parent. */
   readonly appliedRecords: ReadonlyMap<string, readonly string[]>;
   /** True for a failure the engine recorded in its state for the sync section to show. */
   isRecordedFailure(error: unknown): boolean;

@@ -100,6 +100,19 @@ export class SyncSchedule {
     this.host.notify();
   }
 
+  /**
+   * As `withoutRuns`, after one run when sync is on: a restore then replaces what every device
+   * of the business wrote up to now, not only what this one had pulled. A failed run (offline)
+   * is recorded for the sync section and the task goes ahead.
+   */
+  afterOneRun<T>(task: () => Promise<T>): Promise<T> {
+    return this.exclusively(async () => {
+      if (this.port?.isOn && !this.host.openElsewhere)
+        await this.run().catch((error: unknown) => console.error(error));
+      return task();
+    });
+  }
+
   /** Runs the task once no run is in progress, and starts none until it ends: to swap the store. */
   withoutRuns<T>(task: () => Promise<T>): Promise<T> {
     return this.exclusively(task);

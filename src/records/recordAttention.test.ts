@@ -129,3 +129,57 @@ describe('reviewing records written in bulk', () => {
     expect(stillOpen(definition, store, groups)).toEqual([]);
   });
 });
+
+describe('child records whose parent is gone', () => {
+  const rooms: TableDefinition = {
+    key: 'rooms',
+    plural: 'Rooms',
+    singular: 'Room',
+    icon: 'event_outlined',
+    fields: [{ key: 'name', label: 'Name', kind: 'text' }],
+  };
+  const stays: TableDefinition = {
+    key: 'stays',
+    plural: 'Stays',
+    singular: 'Stay',
+    icon: 'event_outlined',
+    fields: [{ key: 'room', label: 'Room', kind: 'ref', refTable: 'rooms' }],
+    parentField: 'room',
+  };
+  const withParents: AppDefinition = { ...definition, tables: [rooms, stays] };
+
+  function staysIn(rooms: readonly string[], roomOfEach: readonly string[]) {
+    const store = new RecordStore(createManualClock(Date.UTC(2026, 0, 10)));
+    for (const id of rooms) store.put(new Record('rooms', id, [['name', id]]));
+    const ids = roomOfEach.map((room) => {
+      const stay = new Record('stays', store.newId(), [['room', room]]);
+      store.put(stay);
+      return stay.id;
+    });
+    return { store, ids };
+  }
+
+  it('groups the records of a table that name a parent the store does not hold, not those with no parent named', () => {
+    const { store, ids } = staysIn(['blue'], ['blue', 'gone', '', 'gone too']);
+    expect(reviewGroups(withParents, store, 'stays', ids)).toEqual([
+      { tableKey: 'stays', reason: 'missingParent', ids: [ids[1], ids[3]] },
+    ]);
+  });
+
+  it.each([
+    ['given an existing parent', (stay: Record) => stay.set('room', 'blue')],
+    ['deleted', (stay: Record, store: RecordStore) => store.remove(stay)],
+    [
+      'given its parent back (another device undid the deletion)',
+      (_: Record, store: RecordStore) => store.put(new Record('rooms', 'gone', [['name', 'Back']])),
+    ],
+  ])('drops the record from the group once it is %s', (_, resolve) => {
+    const { store, ids } = staysIn(['blue'], ['gone']);
+    const groups = reviewGroups(withParents, store, 'stays', ids);
+    expect(groups).toHaveLength(1);
+    const stay = store.find('stays', ids[0] ?? '');
+    if (stay === null) throw new Error('no stay');
+    resolve(stay, store);
+    expect(stillOpen(withParents, store, groups)).toEqual([]);
+  });
+});

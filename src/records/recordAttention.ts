@@ -1,17 +1,19 @@
 import type { Record } from './Record';
 import type { RecordStore } from './RecordStore';
 import type { AppDefinition, TableDefinition } from './schema';
-import { tableByKey } from './schemaLookups';
+import { fieldByKey, tableByKey } from './schemaLookups';
 
 /**
  * Records the owner should look at: ones that clash with each other (the table's
- * `clashGroups`), or records of one table that came to share a number. Bulk writes keep
- * such records; the dashboard lists the groups until a save finds them resolved.
+ * `clashGroups`), records of one table that came to share a number, or child records whose
+ * parent is gone (a booking deleted on one device while a payment to it was added on
+ * another). Bulk writes keep such records; the dashboard lists the groups until a save finds
+ * them resolved.
  */
 export type AttentionGroup = {
   readonly tableKey: string;
-  readonly reason: 'clash' | 'sameNumber';
-  /** Two or more, in table order. */
+  readonly reason: 'clash' | 'sameNumber' | 'missingParent';
+  /** In table order: two or more, or one or more for a missing parent. */
   readonly ids: readonly string[];
 };
 
@@ -38,6 +40,9 @@ export function reviewGroups(
         ids: [record.id, ...sharing.map(idOf)],
       });
   }
+  const orphans = records.filter((record) => hasMissingParent(table, store, record));
+  if (orphans.length > 0)
+    links.push({ group: { tableKey, reason: 'missingParent' }, ids: orphans.map(idOf) });
   return joined(store, links);
 }
 
@@ -72,6 +77,14 @@ function sameNumber(table: TableDefinition, store: RecordStore, record: Record):
   const number = record.text('number');
   if (table.numberPrefix === undefined || number === '') return [];
   return store.where(table.key, 'number', number).filter((other) => other.id !== record.id);
+}
+
+/** Names a parent record that the store does not hold; an empty parent field is the form's concern. */
+function hasMissingParent(table: TableDefinition, store: RecordStore, record: Record): boolean {
+  if (table.parentField === undefined) return false;
+  const parentTable = fieldByKey(table, table.parentField)?.refTable;
+  const parentId = record.text(table.parentField);
+  return parentTable !== undefined && parentId !== '' && store.find(parentTable, parentId) === null;
 }
 
 const idOf = (record: Record): string => record.id;

@@ -24,7 +24,7 @@ import { createTestDevice, type TestDevice } from './testing/createTestDevice';
 import { partyDefinition } from '../records/testing/partyDefinition';
 
 describe('a password changed on another device', () => {
-  it('turns sync off here and leaves only the reason in the state', async () => {
+  it('turns sync off here and leaves the reason, the former verifier and what was agreed under it', async () => {
     const { device } = createKit();
     const first = await device(1);
     const second = await device(2);
@@ -36,7 +36,13 @@ describe('a password changed on another device', () => {
       'The sync password was changed on another device. Turn sync on again with the new password.';
     expect(await syncFailureOf(run(second))).toBe(message);
     expect(second.engine.isOn).toBe(false);
-    expect(await stateOf(second)).toEqual(new Map([['error', message]]));
+    const agreed = (await stateOf(second)).get('shadow');
+    expect([...(await stateOf(second)).keys()]).toEqual(['v', 'shadow', 'error']);
+    expect((await stateOf(second)).get('error')).toBe(message);
+    expect(agreed instanceof Map ? [...agreed.keys()] : []).toEqual([
+      '_settings/all',
+      '_counters/all',
+    ]);
     expect(second.secureStorage.entries().has(keysEntry)).toBe(false);
   });
 });

@@ -34,7 +34,7 @@ export class SyncEngine {
   private lastRevision = 0;
   /** Items pulled and pushed by the run in progress; none between runs. */
   progress: SyncProgress | null = null;
-  /** Table key → ids of the records the last run wrote from other devices, for the clash review. */
+  /** Table key → ids of the records the last run wrote from other devices or left without their parent, for the review. */
   appliedRecords: ReadonlyMap<string, readonly string[]> = new Map();
 
   constructor(private readonly services: SyncEngineServices) {}
@@ -51,6 +51,11 @@ export class SyncEngine {
   /** The English message of the failure that ended the last run. */
   get lastError(): string | null {
     return this.state.error;
+  }
+
+  /** Item keys of changes made here that runs replaced with another device's version, oldest first. */
+  get replaced(): readonly string[] {
+    return this.state.replaced;
   }
 
   isRecordedFailure(error: unknown): boolean {
@@ -101,6 +106,7 @@ export class SyncEngine {
       });
       state.adopt = adopt;
       state.joined = true;
+      state.agreed = new Map();
       state.last = Math.floor(this.services.clock.now());
       state.error = null;
       await access.writeApplied?.();
@@ -160,29 +166,52 @@ export class SyncEngine {
     }
     await writeSyncKeys(this.services.secureStorage, keys);
     this.keys = keys;
-    const agreed = this.state.verifier === verifier ? this.state.shadow : new Map<string, string>();
-    this.state = { ...emptyState(), on: true, verifier, shadow: agreed };
+    // Under a new password the service's log was replaced: what this device agreed on before
+    // only tells, in the first join, which of its items were changed here since.
+    const isSamePassword = this.state.verifier === verifier;
+    this.state = {
+      ...emptyState(),
+      on: true,
+      verifier,
+      shadow: isSamePassword ? this.state.shadow : new Map(),
+      agreed: isSamePassword
+        ? this.state.agreed
+        : new Map([...this.state.agreed, ...this.state.shadow]),
+      replaced: this.state.replaced,
+    };
     await this.saveState();
   }
 
   /**
    * Off on this device only: keys forgotten, the rest of the state emptied but for what this
-   * device last agreed on with the service, so that turning on again with the same password
-   * keeps the changes made here meanwhile. The service is not told.
+   * device last agreed on with the service, so that turning on again (with the same password
+   * or a new one set elsewhere) keeps the changes made here meanwhile. The service is not told.
    */
   async disable(): Promise<void> {
     await this.loadState();
-    await this.turnOff({
-      ...emptyState(),
-      verifier: this.state.verifier,
-      shadow: this.state.shadow,
+    await this.turnOff(this.agreement());
+  }
+
+  /** The replaced changes the owner has read about are no longer shown. */
+  async dismissReplaced(): Promise<void> {
+    const replaced = this.state.replaced;
+    this.state.replaced = [];
+    await this.saveState().catch((error: unknown) => {
+      this.state.replaced = replaced;
+      throw error;
     });
   }
 
-  /** Off for good with these keys: the password or the service's copy of it changed. */
+  /** Off for good with these keys: the service's copy of the password is gone. */
   private async forget(): Promise<void> {
     await this.loadState();
-    await this.turnOff(emptyState());
+    await this.turnOff({ ...emptyState(), replaced: this.state.replaced });
+  }
+
+  /** What turning off keeps: the verifier, what was agreed under it, and what the owner has yet to read. */
+  private agreement(): SyncState {
+    const { verifier, shadow, agreed, replaced } = this.state;
+    return { ...emptyState(), verifier, shadow, agreed, replaced };
   }
 
   private async turnOff(state: SyncState): Promise<void> {
@@ -192,8 +221,9 @@ export class SyncEngine {
     await this.saveState();
   }
 
+  /** Another device set a new password: off here, keeping what was agreed for turning on with it. */
   private async passwordChanged(): Promise<never> {
-    await this.forget();
+    await this.turnOff(this.agreement());
     throw new SyncError(syncTexts.passwordChanged);
   }
 

@@ -43,3 +43,14 @@ it('writes an empty state as an empty object, and keeps older keys only while th
   legacy.legacyKeys = null;
   expect(stateText(legacy)).toBe('{"on":true,"cursor":0,"shadow":{}}');
 });
+
+it('keeps the fingerprints agreed under a former password and the replaced item keys, dropping what is no text', () => {
+  const text =
+    '{"v":"V","agreed":{"a/1":"f1","a/2":5},"replaced":["a/1",2,"_settings/all"],"error":"E"}';
+  const state = readState(parseJson(text));
+  expect([...state.agreed]).toEqual([['a/1', 'f1']]);
+  expect(state.replaced).toEqual(['a/1', '_settings/all']);
+  expect(stateText(state)).toBe(
+    '{"v":"V","agreed":{"a/1":"f1"},"replaced":["a/1","_settings/all"],"error":"E"}',
+  );
+});

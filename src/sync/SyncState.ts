@@ -21,6 +21,14 @@ export type SyncState = {
    */
   unseen: Set<string>;
   adopt: string[];
+  /**
+   * Item key → fingerprint this device last agreed on under the business's former password.
+   * Until the first join under the new one, a change made here since is kept where the
+   * service still holds that version.
+   */
+  agreed: Map<string, string>;
+  /** Items changed here that a run replaced with another device's version, until the owner has read so. */
+  replaced: string[];
   joined: boolean;
   last: number | null;
   error: string | null;
@@ -37,6 +45,8 @@ export function emptyState(): SyncState {
     gone: new Map(),
     unseen: new Set(),
     adopt: [],
+    agreed: new Map(),
+    replaced: [],
     joined: false,
     last: null,
     error: null,
@@ -68,6 +78,12 @@ export function readState(json: JsonValue | null): SyncState {
   }
   const adopt = json.get('adopt');
   if (Array.isArray(adopt)) state.adopt = adopt.filter((key) => typeof key === 'string');
+  const agreed = json.get('agreed');
+  if (agreed instanceof Map) {
+    for (const [key, print] of agreed) if (typeof print === 'string') state.agreed.set(key, print);
+  }
+  const replaced = json.get('replaced');
+  if (Array.isArray(replaced)) state.replaced = replaced.filter((key) => typeof key === 'string');
   state.joined = json.get('joined') === true;
   state.last = integerOf(json.get('last'));
   state.error = textOf(json.get('error'));
@@ -86,6 +102,8 @@ export function stateText(state: SyncState): string {
   if (state.gone.size > 0) json.set('gone', new Map(state.gone));
   if (state.unseen.size > 0) json.set('unseen', [...state.unseen]);
   if (state.adopt.length > 0) json.set('adopt', [...state.adopt]);
+  if (state.agreed.size > 0) json.set('agreed', new Map(state.agreed));
+  if (state.replaced.length > 0) json.set('replaced', [...state.replaced]);
   if (state.joined) json.set('joined', true);
   if (state.last !== null) json.set('last', state.last);
   if (state.error !== null) json.set('error', state.error);

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import SyncIcon from '@mui/icons-material/Sync';
 import { tr } from '../i18n';
 import type { AppController } from '../records';
+import { ReplacedChanges } from './ReplacedChanges';
 import type { SyncEngine } from './SyncEngine';
 import { recordedErrorText, syncFailureText } from './syncFailureText';
 
@@ -20,9 +21,13 @@ export function SyncStatus({ controller, engine, onTurnOn, showMessage }: SyncSt
   const attempt = (action: Promise<void>) =>
     action.catch((error: unknown) => showMessage(syncFailureText(error)));
   const error = engine.lastError;
+  const replaced = (
+    <ReplacedChanges controller={controller} engine={engine} showMessage={showMessage} />
+  );
   if (!engine.isOn)
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+        {replaced}
         {error !== null && <Typography color="error">{recordedErrorText(error)}</Typography>}
         <Button variant="contained" startIcon={<SyncIcon />} onClick={() => onTurnOn(false)}>
           {tr('Turn on sync')}
@@ -34,6 +39,7 @@ export function SyncStatus({ controller, engine, onTurnOn, showMessage }: SyncSt
       <Typography role="status" color={!controller.syncing && error !== null ? 'error' : undefined}>
         {statusLine(controller, engine)}
       </Typography>
+      {replaced}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <Button
           variant="contained"

@@ -15,6 +15,8 @@ import type { SyncKeys } from './SyncKeys';
 import { integerOf, type SyncState } from './SyncState';
 
 const batchSize = 150;
+/** The replaced items the state keeps for the owner to read, the latest ones. */
+const replacedKept = 500;
 
 export type SyncProgress = { pulled: number; pushed: number };
 
@@ -30,7 +32,10 @@ export type RunContext = {
   /** The next revision, above `atLeast` when given. */
   nextRevision: (atLeast?: number) => number;
   progress: SyncProgress;
-  /** Table key → ids of the records this run wrote from other devices (not deletions). */
+  /**
+   * Table key → ids of the records to review after this run: those it wrote from other
+   * devices, and those here whose parent another device deleted.
+   */
   appliedRecords: Map<string, string[]>;
   reportProgress: () => void;
   /** The pulled verifier is not the one sync was turned on with. */
@@ -71,6 +76,8 @@ async function findPending({ access, crypto, state }: RunContext): Promise<Pendi
   const prints = new Map(keys.map((key, index) => [key, printList[index] ?? '']));
   const dirty = new Set(keys.filter((key) => state.shadow.get(key) !== prints.get(key)));
   for (const key of state.shadow.keys()) if (!snapshot.has(key)) dirty.add(key);
+  // Deleted here since the last agreement under a former password.
+  if (!state.joined) for (const key of state.agreed.keys()) if (!snapshot.has(key)) dirty.add(key);
   return {
     snapshot,
     prints,
@@ -153,11 +160,18 @@ async function applyEntries(
     const { key } = opened;
     state.unseen.delete(key);
     const isDeletion = entry.get('del') === true;
-    if (dirty.has(key) && (adopt.has(key) || firstJoin) && !isDeletion && opened.json !== null) {
+    const agreed = state.shadow.get(key) ?? (firstJoin ? state.agreed.get(key) : undefined);
+    const changedHere =
+      dirty.has(key) &&
+      (adopt.has(key) || firstJoin) &&
+      (adopt.has(key) || agreed !== undefined) &&
+      pending.prints.get(key) !== agreed;
+    if (changedHere && !isDeletion && opened.json !== null) {
       // The service holds the very version this device last agreed on, so the change made here
       // since is the newer one: it was refused for a clock behind the one that wrote that
-      // version, or made while sync was off here and turned on again with the same password.
-      if ((await fingerprint(context.crypto, opened.json)) === state.shadow.get(key)) {
+      // version, or made while sync was off here and turned on again (with the same password,
+      // or a new one another device set).
+      if ((await fingerprint(context.crypto, opened.json)) === agreed) {
         adopt.delete(key);
         floors.set(key, (integerOf(entry.get('rev')) ?? 0) + 1);
         continue;
@@ -173,11 +187,15 @@ async function applyEntries(
     lost.delete(key);
     const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
     if (held === null) continue;
+    const heldText = isDeletion ? null : held;
+    if (changedHere && key !== countersKey && (pending.snapshot.get(key) ?? null) !== heldText)
+      noteReplaced(state, key);
     // What the store now holds for it: the applied record's own text, else looked up.
     pending.written.set(key, held === '' ? liveItemJson(context.access, key) : held);
     if (isDeletion) {
       state.shadow.delete(key);
       state.gone.set(key, integerOf(entry.get('rev')) ?? 0);
+      noteOrphanedChildren(context, key);
     } else {
       state.gone.delete(key);
       state.shadow.set(key, await fingerprint(context.crypto, held));
@@ -190,6 +208,11 @@ async function applyEntries(
   return applied;
 }
 
+/** The owner is told which changes made here gave way to another device's (the service has the last word). */
+function noteReplaced(state: SyncState, key: string): void {
+  state.replaced = [...state.replaced.filter((each) => each !== key), key].slice(-replacedKept);
+}
+
 /** Counters merge by the larger value, so a counter stepped meanwhile never holds one back. */
 function changedDuringRun(access: StoreAccess, pending: Pending, key: string): boolean {
   if (key === countersKey || key.indexOf('/') <= 0) return false;
@@ -197,6 +220,19 @@ function changedDuringRun(access: StoreAccess, pending: Pending, key: string): b
     ? pending.written.get(key)
     : (pending.snapshot.get(key) ?? null);
   return liveItemJson(access, key) !== expected;
+}
+
+/** Records added here to a parent another device deleted (a payment to its booking) stay, to be reviewed. */
+function noteOrphanedChildren({ access, appliedRecords }: RunContext, itemKey: string): void {
+  const slash = itemKey.indexOf('/');
+  const parentTable = itemKey.slice(0, slash);
+  const parentId = itemKey.slice(slash + 1);
+  for (const child of access.tables) {
+    const parentField = child.fields.find((field) => field.key === child.parentField);
+    if (parentField?.refTable !== parentTable) continue;
+    for (const record of access.store.where(child.key, parentField.key, parentId))
+      noteAppliedRecord(appliedRecords, `${child.key}/${record.id}`);
+  }
 }
 
 function noteAppliedRecord(appliedRecords: Map<string, string[]>, itemKey: string): void {

@@ -17,8 +17,8 @@ const groupLimit = 8;
 const recordLimit = 5;
 
 /**
- * Records written in bulk (an import, a sync run) that clash, group by group; each row opens
- * the record. The notice goes once a save finds every clash resolved.
+ * Records written in bulk (an import, a sync run) that clash or lost their parent, group by
+ * group; each row opens the record. The notice goes once a save finds every group resolved.
  */
 export function AttentionNotice() {
   const controller = useController();
@@ -27,9 +27,11 @@ export function AttentionNotice() {
   // A store replaced since (a restore) may no longer hold a group's records: the next save drops it.
   const groups = controller.attention.filter(
     (group) =>
-      group.ids.filter((id) => controller.store.find(group.tableKey, id) !== null).length > 1,
+      group.ids.filter((id) => controller.store.find(group.tableKey, id) !== null).length >=
+      (group.reason === 'missingParent' ? 1 : 2),
   );
   if (groups.length === 0) return null;
+  const hasClash = groups.some((group) => group.reason !== 'missingParent');
   const more = groups.length - groupLimit;
   return (
     <Box
@@ -50,11 +52,13 @@ export function AttentionNotice() {
         variant="outlined"
         sx={{ borderColor: alpha(warning, 0.6), backgroundColor: alpha(warning, 0.06) }}
       >
-        <Typography sx={{ px: 2, pt: 1.5 }}>
-          {tr(
-            'These records clash. Open one to change it; the notice goes once the clash is resolved.',
-          )}
-        </Typography>
+        {hasClash && (
+          <Typography sx={{ px: 2, pt: 1.5 }}>
+            {tr(
+              'These records clash. Open one to change it; the notice goes once the clash is resolved.',
+            )}
+          </Typography>
+        )}
         {groups.slice(0, groupLimit).map((group) => (
           <Box key={attentionKey(group)} data-testid="attention-group">
             <Typography color="text.secondary" sx={{ px: 2, pt: 1.5, fontWeight: 600 }}>

@@ -14,11 +14,13 @@ const recordsOf = (summary: BackupSummary) => countedLabel(summary.records, summ
 
 export type RestoreDialogProps = {
   question: RestoreQuestion | null;
+  /** The restore then reaches every device of the business, and the question says so. */
+  isSyncOn: boolean;
   onAnswer: (confirmed: boolean) => void;
 };
 
 /** Asks before a backup replaces everything, naming what it holds against what is here now. */
-export function RestoreDialog({ question, onAnswer }: RestoreDialogProps) {
+export function RestoreDialog({ question, isSyncOn, onAnswer }: RestoreDialogProps) {
   const backup = question?.backup;
   const here = question?.here;
   return (
@@ -54,6 +56,13 @@ export function RestoreDialog({ question, onAnswer }: RestoreDialogProps) {
                 values={{ business: businessOf(here), records: recordsOf(here) }}
               />
             </Typography>
+            {isSyncOn && (
+              <Typography component="p" sx={{ mt: 1 }}>
+                {tr(
+                  'Sync is on: the backup also replaces the records on every other device of the business, and records made on any of them since the backup was written are removed.',
+                )}
+              </Typography>
+            )}
           </>
         )
       }

@@ -79,6 +79,7 @@ export function YourDataSection() {
       </Box>
       <RestoreDialog
         question={question}
+        isSyncOn={controller.isSyncOn}
         onAnswer={(confirmed) => {
           question?.answer(confirmed);
           setQuestion(null);
