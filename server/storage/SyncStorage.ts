@@ -39,7 +39,7 @@ export type SyncStorage = {
   businessCount(): Promise<number>;
   /** The business of that name, created when there is none. */
   ensureBusiness(name: string): Promise<Business>;
-  /** Adds an invitation and drops those expired by `now`. */
+  /** Adds an invitation, drops those expired by `now` and keeps the business's newest `invitationsKept`. */
   addInvitation(businessId: number, codeHash: Buffer, expires: number, now: number): Promise<void>;
   /** Uses up a valid invitation and signs the device in with it, as one unit; null when none. */
   signIn(codeHash: Buffer, now: number, device: NewDevice): Promise<Business | null>;

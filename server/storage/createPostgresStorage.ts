@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { cutPage } from './cutPage';
 import { decidePush } from './decidePush';
+import { invitationsKept } from './invitationsKept';
 import { lostRange, positionGap, pullRange } from './lostPositions';
 import { postgresSchema } from './postgresSchema';
 import type { LogEntry, SyncStorage } from './SyncStorage';
@@ -54,6 +55,11 @@ export async function createPostgresStorage(connectionString: string): Promise<S
         await client.query(
           'INSERT INTO invitations (code_hash, business_id, expires) VALUES ($1, $2, $3)',
           [codeHash, businessId, expires],
+        );
+        await client.query(
+          `DELETE FROM invitations WHERE business_id = $1 AND code_hash NOT IN
+             (SELECT code_hash FROM invitations WHERE business_id = $1 ORDER BY expires DESC LIMIT $2)`,
+          [businessId, invitationsKept],
         );
       });
     },

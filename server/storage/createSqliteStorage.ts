@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { cutPage } from './cutPage';
 import { decidePush } from './decidePush';
+import { invitationsKept } from './invitationsKept';
 import { lostRange, pullRange } from './lostPositions';
 import { sqliteAddedColumns, sqliteSchema } from './sqliteSchema';
 import type { Business, DeviceRow, LogEntry, SyncPassword, SyncStorage } from './SyncStorage';
@@ -48,6 +49,10 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
     dropExpired: db.prepare<[number]>('DELETE FROM invitations WHERE expires <= ?'),
     addInvitation: db.prepare<[Buffer, number, number]>(
       'INSERT INTO invitations (code_hash, business_id, expires) VALUES (?, ?, ?)',
+    ),
+    keepNewestInvitations: db.prepare<[number, number, number]>(
+      `DELETE FROM invitations WHERE business_id = ? AND code_hash NOT IN
+         (SELECT code_hash FROM invitations WHERE business_id = ? ORDER BY expires DESC LIMIT ?)`,
     ),
     takeInvitation: db.prepare<[Buffer, number], { business_id: number }>(
       'UPDATE invitations SET used = 1 WHERE code_hash = ? AND used = 0 AND expires > ? RETURNING business_id',
@@ -203,6 +208,7 @@ export function createSqliteStorage(dataDir: string): SyncStorage {
       db.transaction(() => {
         statements.dropExpired.run(now);
         statements.addInvitation.run(codeHash, businessId, expires);
+        statements.keepNewestInvitations.run(businessId, businessId, invitationsKept);
       }).immediate();
     },
     signIn: async (codeHash, now, device) => signIn.immediate(codeHash, now, device),

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { revisionLead } from '../storage/decidePush';
+import { invitationsKept } from '../storage/invitationsKept';
 import { pullLimits } from '../storage/pullLimits';
 import type { LogEntry, NewDevice, StoredItem, SyncStorage } from '../storage/SyncStorage';
 
@@ -375,6 +376,28 @@ export function describeSyncStorage(engine: string, open: () => Promise<StorageU
         expect(await storage.signIn(code, now, device('device-b-0123456789abcdef'))).toBeNull();
         expect(await storage.devicesWithId('device-b-0123456789abcdef')).toEqual([]);
         expect(await storage.businessCount()).toBe(1);
+      }),
+    );
+
+    it(
+      "keeps a business's newest invitations only, the operator's lasting one among them",
+      withStorage(async ({ storage }) => {
+        const { id } = await storage.ensureBusiness('Rose Garden Hall');
+        const other = await storage.ensureBusiness('Lotus Banquets');
+        const theirs = hash();
+        await storage.addInvitation(other.id, theirs, now + 1000, now);
+        const operators = hash();
+        await storage.addInvitation(id, operators, now + 24 * 60 * 60 * 1000, now);
+        const codes = Array.from({ length: invitationsKept + 5 }, hash);
+        for (const [made, code] of codes.entries())
+          await storage.addInvitation(id, code, now + 1000 + made, now + made);
+        const signIn = (code: Buffer, deviceId: string) =>
+          storage.signIn(code, now + codes.length, device(deviceId));
+        expect(await signIn(codes[5]!, 'device-a-0123456789abcdef')).toBeNull();
+        expect(await signIn(codes[6]!, 'device-a-0123456789abcdef')).toMatchObject({ id });
+        expect(await signIn(codes.at(-1)!, 'device-b-0123456789abcdef')).toMatchObject({ id });
+        expect(await signIn(operators, 'device-c-0123456789abcdef')).toMatchObject({ id });
+        expect(await signIn(theirs, 'device-d-0123456789abcdef')).toMatchObject({ id: other.id });
       }),
     );
 
