@@ -17,6 +17,7 @@ import { HomeScreen } from './HomeScreen';
 import { OpenElsewherePage } from './OpenElsewherePage';
 import { PageStack } from './PageStack';
 import { ProgressPage } from './ProgressPage';
+import { useDayTurn } from './useDayTurn';
 import { useLanguage } from './useLanguage';
 
 export type RecordsAppProps = {
@@ -29,6 +30,7 @@ export type RecordsAppProps = {
 /** The top-level view: themes, language, the progress page until loaded, then the home screen. */
 export function RecordsApp({ controller, services, starting }: RecordsAppProps) {
   useVersion(controller);
+  useDayTurn(controller);
   const [startFailure, setStartFailure] = useState<string | null>(null);
   const language = useLanguage();
   const [navigator] = useState(() => new Navigator(window, controller.definition.id));
