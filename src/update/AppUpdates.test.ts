@@ -32,11 +32,15 @@ const definition: AppDefinition = {
   currency: 'Rs',
 };
 
-/** Memory storage whose operations can be held, to catch the app in the middle of a save. */
+/**
+ * Memory storage whose operations can be held, to catch the app in the middle of a save, or
+ * made to fail, as a full disk does.
+ */
 function holdableStorage() {
   const memory = createMemoryApplicationSupport();
   let gate = Promise.resolve();
   let release = () => undefined as void;
+  let failing = false;
   const applicationSupport: ApplicationSupport = {
     async openFolder(name) {
       const folder = await memory.openFolder(name);
@@ -47,6 +51,8 @@ function holdableStorage() {
           if (typeof member !== 'function') return member;
           return async (...args: unknown[]) => {
             await gate;
+            if (failing)
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
             return Reflect.apply(member, target, args);
           };
         },
@@ -56,7 +62,13 @@ function holdableStorage() {
   const hold = () => {
     gate = new Promise((resolve) => (release = resolve));
   };
-  return { applicationSupport, hold, release: () => release() };
+  return {
+    applicationSupport,
+    hold,
+    release: () => release(),
+    fail: () => (failing = true),
+    mend: () => (failing = false),
+  };
 }
 
 const answering =
@@ -136,6 +148,17 @@ describe('AppUpdates in a browser tab', () => {
     expect(updates.current()).toEqual({ kind: 'webApp', version: '1.0.2' });
   });
 
+  it.each(['1.0.1', '1.0.0', '0.9.9', 'development'])(
+    'offers no waiting build of version %j, which is not newer than the running one',
+    async (version) => {
+      const { updates, webAppUpdates } = await setUp(null);
+      webAppUpdates.announce(version);
+      updates.start();
+      await settle();
+      expect(updates.current()).toBeNull();
+    },
+  );
+
   it('keeps the running build until the owner says yes, then lets the waiting one take over', async () => {
     const { updates, webAppUpdates } = await setUp(null);
     updates.start();
@@ -166,6 +189,24 @@ describe('AppUpdates in a browser tab', () => {
     expect(webAppUpdates.reloads).toBe(0);
     storage.release();
     await saving;
+    await settle();
+    expect(webAppUpdates.reloads).toBe(1);
+  });
+
+  it('keeps the tab whose changes could not be saved until a save has written them', async () => {
+    const { updates, webAppUpdates, controller, storage } = await setUp(null);
+    updates.start();
+    updates.followTakeovers();
+    webAppUpdates.announce('1.0.2');
+    storage.fail();
+    controller.store.markChanged('halls');
+    await expect(controller.save()).rejects.toThrow();
+    updates.accept();
+    webAppUpdates.takeOver();
+    await settle();
+    expect(webAppUpdates.reloads).toBe(0);
+    storage.mend();
+    await controller.save();
     await settle();
     expect(webAppUpdates.reloads).toBe(1);
   });

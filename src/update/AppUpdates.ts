@@ -1,6 +1,7 @@
 import type { Clock, Distribution, HttpClient, WebAppUpdates } from '../platform';
 import type { Value } from '../records';
 import { downloadsAddress } from './downloadsAddress';
+import { isNewerVersion } from './isNewerVersion';
 import { latestNewerVersion, type ResultMemory } from './latestNewerVersion';
 import { savesFinished, type SaveProgress } from './savesFinished';
 
@@ -69,7 +70,10 @@ export class AppUpdates {
       const downloadAddress = `${address()}${product}${distribution.packageSuffix}`;
       this.offer({ kind: 'package', version, downloadAddress });
     });
-    webAppUpdates.onWaiting((version) => this.offer({ kind: 'webApp', version }));
+    // A build the server rolled back to is no update: it waits, and the running one goes on.
+    webAppUpdates.onWaiting((version) => {
+      if (isNewerVersion(version)) this.offer({ kind: 'webApp', version });
+    });
   }
 
   /**

@@ -1,18 +1,33 @@
-/** What of the controller tells whether a save is still writing. */
+/** What of the controller tells whether a save is still writing, or changes wait to be written. */
 export type SaveProgress = {
   readonly savesInProgress: number;
+  /** Why the last save failed, while changes are still only in memory. */
+  readonly saveFailure: unknown;
+  readonly store: { readonly changed: ReadonlySet<string> };
+  /** Another tab writes the data; this one's changes can no longer be written. */
+  readonly openElsewhere: boolean;
   subscribe(listener: () => void): () => void;
 };
 
-/** Settles once no save is writing: at once when none is, else at the end of the last one. */
+/**
+ * Changes a save could not write (a full disk) live only in this page: a reload would lose
+ * them, so it waits until "Try again" writes them.
+ */
+function isWriting(progress: SaveProgress): boolean {
+  const unsaved =
+    progress.saveFailure !== null && progress.store.changed.size > 0 && !progress.openElsewhere;
+  return progress.savesInProgress > 0 || unsaved;
+}
+
+/** Settles once nothing is left to write: at once when nothing is, else when the last save has written it. */
 export function savesFinished(progress: SaveProgress): Promise<void> {
   return new Promise((resolve) => {
-    if (progress.savesInProgress === 0) {
+    if (!isWriting(progress)) {
       resolve();
       return;
     }
     const stop = progress.subscribe(() => {
-      if (progress.savesInProgress > 0) return;
+      if (isWriting(progress)) return;
       stop();
       resolve();
     });
