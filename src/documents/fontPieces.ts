@@ -12,6 +12,9 @@ type PieceIndex = Map<PieceScript, Map<number, string>>;
 
 export const fontPieceListPath = 'packages/kestrova_core/fonts/fontPieces.json';
 
+// Public Sans draws the Latin letters and signs below U+0300 (and no piece holds them), so a long
+// report in Latin letters is looked through in one native scan.
+const beyondLatin = /[^\s -\u02FF]/gu;
 // Spaces, controls, joiners and variation selectors need no glyph of their own.
 const drawnWithoutGlyph = /[\p{Cc}\p{Cf}\p{Z}\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/u;
 const kana = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
@@ -35,7 +38,7 @@ export async function fontPiecesFor(
   language: string,
 ): Promise<Font[]> {
   const missing = new Set<number>();
-  for (const character of new Set(text)) {
+  for (const character of new Set(text.match(beyondLatin))) {
     const codePoint = character.codePointAt(0) ?? 0;
     if (!drawnWithoutGlyph.test(character) && !covered(codePoint)) missing.add(codePoint);
   }
