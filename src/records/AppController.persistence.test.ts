@@ -140,3 +140,27 @@ describe('AppController load and save', () => {
     expect(controller.saveFailure).toBeNull();
   });
 });
+
+describe('AppController saves that overlap', () => {
+  it('keeps the records of a save still writing marked unsaved when another save gets through first', async () => {
+    const support = await createTestSupport(partyDefinition.id);
+    const controller = await startOn(support);
+    const write = support.folder.write.bind(support.folder);
+    let failEvents = () => {};
+    support.folder.write = async (fileName, bytes) => {
+      if (fileName !== 'events.json.json.tmp') return write(fileName, bytes);
+      await new Promise<void>((resolve) => (failEvents = resolve));
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const event = new Record('events', 'e1', [['guests', 40]]);
+    controller.store.put(event);
+    const writingEvent = controller.save();
+    controller.store.put(new Record('clients', 'c1', [['name', 'Asha']]));
+    await controller.save();
+    failEvents();
+
+    await expect(writingEvent).rejects.toThrow('There is no space left on this device.');
+    expect(controller.saveFailure?.message).toBe('There is no space left on this device.');
+    expect([...controller.store.unsavedRecords]).toEqual([event]);
+  });
+});

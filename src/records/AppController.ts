@@ -201,6 +201,8 @@ export class AppController {
    * owner is told why in a sentence (`saveFailure` keeps it until a save gets through).
    */
   private async writeChanged(store: RecordStore, keys: readonly string[]): Promise<void> {
+    // The records this save writes: those put before it into the tables it writes.
+    const writing = [...store.unsavedRecords].filter((record) => keys.includes(record.table));
     try {
       this.checkWritable();
       if (keys.length === 1) {
@@ -219,10 +221,9 @@ export class AppController {
       this.saveFailure = failure;
       throw failure;
     }
-    if (store.changed.size === 0) {
-      this.saveFailure = null;
-      store.unsavedRecords.clear();
-    }
+    for (const record of writing) store.unsavedRecords.delete(record);
+    // Another save still writing may yet fail: its failure would then be the one to show.
+    if (store.changed.size === 0 && this.savesInProgress <= 1) this.saveFailure = null;
   }
 
   /**
