@@ -13,6 +13,11 @@ describe('standardFontText', () => {
     ['marks a character beyond the basic plane once', 'A💍B', 'A?B'],
     ['drops direction marks, which are never drawn', '\u2068محمد\u2069 · 0300', '???? · 0300'],
     ['keeps line breaks', 'one\ntwo', 'one\ntwo'],
+    [
+      'marks each emoji once, leaving out variation selectors and joiners',
+      'Love ❤️, family 👨‍👩‍👧, 日本',
+      'Love ?, family ???, ??',
+    ],
   ])('%s', (_, text, expected) => {
     expect(standardFontText(text)).toBe(expected);
   });

@@ -2,8 +2,9 @@
 // unrelated Latin letter (₹ as ¹, Ş as ï), so a name or an amount would print wrong.
 const winAnsiBeyondLatin1 = new Set([...'€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ‐‑\u202F']);
 const unknownCharacter = '?';
-// Direction marks and other format characters steer the text and are never drawn.
-const formatCharacter = /\p{Cf}/u;
+// Direction marks, joiners and other format characters steer the text and are never drawn, nor
+// are the variation selectors that ask for an emoji's coloured form ("❤️" is one "?", not two).
+const formatCharacter = /[\p{Cf}\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/u;
 
 /** The text as the standard fonts can show it: every character they lack becomes a "?". */
 export function standardFontText(text: string): string {
