@@ -1,32 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { test as base, expect } from './pages/test';
-import { buildApp, builtApp, BuildServer, type Build } from './pages/BuildServer';
 import { goOffline } from './pages/goOffline';
 import { UpdatePage } from './pages/UpdatePage';
-
-type Builds = { running: Build; newer: Build };
-
-const test = base.extend<{ server: BuildServer; update: UpdatePage }, { builds: Builds }>({
-  builds: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from its first parameter
-    async ({}, use) =>
-      use({
-        running: builtApp(resolve(process.env.FESTIVO_DIST ?? 'dist')),
-        newer: buildApp('1.0.2'),
-      }),
-    { scope: 'worker', timeout: 120_000 },
-  ],
-  server: async ({ builds }, use) => {
-    const server = await BuildServer.onFreePort();
-    await server.serve(builds.running);
-    await use(server);
-    await server.stop();
-  },
-  baseURL: async ({ server }, use) => use(server.address),
-  update: async ({ page }, use) => use(new UpdatePage(page)),
-});
+import { expect, test } from './pages/updateTest';
 
 test.describe.configure({ timeout: 90_000 });
 

@@ -1,0 +1,79 @@
+import { simulateFullDisk } from './pages/fullDisk';
+import { TabPage } from './pages/TabPage';
+import { expect, test } from './pages/updateTest';
+
+test.describe.configure({ timeout: 90_000 });
+
+test('a build older than the running one is not offered, and the running one goes on', async ({
+  app,
+  update,
+  page,
+  server,
+  builds,
+  olderBuild,
+}) => {
+  await app.start();
+  await update.waitForOfflineCopy();
+  await server.serve(olderBuild);
+  await page.reload();
+  await app.waitForHome();
+  // The older build installs and waits, as a newer one would.
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.waiting != null;
+  });
+  await page.reload();
+  await app.waitForHome();
+  await expect(update.button).toHaveCount(0);
+  expect(await update.entryScript()).toBe(builds.running.entryScript);
+  expect(await update.workerVersion()).toBe('1.0.1');
+});
+
+test('changes a full disk kept in memory hold the update until "Try again" writes them, then the tab reloads into it', async ({
+  page,
+  update,
+  server,
+  builds,
+}) => {
+  const tab = new TabPage(page);
+  const disk = await simulateFullDisk(page);
+  await tab.app.start();
+  await update.waitForOfflineCopy();
+  await server.serve(builds.newer);
+  await page.reload();
+  await tab.app.waitForHome();
+  await update.waitForButton();
+
+  await disk.fillDisk();
+  await tab.app.open('Halls');
+  await tab.list.startNew('hall');
+  await tab.form.fill({ 'Name *': 'Rooftop Hall', 'Seating capacity': '80' });
+  await tab.form.save();
+  await expect(tab.app.message('There is no space left on this device.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('dialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
+  const notice = page.getByTestId('unsaved-notice');
+  await expect(notice).toBeVisible();
+
+  await update.button.click();
+  await update.dialog.getByRole('button', { name: 'Update now' }).click();
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.waiting === null && registration.active !== null;
+  });
+  // The new build has taken over, but this page keeps the hall only it holds.
+  await page.waitForTimeout(1000);
+  expect(await update.entryScript()).toBe(builds.running.entryScript);
+  await expect(tab.list.row('Rooftop Hall')).toContainText('Not saved yet');
+
+  await disk.makeRoom();
+  const reloaded = page.waitForEvent('load');
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await tab.app.waitForHome();
+  expect(await update.entryScript()).toBe(builds.newer.entryScript);
+  expect(await tab.hallNames()).toEqual(['Rooftop Hall']);
+});
