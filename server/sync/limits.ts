@@ -12,7 +12,7 @@ export const serviceLimits = {
    * /64) and from everyone together, so slow or many uploads cannot fill the process's memory.
    */
   inFlight: {
-    perClient: { requests: 8, bytes: 48 * 1024 * 1024 },
+    perClient: { requests: 32, bytes: 48 * 1024 * 1024 },
     overall: { requests: 256, bytes: 128 * 1024 * 1024 },
   },
   /** Seconds after which a client refused for having too much under way may try again. */

@@ -132,7 +132,7 @@ describe.each(engines)('sync service on %s under a hostile client', (_engine, st
         },
         from('203.0.113.7'),
       );
-    // One client's share of uploads at a time, as the service lets through.
+    // Three bursts of attempts each sent all at once.
     const statuses: number[] = [];
     for (let round = 0; round < 3; round++)
       statuses.push(
