@@ -27,6 +27,7 @@ export async function tableColumnWidths(
   const measured = drafts.filter((draft) => draft !== null);
   if (measured.length === 0) return tables.map(() => null);
   pdfmake.setFonts(theme.families);
+  // Laid out only, never written out.
   await pdfmake
     .createPdf({
       pageSize: { width: pageFormat.width, height: pageFormat.height },
@@ -34,7 +35,7 @@ export async function tableColumnWidths(
       defaultStyle: { font: theme.defaultFont },
       content: measured.flat(),
     })
-    .getBuffer();
+    .getStream();
   return drafts.map((draft) => {
     const widths = draft?.flatMap((block) =>
       'table' in block ? (block.table.widths as unknown as MeasuredWidth[]) : [],
