@@ -60,7 +60,7 @@ describe('catalogueTranslator', () => {
     expect(russian(`${n} days`, {})).toBe(expected);
   });
 
-  it('chooses count forms in a text without an entry by the English rules', () => {
+  it('chooses the count forms of a text without an entry too', () => {
     const text = '{n, plural, one {{n} booking} other {{n} bookings}}';
     expect(translate(text, { n: 1 })).toBe('1 booking');
     expect(translate(text, { n: 0 })).toBe('0 bookings');
