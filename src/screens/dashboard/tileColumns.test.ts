@@ -4,6 +4,8 @@ import { tileColumns } from './tileColumns';
 describe('tileColumns', () => {
   it.each([
     [700, 4, 2],
+    // Measured widths have fractions: anything above 700 is wide.
+    [700.5, 4, 4],
     [701, 4, 4],
     [701, 5, 3],
     [701, 8, 4],
