@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from '../readServerConfig';
 import { createPostgresStorage } from '../storage/createPostgresStorage';
 import type { SyncStorage } from '../storage/SyncStorage';
+import type { Answer } from '../testing/callService';
 import { openUpload } from '../testing/openUpload';
 import { startPostgresCluster, type PostgresCluster } from '../testing/startPostgresCluster';
 import { startSyncService, type RunningService } from '../testing/startSyncService';
@@ -59,6 +60,19 @@ const item = {
 };
 const busy = { error: refusalTexts.tooManyAttempts };
 
+/**
+ * The answer of `send` once it has the status wanted, asked again a little later while the
+ * server is still taking in the requests sent before it (a few seconds at most).
+ */
+async function answerWith(status: number, send: () => Promise<Answer>): Promise<Answer> {
+  let answer = await send();
+  for (let tries = 0; answer.status !== status && tries < 100; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answer = await send();
+  }
+  return answer;
+}
+
 /** Uploads that announce `length` bytes and send only their start. */
 const slowUploads = (addresses: string[], length: number) =>
   addresses.map((address) => {
@@ -82,6 +96,8 @@ describe.each(engines)('sync service on %s under a hostile client', (_engine, st
       1024 * 1024,
     );
     const push = () => service.post('push', { ...phone, items: [item] }, from('2001:db8:1:2::1'));
+    const state = () => service.post('state', phone, from('2001:db8:1:2::1'));
+    expect(await answerWith(429, state)).toEqual({ status: 429, body: busy });
     const refused = openUpload(service.url, '/api/sync/push', 1000, from('2001:db8:1:2::1'));
     expect(await refused.answer).toEqual({
       status: 429,
@@ -107,15 +123,10 @@ describe.each(engines)('sync service on %s under a hostile client', (_engine, st
       serviceLimits.bodyBytes,
     );
     const state = () => service.post('state', device, from('198.51.100.1'));
-    expect(await state()).toEqual({ status: 429, body: busy });
+    expect(await answerWith(429, state)).toEqual({ status: 429, body: busy });
     uploads[0]!.destroy();
     await uploads[0]!.answer;
-    let answer = await state();
-    for (let tries = 0; answer.status === 429 && tries < 50; tries++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      answer = await state();
-    }
-    expect(answer).toEqual({ status: 200, body: { ready: false } });
+    expect(await answerWith(200, state)).toEqual({ status: 200, body: { ready: false } });
     for (const upload of uploads) upload.destroy();
   });
 
