@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { printDocument, reportDocument } from '../../src/documents';
 import { pageText, readPdf } from '../../src/documents/testing/readPdf';
 import { bookingConfirmation, createHallDefinition } from '../../src/hall';
+import { configureLanguages, setLanguage } from '../../src/i18n';
 import { testClockStart } from '../../src/hall/testing/hallTestStore';
 import { createManualClock, createMemoryServices, type MemoryServices } from '../../src/platform';
 import { createNodeAssets } from '../../src/platform/node';
@@ -98,6 +99,38 @@ describe('printed booking confirmation', () => {
 
     expect(page).toContain('· +92 300 8880011');
   });
+
+  it.each([
+    ['en', '王小明', 'NotoSansSC-Regular'],
+    ['ja', '山田太郎', 'NotoSansJP-Regular'],
+    ['ko', '김민준', 'NotoSansKR-Regular'],
+  ])(
+    'prints a customer name in the fonts of its script (interface language %s)',
+    async (language, customer, font) => {
+      const business = await sampleBusiness();
+      const booking = sampleBooking(business.controller, 'Rabia Saleem');
+      booking.set('customer', customer);
+      configureLanguages(business.services);
+      await setLanguage(language);
+
+      try {
+        await printDocument(
+          business.controller,
+          bookingConfirmation(booking, business.controller.store),
+          business.services,
+        );
+      } finally {
+        await setLanguage('en');
+      }
+
+      const [page] = (await readPdf(business.services.printer.jobs.at(-1)!.pdf)).pages;
+      const name = page?.texts.filter((piece) =>
+        /[\p{Script=Han}\p{Script=Hangul}]/u.test(piece.text),
+      );
+      expect(name?.map((piece) => piece.text).join('')).toBe(customer);
+      expect(new Set(name?.map((piece) => piece.font))).toEqual(new Set([font]));
+    },
+  );
 });
 
 describe('printed report', () => {
