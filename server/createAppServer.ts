@@ -24,7 +24,7 @@ export type AppServerOptions = {
 
 /** Milliseconds a client may take before its connection is closed. */
 export type ConnectionTimeouts = {
-  /** From the connection or the previous answer to the end of the request's headers. */
+  /** Until all of a request's headers have arrived. */
   headers: number;
   /** From the start of a request to the end of its body: the app gives up after 30 s anyway. */
   request: number;

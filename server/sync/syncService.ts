@@ -120,7 +120,7 @@ async function answer(
 function admitBody(gate: RequestGate, request: FastifyRequest, reply: FastifyReply): boolean {
   const { 'content-length': length, 'transfer-encoding': encoding } = request.headers;
   if (encoding === undefined && (length === undefined || length === '0')) return true;
-  const most = request.routeOptions.bodyLimit ?? serviceLimits.bodyBytes;
+  const most = request.routeOptions.bodyLimit;
   const release = gate.admit(
     clientGroupOf(request.ip),
     encoding === undefined ? Math.min(Number(length), most) : most,
