@@ -35,11 +35,12 @@ test('a Japanese business name prints in its own font, fetched once and printed 
   await settings.input('Business name').fill(name);
   await settings.save();
 
-  const printedNameFonts = async (count: number) => {
+  // Shares the confirmation of a sample booking; the page's share count starts at 0 on each load.
+  const printedNameFonts = async () => {
     await app.open('Bookings');
     await list.row('Haider Wedding').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Share', exact: true }).click();
-    const shared = (await share.waitForShares(count)).at(-1);
+    const [shared] = await share.waitForShares(1);
     const pdf = await readPdf(new Uint8Array(shared!.files[0]!.bytes));
     const texts = pdf.pages[0]?.texts ?? [];
     return {
@@ -52,7 +53,7 @@ test('a Japanese business name prints in its own font, fetched once and printed 
     };
   };
 
-  const online = await printedNameFonts(1);
+  const online = await printedNameFonts();
   expect(online.fonts).toEqual(new Set(['NotoSansJP-Regular']));
   expect(online.text.replaceAll(' ', '')).toContain(name.replaceAll(' ', ''));
   expect(fetchedPieces.length).toBeGreaterThan(0);
@@ -61,6 +62,6 @@ test('a Japanese business name prints in its own font, fetched once and printed 
   await goOffline(context);
   await page.reload();
   await app.waitForHome();
-  const offline = await printedNameFonts(1);
+  const offline = await printedNameFonts();
   expect(offline.fonts).toEqual(new Set(['NotoSansJP-Regular']));
 });
