@@ -30,11 +30,13 @@ test('a newer build waits for the owner, then every tab reloads into it with the
   await app.waitForHome();
   await update.waitForButton();
   await app.screenshot('update-button');
-  const header = await new AxeBuilder({ page })
-    .include('header')
-    .withRules(['color-contrast'])
-    .analyze();
-  expect(header.violations).toEqual([]);
+  const headerContrast = async () =>
+    (await new AxeBuilder({ page }).include('header').withRules(['color-contrast']).analyze())
+      .violations;
+  expect(await headerContrast()).toEqual([]);
+  // Hovered, the label reads on the button's own tint too.
+  await update.button.hover();
+  expect(await headerContrast()).toEqual([]);
   // Until the owner says yes, the running build goes on, reloads included.
   expect(await update.entryScript()).toBe(builds.running.entryScript);
   expect(await update.workerVersion()).toBe('1.0.1');
