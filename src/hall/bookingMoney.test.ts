@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   bookingBalance,
@@ -76,6 +77,32 @@ describe('moneyDifference', () => {
     ['an advance off a total with noise', 100 * 1024.15, 30725, 71690],
   ])('%s', (_case, a, b, expected) => {
     expect(moneyDifference(a, b)).toBe(expected);
+  });
+});
+
+describe('a booking priced and paid in cents', () => {
+  it('owes nothing once the owner has paid, in parts, each balance as shown to the cent', () => {
+    const cents = (most: number) => fc.integer({ min: 0, max: most }).map((n) => n / 100);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 2000 }),
+        cents(500_000),
+        cents(100_000_000),
+        fc.array(fc.integer({ min: 1, max: 90 }), { maxLength: 6 }),
+        (guests, rate, hallcharge, sharesInPercent) => {
+          const store = createTestStore();
+          const booking = putBooking(store, putHall(store, 'Main'), { guests, rate, hallcharge });
+          const shownBalance = () => Number(bookingBalance(booking, store).toFixed(2));
+          for (const share of sharesInPercent) {
+            const part = Number(((shownBalance() * share) / 100).toFixed(2));
+            if (part > 0) putPayment(store, booking, part);
+          }
+          putPayment(store, booking, shownBalance());
+
+          expect(bookingBalance(booking, store)).toBe(0);
+        },
+      ),
+    );
   });
 });
 
