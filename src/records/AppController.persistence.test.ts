@@ -118,6 +118,33 @@ describe('AppController load and save', () => {
     }
   });
 
+  it.each([
+    ['alone', ['clients']],
+    ['in a unit', ['clients', 'events']],
+  ])(
+    'leaves a document it could read only in part in place when its replacement %s fails',
+    async (_how, tables) => {
+      const support = await createTestSupport(partyDefinition.id);
+      const clients = '[{"id":"c1","name":"Asha"},17,{"id":"c2","name":"Bilal"}]';
+      await writeFile(support, 'clients.json.json', clients);
+      const first = await startOn(support);
+      for (const table of tables) first.store.put(new Record(table, 'x1', [['name', 'New']]));
+      // A full disk: no file of the save gets written.
+      const rename = support.folder.rename.bind(support.folder);
+      support.folder.rename = (from, to) =>
+        from.endsWith('.tmp') ? Promise.reject(new Error('No space left')) : rename(from, to);
+      for (const table of tables) support.failingWrites.add(`${table}.json.json`);
+      await expect(first.save()).rejects.toThrow('The storage of this device did not answer.');
+
+      const second = await startOn(support);
+      expect(second.store.records('clients').map((client) => client.text('name'))).toEqual([
+        'Asha',
+        'Bilal',
+      ]);
+      expect(await readFile(support, 'clients.json.json')).toBe(clients);
+    },
+  );
+
   it('writes the documents of one save as one unit: a failed unit writes none and marks every key changed again', async () => {
     const support = await createTestSupport(partyDefinition.id);
     const controller = await startOn(support);

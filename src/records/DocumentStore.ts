@@ -30,8 +30,8 @@ export function tooLargeDocumentOf(error: unknown): string | null {
 /**
  * The app's JSON documents, each a whole file in one private folder, replaced atomically
  * through a temporary file, or several at once as one unit. A document whose content is
- * damaged reads as none and is moved aside (not overwritten) by the first write that
- * replaces it; storage that cannot be reached fails the read.
+ * damaged reads as none and is copied aside (never lost) by the first write that replaces
+ * it, in one unit with it; storage that cannot be reached fails the read.
  */
 export class DocumentStore {
   private opening: Promise<Folder> | null = null;
@@ -120,7 +120,10 @@ export class DocumentStore {
   async write(name: string, text: string): Promise<void> {
     const bytes = documentBytes(name, text);
     const file = fileOf(name);
-    return this.inTurn([name], () => this.replace(name, file, bytes));
+    return this.inTurn([name], async () => {
+      if (!this.damaged.has(name)) return this.replace(file, bytes);
+      await this.replaceKeepingDamaged([name], new Map([[file, bytes]]));
+    });
   }
 
   /**
@@ -131,11 +134,7 @@ export class DocumentStore {
     const files = new Map<string, Uint8Array>();
     for (const [name, text] of documents) files.set(fileOf(name), documentBytes(name, text));
     const names = [...documents.keys()];
-    return this.inTurn(names, async () => {
-      const folder = await this.folder();
-      for (const name of names) await this.moveAsideIfDamaged(folder, name);
-      await folder.writeUnit(files);
-    });
+    return this.inTurn(names, () => this.replaceKeepingDamaged(names, files));
   }
 
   /** Refuses every later write (another tab took over) until `resumeWrites`. */
@@ -167,19 +166,30 @@ export class DocumentStore {
     return running;
   }
 
-  private async replace(name: string, file: string, bytes: Uint8Array): Promise<void> {
+  private async replace(file: string, bytes: Uint8Array): Promise<void> {
     const folder = await this.folder();
     await folder.write(`${file}.tmp`, bytes);
-    await this.moveAsideIfDamaged(folder, name);
     await folder.rename(`${file}.tmp`, file);
   }
 
-  private async moveAsideIfDamaged(folder: Folder, name: string): Promise<void> {
-    const file = fileOf(name);
-    if (this.damaged.has(name) && (await folder.exists(file))) {
-      await folder.rename(file, await this.asideName(folder, file));
+  /**
+   * Writes the files as one unit with a copy of each damaged document they replace: when
+   * the unit fails, the document stays in place and reads next time as far as it did.
+   */
+  private async replaceKeepingDamaged(
+    names: readonly string[],
+    files: ReadonlyMap<string, Uint8Array>,
+  ): Promise<void> {
+    const folder = await this.folder();
+    const unit = new Map(files);
+    for (const name of names) {
+      if (!this.damaged.has(name)) continue;
+      const file = fileOf(name);
+      const damaged = await folder.readIfPresent(file);
+      if (damaged !== null) unit.set(await this.asideName(folder, file), damaged);
     }
-    this.damaged.delete(name);
+    await folder.writeUnit(unit);
+    for (const name of names) this.damaged.delete(name);
   }
 
   /** "<file>.damaged-20261219T201500Z", with "-2", "-3", … when that name is taken. */
