@@ -59,14 +59,16 @@ test('changes a full disk kept in memory hold the update until "Try again" write
   await expect(notice).toBeVisible();
 
   await update.button.click();
+  await expect(update.dialog).toContainText(
+    'Some changes are not saved yet: the update starts once they are saved.',
+  );
+  await tab.app.screenshot('update-waits-for-changes');
   await update.dialog.getByRole('button', { name: 'Update now' }).click();
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.waiting === null && registration.active !== null;
-  });
-  // The new build has taken over, but this page keeps the hall only it holds.
+  await expect(update.dialog).toHaveCount(0);
+  // The running build goes on with its own files, holding the hall only this page has.
   await page.waitForTimeout(1000);
   expect(await update.entryScript()).toBe(builds.running.entryScript);
+  expect(await update.workerVersion()).toBe('1.0.1');
   await expect(tab.list.row('Rooftop Hall')).toContainText('Not saved yet');
 
   await disk.makeRoom();

@@ -193,7 +193,7 @@ describe('AppUpdates in a browser tab', () => {
     expect(webAppUpdates.reloads).toBe(1);
   });
 
-  it('keeps the tab whose changes could not be saved until a save has written them', async () => {
+  it('lets the new build take over only once the changes a failed save kept in memory are written', async () => {
     const { updates, webAppUpdates, controller, storage } = await setUp(null);
     updates.start();
     updates.followTakeovers();
@@ -201,13 +201,34 @@ describe('AppUpdates in a browser tab', () => {
     storage.fail();
     controller.store.markChanged('halls');
     await expect(controller.save()).rejects.toThrow();
+    expect(updates.waitsForChanges()).toBe(true);
     updates.accept();
+    await settle();
+    expect(webAppUpdates.activations).toBe(0);
+    storage.mend();
+    await controller.save();
+    await settle();
+    expect(updates.waitsForChanges()).toBe(false);
+    expect(webAppUpdates.activations).toBe(1);
     webAppUpdates.takeOver();
     await settle();
+    expect(webAppUpdates.reloads).toBe(1);
+  });
+
+  it('keeps a tab whose changes could not be saved when another tab lets the new build take over', async () => {
+    const { updates, webAppUpdates, controller, storage, clock } = await setUp(null);
+    updates.followTakeovers();
+    storage.fail();
+    controller.store.markChanged('halls');
+    await expect(controller.save()).rejects.toThrow();
+    webAppUpdates.takeOver();
+    await settle();
+    clock.advance(otherTabReloadDelayMilliseconds);
     expect(webAppUpdates.reloads).toBe(0);
     storage.mend();
     await controller.save();
     await settle();
+    clock.advance(otherTabReloadDelayMilliseconds);
     expect(webAppUpdates.reloads).toBe(1);
   });
 

@@ -3,7 +3,12 @@ import type { Value } from '../records';
 import { downloadsAddress } from './downloadsAddress';
 import { isNewerVersion } from './isNewerVersion';
 import { latestNewerVersion, type ResultMemory } from './latestNewerVersion';
-import { savesFinished, type SaveProgress } from './savesFinished';
+import {
+  hasLeftToWrite,
+  hasUnsavedChanges,
+  savesFinished,
+  type SaveProgress,
+} from './savesFinished';
 
 /** A newer version the owner can move to: a package to download, or a web build that waits. */
 export type AvailableUpdate =
@@ -102,8 +107,17 @@ export class AppUpdates {
     if (update?.kind === 'package') this.services.distribution.openExternal(update.downloadAddress);
     else if (update?.kind === 'webApp') {
       this.acceptedHere = true;
-      this.services.webAppUpdates.activate();
+      // Taken over while changes wait for "Try again", this page would go on without its
+      // build's offline files; the waiting build takes over once they are written.
+      const { saves, webAppUpdates } = this.services;
+      if (!hasLeftToWrite(saves)) webAppUpdates.activate();
+      else void savesFinished(saves).then(() => webAppUpdates.activate());
     }
+  }
+
+  /** Changes a failed save left only in memory, which an accepted update waits for. */
+  waitsForChanges(): boolean {
+    return hasUnsavedChanges(this.services.saves);
   }
 
   private offer(update: AvailableUpdate): void {

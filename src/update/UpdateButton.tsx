@@ -66,6 +66,7 @@ export function UpdateButton({ updates }: UpdateButtonProps) {
       </Button>
       <UpdateDialog
         update={update}
+        waitsForChanges={updates.waitsForChanges()}
         open={open}
         onClose={() => setOpen(false)}
         onAccept={() => {

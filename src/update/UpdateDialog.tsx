@@ -10,13 +10,21 @@ import type { AvailableUpdate } from './AppUpdates';
 
 export type UpdateDialogProps = {
   update: AvailableUpdate;
+  /** Changes a failed save left only in memory, which a web build waits for before it starts. */
+  waitsForChanges: boolean;
   open: boolean;
   onClose: () => void;
   onAccept: () => void;
 };
 
 /** What moving to the update means, with the new version and the one running. */
-export function UpdateDialog({ update, open, onClose, onAccept }: UpdateDialogProps) {
+export function UpdateDialog({
+  update,
+  waitsForChanges,
+  open,
+  onClose,
+  onAccept,
+}: UpdateDialogProps) {
   const versions = { v: update.version, cur: appVersion };
   const isPackage = update.kind === 'package';
   return (
@@ -34,6 +42,11 @@ export function UpdateDialog({ update, open, onClose, onAccept }: UpdateDialogPr
                 versions,
               )}
         </DialogContentText>
+        {!isPackage && waitsForChanges && (
+          <DialogContentText sx={{ mt: 2 }}>
+            {tr('Some changes are not saved yet: the update starts once they are saved.')}
+          </DialogContentText>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{tr('Later')}</Button>

@@ -10,24 +10,29 @@ export type SaveProgress = {
 };
 
 /**
- * Changes a save could not write (a full disk) live only in this page: a reload would lose
- * them, so it waits until "Try again" writes them.
+ * Changes a save could not write (a full disk) that live only in this page, until "Try again"
+ * writes them: a reload would lose them.
  */
-function isWriting(progress: SaveProgress): boolean {
-  const unsaved =
-    progress.saveFailure !== null && progress.store.changed.size > 0 && !progress.openElsewhere;
-  return progress.savesInProgress > 0 || unsaved;
+export function hasUnsavedChanges(progress: SaveProgress): boolean {
+  return (
+    progress.saveFailure !== null && progress.store.changed.size > 0 && !progress.openElsewhere
+  );
+}
+
+/** A save is writing, or changes wait to be written. */
+export function hasLeftToWrite(progress: SaveProgress): boolean {
+  return progress.savesInProgress > 0 || hasUnsavedChanges(progress);
 }
 
 /** Settles once nothing is left to write: at once when nothing is, else when the last save has written it. */
 export function savesFinished(progress: SaveProgress): Promise<void> {
   return new Promise((resolve) => {
-    if (!isWriting(progress)) {
+    if (!hasLeftToWrite(progress)) {
       resolve();
       return;
     }
     const stop = progress.subscribe(() => {
-      if (isWriting(progress)) return;
+      if (hasLeftToWrite(progress)) return;
       stop();
       resolve();
     });
