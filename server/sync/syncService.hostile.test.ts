@@ -28,7 +28,7 @@ const engines: [string, () => Promise<SyncStorage | undefined>][] = [
 // Clients are told apart by X-Forwarded-For, as behind the one proxy the service believes.
 const { trustProxy } = readServerConfig({ FESTIVO_TRUST_PROXY: '1' }, '/');
 const from = (address: string) => ({ 'X-Forwarded-For': address });
-const slowBody = 3000;
+const slowBody = 5000;
 
 async function start(storage: SyncStorage | undefined) {
   service = await startSyncService({
