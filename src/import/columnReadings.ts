@@ -25,8 +25,13 @@ export function columnReadings(
   columns: readonly MatchedColumn[],
   rows: readonly ImportRow[],
 ): CellReading[] {
+  const numberColumns = columns.flatMap(({ field, column }) =>
+    numberKinds.has(field.kind) ? [column] : [],
+  );
+  // The mark decides only how points are read, so a file without them needs no decision.
+  const decides = numberColumns.some((column) => holdsPoint(rows, column));
   const shown = columns.map(({ field, column }) =>
-    numberKinds.has(field.kind) ? marksShown(rows, column) : new Set<DecimalMark>(),
+    decides && numberKinds.has(field.kind) ? marksShown(rows, column) : new Set<DecimalMark>(),
   );
   const fileMark = onlyMark(new Set(shown.flatMap((marks) => [...marks])));
   return columns.map(({ field, column }, position) => {
@@ -36,6 +41,11 @@ export function columnReadings(
       dateOrder: field.kind === 'date' ? orderShown(rows, column) : 'dayFirst',
     };
   });
+}
+
+/** Whether a text of the column holds a point (or the Arabic or full-width decimal sign). */
+function holdsPoint(rows: readonly ImportRow[], column: string): boolean {
+  return rows.some((row) => /[.\u066b\uff0e]/.test(row.get(column) ?? ''));
 }
 
 function marksShown(rows: readonly ImportRow[], column: string): Set<DecimalMark> {

@@ -197,6 +197,7 @@ describe('decimalMarkOf', () => {
     ['12.5', 'point'],
     ['0.125', 'point'],
     ['1,234,567', 'point'],
+    ['١٬٢٣٤٫٥', 'point'],
     ['Rs. 500', null],
     ['Rs.2500', null],
     ['1.500', null],

@@ -114,8 +114,11 @@ function numberCharacters(trimmed: string): string {
  * "1,500" and "250" could be written either way.
  */
 export function decimalMarkOf(text: string): DecimalMark | null {
-  const kept = numberCharacters(westernDigits(text).trim());
-  if (Number.isNaN(parseNumber(text))) return null;
+  const western = westernDigits(text);
+  // Most cells of a number column are plain digits, which show no mark.
+  if (!western.includes(',') && !western.includes('.')) return null;
+  const kept = numberCharacters(western.trim());
+  if (!/^[+-]?[\d.,]*\d[\d.,]*$/.test(kept)) return null;
   const lastComma = kept.lastIndexOf(',');
   const lastPoint = kept.lastIndexOf('.');
   if (lastComma >= 0 && lastPoint >= 0) return lastComma > lastPoint ? 'comma' : 'point';
