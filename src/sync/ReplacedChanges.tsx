@@ -1,5 +1,7 @@
+import { Fragment } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { tr } from '../i18n';
 import { tableByKey, type AppController } from '../records';
 import { settingsKey } from './itemSnapshot';
@@ -39,11 +41,25 @@ export function ReplacedChanges({ controller, engine, showMessage }: ReplacedCha
         </Button>
       }
     >
-      {tr("Changes made on this device that another device's changes replaced: {n}.", {
-        n: keys.length,
-      })}
-      {names.length > 0 && names.length <= namedLimit && ` ${names.join(', ')}.`}
-      {deleted > 0 && ` ${tr('Deleted on the other device: {n}.', { n: deleted })}`}
+      <Typography>
+        {tr("Changes made on this device that another device's changes replaced: {n}.", {
+          n: keys.length,
+        })}
+      </Typography>
+      {names.length > 0 && names.length <= namedLimit && (
+        <Typography>
+          {/* Each name kept whole in a sentence of the other direction. */}
+          {names.map((name, index) => (
+            <Fragment key={name}>
+              {index > 0 && ', '}
+              <bdi>{name}</bdi>
+            </Fragment>
+          ))}
+        </Typography>
+      )}
+      {deleted > 0 && (
+        <Typography>{tr('Deleted on the other device: {n}.', { n: deleted })}</Typography>
+      )}
     </Alert>
   );
 }
