@@ -290,12 +290,16 @@ export class AppController {
     return reloading;
   }
 
-  /** Stops every write at once (sync state included); the lock goes once those under way have ended. */
+  /**
+   * Starts no more runs, and stops every write (sync state included) once a run under way
+   * has ended: the state it writes then records what it pushed, which the other tab reads.
+   * The lock goes once the writes under way have ended.
+   */
   private async lostWriterLock(): Promise<void> {
-    this.documents.stopWrites();
     this.holdsWriterLock = false;
     this.openElsewhere = true;
     this.notify();
+    await this.syncSchedule.withoutRuns(async () => this.documents.stopWrites());
     await this.documents.settled();
   }
 
