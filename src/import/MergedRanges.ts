@@ -1,14 +1,9 @@
 import { ImportError } from './ImportError';
-import { maxColumns } from './importLimits';
+import { importMessages, maxColumns, maxMergedCells } from './importLimits';
 import { Int32List } from './Int32List';
 import { keepsDense } from './SheetRowBuilder';
 import { isDenseRow, widthOf, type TextRow } from './TextRow';
 import { trimmedText } from './trimmedText';
-
-/** Cells a workbook's merged ranges may fill in all, so a few ranges over a whole sheet cannot fill memory. */
-export const maxMergedCells = 1_000_000;
-export const tooManyMergedCells =
-  'The workbook has too many merged cells. Unmerge them and save the file again.';
 
 /**
  * The merged ranges of a worksheet (its mergeCell elements), gathered while it streams: only
@@ -42,7 +37,7 @@ export class MergedRanges {
     const fills = new Map<number, Map<number, string>>();
     const cells = new RowCells(rows);
     for (let at = 0; at < this.bounds.length; at += 4) {
-      if (--budget < 0) throw new ImportError(tooManyMergedCells);
+      if (--budget < 0) throw new ImportError(importMessages.tooManyMergedCells);
       const firstLine = this.bounds.at(at);
       const firstColumn = this.bounds.at(at + 1);
       const lastLine = this.bounds.at(at + 2);
@@ -56,7 +51,7 @@ export class MergedRanges {
         const row = order[position] ?? 0;
         if ((lines[row] ?? 0) > lastLine) break;
         budget -= lastColumn - firstColumn + 1;
-        if (budget < 0) throw new ImportError(tooManyMergedCells);
+        if (budget < 0) throw new ImportError(importMessages.tooManyMergedCells);
         for (let column = firstColumn; column <= lastColumn; column++) {
           if (trimmedText(cells.textAt(row, column)) !== '') continue;
           let rowFills = fills.get(row);
