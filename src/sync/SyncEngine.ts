@@ -202,10 +202,13 @@ export class SyncEngine {
     });
   }
 
-  /** Off for good with these keys: the service's copy of the password is gone. */
+  /**
+   * Off for good with these keys: the service's copy of the password is gone. What was agreed
+   * stays for turning on again, as after a new password.
+   */
   private async forget(): Promise<void> {
     await this.loadState();
-    await this.turnOff({ ...emptyState(), replaced: this.state.replaced });
+    await this.turnOff(this.agreement());
   }
 
   /** What turning off keeps: the verifier, what was agreed under it, and what the owner has yet to read. */
