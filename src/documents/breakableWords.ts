@@ -1,6 +1,6 @@
 const zeroWidthSpace = '\u200B';
 // About a hundred points at the body size: a column never needs to be wider than this for one word.
-const longestUnbrokenPiece = 16;
+export const longestUnbrokenPiece = 16;
 const longWord = new RegExp(`[^\\s\\u200B]{${longestUnbrokenPiece + 1},}`, 'gu');
 // Arabic-script letters join across their neighbours, so their words are never cut.
 const joiningScript = /[\p{Script=Arabic}\p{Script=Syriac}\p{Script=Nko}]/u;

@@ -230,6 +230,89 @@ describe('buildDocumentPdf', () => {
     expect(texts.map((piece) => piece.text)).toContain('10,123,355,454,445');
   });
 
+  // The widest report: every column, long names and notes, so each column is squeezed to its widest word.
+  const wideReport: DocumentTable = {
+    title: null,
+    headers: [
+      'Booking',
+      'Date',
+      'Customer',
+      'Phone',
+      'Notes',
+      'Guests',
+      'Total',
+      'Received',
+      'Balance',
+    ],
+    rows: [2, 3].map((index) => [
+      `BK-000${index}`,
+      '12 Apr 2026',
+      'Muhammad Abdullah Siddiqui Khan',
+      '+92 300 8880012',
+      'Stage facing the garden door, vegetarian starters at every table and flowers by the entrance',
+      '750',
+      'Rs 375,000',
+      'Rs 70,000',
+      'Rs 305,000',
+    ]),
+    totalRow: ['Total', '', '', '', '', '1,500', 'Rs 750,000', 'Rs 140,000', 'Rs 610,000'],
+    rightAligned: new Set([5, 6, 7, 8]),
+  };
+
+  it.each([
+    ['the shipped fonts', true],
+    ['the standard fonts', false],
+  ])(
+    'never breaks a booking number, date, phone number or amount over lines in a squeezed table (%s)',
+    async (_, shipped) => {
+      const document = confirmation({ tables: [wideReport] });
+      const pdf = await readPdf(
+        await buildDocumentPdf(document, business, shipped ? fonts : null, clock),
+      );
+
+      const drawn = pdf.pages.flatMap((page) => page.texts.map((piece) => piece.text.trim()));
+      for (const value of ['BK-0002', 'BK-0003', '12 Apr 2026', '+92 300 8880012', '750'])
+        expect(drawn).toContain(value);
+      for (const value of wideReport.headers.filter((header) => !header.includes(' ')))
+        expect(drawn).toContain(value);
+      for (const amount of [...wideReport.rows[0]!.slice(6), ...wideReport.totalRow!.slice(5)])
+        expect(drawn).toContain(amount);
+      // The notes still wrap, and nothing is drawn past the right margin.
+      expect(drawn).not.toContain(wideReport.rows[0]![4]);
+      const rightEdge = 595.28 - 36;
+      expect(pdf.pages[0]?.texts.every((piece) => piece.x < rightEdge)).toBe(true);
+    },
+  );
+
+  it('wraps the amounts of the costliest columns as words when they cannot all stay whole across the page', async () => {
+    // Seven such amounts side by side are wider than the page; their figures alone fit.
+    const amounts = Array.from({ length: 7 }, (_, index) => `Rs ${index + 1}2,345,678.00`);
+    const pdf = await build(
+      confirmation({
+        tables: [
+          {
+            title: null,
+            headers: amounts.map((_, index) => `Amount ${index + 1}`),
+            rows: [amounts],
+            totalRow: null,
+            rightAligned: new Set(amounts.map((_, index) => index)),
+          },
+        ],
+        totals: [],
+      }),
+    );
+
+    const texts = pdf.pages[0]?.texts ?? [];
+    expect(texts.every((piece) => piece.x < 595.28 - 36)).toBe(true);
+    const drawn = texts.map((piece) => piece.text.trim());
+    const figures = drawn.filter((text) => /\d,\d/.test(text));
+    expect(figures.map((text) => text.replace(/^Rs /, '')).toSorted()).toEqual(
+      amounts.map((amount) => amount.replace(/^Rs /, '')),
+    );
+    expect(amounts.filter((amount) => drawn.includes(amount))).not.toEqual([]);
+    expect(amounts.filter((amount) => drawn.includes(amount))).not.toEqual(amounts);
+  });
+
   it('raises the bottom margin for a footer note too long for two lines, so none of it falls off the page', async () => {
     const sentence =
       'Advance is non-refundable and the balance is due three days before the event.';

@@ -50,7 +50,7 @@ export async function buildDocumentPdf(
     header: () => pageHeader(columns()),
     footer: (pageNumber, pageCount) =>
       pageFooter(business.footerNote, pageNumber, pageCount, theme.text, theme.width),
-    content: documentBody(document, theme.text, totalsHeight, tableWidths),
+    content: documentBody(document, theme.text, theme.width, totalsHeight, tableWidths),
   });
   const bytes = await output.getBuffer();
   // A plain view: the writer hands out its platform's Buffer type.

@@ -1,7 +1,7 @@
 import type { Content } from 'pdfmake';
 import type { PrintDocument } from '../records';
 import { contentWidth } from './documentStyle';
-import type { DocumentText } from './documentTheme';
+import type { DocumentText, DocumentWidth } from './documentTheme';
 import { documentTable } from './documentTable';
 import { signatureLines } from './signatureLines';
 import { totalsBox } from './totalsBox';
@@ -12,6 +12,7 @@ const infoLabelWidth = 120;
 export function documentBody(
   document: PrintDocument,
   text: DocumentText,
+  width: DocumentWidth,
   totalsLinesHeight: number,
   tableWidths: readonly (readonly number[] | null)[],
 ): Content[] {
@@ -24,7 +25,9 @@ export function documentBody(
       columnGap: 0,
       margin: [0, 2, 0, 2],
     })),
-    ...document.tables.flatMap((table, index) => documentTable(table, text, tableWidths[index])),
+    ...document.tables.flatMap((table, index) =>
+      documentTable(table, text, width, tableWidths[index]),
+    ),
     ...(document.totals.length === 0 ? [] : [totalsBox(document.totals, text, totalsLinesHeight)]),
     ...(document.notes === ''
       ? []

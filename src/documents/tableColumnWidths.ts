@@ -21,7 +21,7 @@ export async function tableColumnWidths(
 ): Promise<(number[] | null)[]> {
   const drafts = tables.map((table) =>
     [...table.headers, ...table.rows.flat(), ...(table.totalRow ?? [])].some(hasRightToLeftScript)
-      ? documentTable(table, theme.text)
+      ? documentTable(table, theme.text, theme.width)
       : null,
   );
   const measured = drafts.filter((draft) => draft !== null);
