@@ -150,3 +150,46 @@ describe('hourAndMinute', () => {
     expect(hourAndMinute(new Date(2026, 5, 1, 23, 0).getTime())).toBe('23:00');
   });
 });
+
+describe('changes made here that another device replaced', () => {
+  /** Clients edited on both devices; the second's clock is behind, so the service keeps the first's. */
+  async function replacedOn(ids: readonly string[]) {
+    const { device } = createKit();
+    const first = await device(1);
+    const behind = await device(2, { clockBehind: 600_000 });
+    await first.controller.turnSyncOn(password, false);
+    for (const id of ids) first.controller.store.put(new Record('clients', id, [['name', id]]));
+    await first.controller.save();
+    await first.controller.syncNow();
+    await behind.controller.turnSyncOn(password, false);
+    for (const id of ids) {
+      first.controller.store.put(new Record('clients', id, [['name', `${id} there`]]));
+      behind.controller.store.put(new Record('clients', id, [['name', `${id} here`]]));
+    }
+    await first.controller.save();
+    await first.controller.syncNow();
+    await behind.controller.save();
+    for (let round = 0; round < 2; round++) await behind.controller.syncNow();
+    return behind;
+  }
+
+  it.each([
+    [
+      ['c1', 'c2'],
+      ['Client c1 there', 'Client c2 there'],
+    ],
+    [['c1', 'c2', 'c3', 'c4', 'c5', 'c6'], []],
+  ])('counts %j and names them only when few, until "OK"', async (ids, named) => {
+    const behind = await replacedOn(ids);
+    renderSection(behind);
+    const notice = await screen.findByTestId('replaced-changes');
+    expect(notice.textContent).toContain(
+      `Changes made on this device that another device's changes replaced: ${ids.length}.`,
+    );
+    expect([...notice.querySelectorAll('bdi')].map((name) => name.textContent)).toEqual(named);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('replaced-changes')).toBeNull();
+    expect(behind.engine.replaced).toEqual([]);
+  });
+});
