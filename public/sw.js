@@ -87,6 +87,7 @@ async function keptOnceFetched(request, path) {
   const kept = await cache.match(path);
   if (kept) return kept;
   const response = await fetch(request);
-  if (response.ok) await cache.put(path, response.clone());
+  // With the device's storage full nothing is kept, but the document still gets its piece.
+  if (response.ok) await cache.put(path, response.clone()).catch(() => undefined);
   return response;
 }
