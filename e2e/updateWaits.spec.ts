@@ -1,4 +1,4 @@
-import { simulateFullDisk } from './pages/fullDisk';
+import { addHallOnFullDisk, simulateFullDisk } from './pages/fullDisk';
 import { TabPage } from './pages/TabPage';
 import { expect, test } from './pages/updateTest';
 
@@ -45,16 +45,7 @@ test('changes a full disk kept in memory hold the update until "Try again" write
   await update.waitForButton();
 
   await disk.fillDisk();
-  await tab.app.open('Halls');
-  await tab.list.startNew('hall');
-  await tab.form.fill({ 'Name *': 'Rooftop Hall', 'Seating capacity': '80' });
-  await tab.form.save();
-  await expect(tab.app.message('There is no space left on this device.')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page
-    .getByRole('dialog', { name: 'Discard changes?' })
-    .getByRole('button', { name: 'Discard' })
-    .click();
+  await addHallOnFullDisk(tab, 'Rooftop Hall');
   const notice = page.getByTestId('unsaved-notice');
   await expect(notice).toBeVisible();
 

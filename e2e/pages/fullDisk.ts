@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { TabPage } from './TabPage';
 
 /**
- * Makes the app's document writes fail as on a full disk while `fillDisk` is in effect in the
- * tab; `makeRoom` lets them through again. Set up before the app starts.
+ * Makes the app's document writes fail as on a full disk between `fillDisk` and `makeRoom`.
+ * Set up before the app starts.
  */
 export async function simulateFullDisk(page: Page) {
   await page.addInitScript(() => {
@@ -20,4 +21,19 @@ export async function simulateFullDisk(page: Page) {
     fillDisk: () => page.evaluate(() => sessionStorage.setItem('disk-full', 'yes')),
     makeRoom: () => page.evaluate(() => sessionStorage.removeItem('disk-full')),
   };
+}
+
+/** With the disk full, saves a new hall from its form and closes the form: the hall lives only in memory. */
+export async function addHallOnFullDisk(tab: TabPage, name: string): Promise<void> {
+  await tab.app.open('Halls');
+  await tab.list.startNew('hall');
+  await tab.form.fill({ 'Name *': name, 'Seating capacity': '80' });
+  await tab.form.save();
+  await expect(tab.app.message('There is no space left on this device.')).toBeVisible();
+  // The form keeps what was typed; closing it leaves the hall that is only in memory.
+  await tab.page.keyboard.press('Escape');
+  await tab.page
+    .getByRole('dialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
 }
