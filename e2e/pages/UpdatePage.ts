@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { waitForOfflineCopy } from './goOffline';
 
 /** The app bar's update button and dialog, and what the offline worker says of its build. */
 export class UpdatePage {
@@ -13,11 +14,8 @@ export class UpdatePage {
   }
 
   /** Resolves once a worker is active (its install fetched every built file) and controls the page. */
-  async waitForOfflineCopy(): Promise<void> {
-    await this.page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await this.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  waitForOfflineCopy(): Promise<void> {
+    return waitForOfflineCopy(this.page);
   }
 
   /** The app version of the build whose worker controls the page. */
