@@ -161,10 +161,10 @@ async function applyEntries(
     state.unseen.delete(key);
     const isDeletion = entry.get('del') === true;
     const agreed = state.shadow.get(key) ?? (firstJoin ? state.agreed.get(key) : undefined);
+    // Changed here since a version agreed with the service, or refused by it.
     const changedHere =
       dirty.has(key) &&
-      (adopt.has(key) || firstJoin) &&
-      (adopt.has(key) || agreed !== undefined) &&
+      (adopt.has(key) || (firstJoin && agreed !== undefined)) &&
       pending.prints.get(key) !== agreed;
     if (changedHere && !isDeletion && opened.json !== null) {
       // The service holds the very version this device last agreed on, so the change made here
