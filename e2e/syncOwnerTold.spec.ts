@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, newDevice, test } from './pages/syncTest';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { DetailPage } from './pages/DetailPage';
@@ -28,6 +30,16 @@ async function editRecord(
   await expect(form.form).toHaveCount(0);
   await detail.view.getByRole('button', { name: 'Back' }).click();
   await expect(detail.view).toHaveCount(0);
+}
+
+/** The serious and critical axe findings within the element of that test id. */
+async function seriousFindings(page: Page, testId: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include(`[data-testid="${testId}"]`)
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => violation.id);
 }
 
 /** Takes the shot with the app in Arabic (right to left) on the screen shown, then goes back to English. */
@@ -82,6 +94,7 @@ test('sync says which records it left without their booking, which changes made 
     await expect(notice.getByTestId('record-row')).toHaveCount(1);
   }
   await second.page.getByTestId('attention-notice').scrollIntoViewIfNeeded();
+  expect(await seriousFindings(second.page, 'attention-notice')).toEqual([]);
   await second.app.screenshot('sync-orphan-payment');
   await inArabic(second, async () => {
     await second.page.getByTestId('attention-notice').scrollIntoViewIfNeeded();
@@ -102,6 +115,7 @@ test('sync says which records it left without their booking, which changes made 
     "Changes made on this device that another device's changes replaced: 1.",
   );
   await expect(replaced.locator('bdi')).toHaveText(['Hall Crystal Hall East']);
+  expect(await seriousFindings(second.page, 'replaced-changes')).toEqual([]);
   await second.shot('sync-replaced-changes');
   await inArabic(second, async () => {
     await second.page.getByRole('region', { name: 'المزامنة بين أجهزتك' }).scrollIntoViewIfNeeded();
