@@ -58,6 +58,8 @@ export class AppController {
   /** Why the last save failed, while changes are still only in memory. */
   saveFailure: StorageError | null = null;
   private holdsWriterLock = false;
+  /** "Use it here" under way. */
+  private takingOver: Promise<void> | null = null;
   /** A restore writing its store: a save of the store it replaces must not land after it. */
   private replacing: Promise<void> | null = null;
   /** A start is under way and has not read the documents yet: nothing may be written. */
@@ -260,8 +262,23 @@ export class AppController {
     await this.services.startLanguage?.().catch((error: unknown) => console.error(error));
   }
 
-  /** "Use it here": takes the lock from the other tab and starts again on the data it saved. */
-  async useHere(): Promise<void> {
+  /**
+   * "Use it here": takes the lock from the other tab and starts again on the data it saved.
+   * Pressed again meanwhile, it waits for the same takeover: a second request for the lock
+   * would queue, and take the lock back from the next tab that takes it over.
+   */
+  useHere(): Promise<void> {
+    if (this.takingOver) return this.takingOver;
+    const taking = this.takeOver();
+    this.takingOver = taking;
+    const done = () => {
+      if (this.takingOver === taking) this.takingOver = null;
+    };
+    taking.then(done, done);
+    return taking;
+  }
+
+  private async takeOver(): Promise<void> {
     await this.services.writerLock?.takeOver(() => this.lostWriterLock());
     this.holdsWriterLock = true;
     this.documents.resumeWrites();
