@@ -1,8 +1,11 @@
 import { readPdf } from '../src/documents/testing/readPdf';
 import { expect, test } from './pages/dataTest';
 import { cachedPaths, goOffline, waitForOfflineCopy } from './pages/goOffline';
+import { LanguageJourney } from './pages/LanguageJourney';
 import { SharePage } from './pages/SharePage';
 
+const fontNotHere =
+  'Some characters could not be printed because their font is not on this device yet. Connect to the internet and try again.';
 const piecePath = /^\/packages\/kestrova_core\/fonts\/pieces\/.+\.woff$/;
 
 test('a Japanese business name prints in its own font, fetched once and printed again offline', async ({
@@ -64,4 +67,65 @@ test('a Japanese business name prints in its own font, fetched once and printed 
   await app.waitForHome();
   const offline = await printedNameFonts();
   expect(offline.fonts).toEqual(new Set(['NotoSansJP-Regular']));
+});
+
+test('a document printed offline before its font was ever fetched is still made, and the owner is told to connect and try again', async ({
+  app,
+  list,
+  settings,
+  page,
+  context,
+}) => {
+  const share = new SharePage(page);
+  await share.recordShares();
+  await app.start();
+  await app.loadSampleData();
+  await waitForOfflineCopy(page);
+  await goOffline(context);
+
+  await app.open('Settings');
+  await settings.input('Business name').fill('山田宴会場');
+  await settings.save();
+  await app.open('Bookings');
+  await list.row('Haider Wedding').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Share', exact: true }).click();
+
+  const [shared] = await share.waitForShares(1);
+  const pdf = await readPdf(new Uint8Array(shared!.files[0]!.bytes));
+  expect(pdf.pages[0]?.texts.map((piece) => piece.text).join('')).toContain('Haider Wedding');
+  await expect(app.message(fontNotHere)).toBeVisible();
+  await app.screenshot('font-not-here');
+});
+
+test('in Arabic the owner is told in Arabic that the font is not here yet', async ({
+  page,
+  context,
+}) => {
+  const share = new SharePage(page);
+  await share.recordShares();
+  const arabic = new LanguageJourney(page, 'ar');
+  await arabic.startWithSampleData();
+  await waitForOfflineCopy(page);
+  await goOffline(context);
+
+  await arabic.open('Settings');
+  await page
+    .getByRole('main')
+    .getByLabel(arabic.text('Business name'), { exact: true })
+    .fill('山田宴会場');
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: arabic.text('Save'), exact: true })
+    .first()
+    .click();
+  await arabic.open('Bookings');
+  await page.getByRole('main').getByText('Haider Wedding').first().click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: arabic.text('Share'), exact: true })
+    .click();
+
+  await share.waitForShares(1);
+  await expect(page.locator('.MuiSnackbar-root').getByText(arabic.text(fontNotHere))).toBeVisible();
+  await arabic.screenshot('font-not-here');
 });

@@ -47,6 +47,7 @@ describe('loadDocumentFonts with font pieces', () => {
     );
 
     expect(withText).toBe(plain);
+    expect(withText?.lacksPieces).toBe(false);
     expect(assets.pieceReads).toEqual([]);
   });
 
@@ -93,8 +94,26 @@ describe('loadDocumentFonts with font pieces', () => {
     const without = await loadDocumentFonts(assets, '王小明', 'en');
     expect(without?.scripts).toHaveLength(scriptFontPaths.length);
     expect(without?.regular.postscriptName).toBe('PublicSans-Regular');
+    expect(without?.lacksPieces).toBe(true);
 
     assets.restore();
     expect(await pieceNames(assets, '王小明')).toContain('NotoSansSC-Regular');
+    expect((await loadDocumentFonts(assets, '王小明', 'en'))?.lacksPieces).toBe(false);
+  });
+
+  it.each([
+    ['a character no piece has, which a fetch cannot mend', '\u{10FFFD}', 'pieces', false],
+    ['a text in Latin letters', 'Ayesha Khan', 'pieces', false],
+    ['Chinese characters whose pieces cannot be read', '王小明', 'pieces', true],
+    ['Chinese characters when the list of pieces cannot be read', '王小明', 'list', true],
+  ] as const)('tells of characters a fetch would draw: %s', async (_, text, unreadable, lacks) => {
+    const assets = recordingAssets(unreadable !== 'pieces');
+    const listless: Assets = {
+      ...assets,
+      readText: (path) =>
+        path === fontPieceListPath ? Promise.resolve(null) : assets.readText(path),
+    };
+    const fonts = await loadDocumentFonts(unreadable === 'list' ? listless : assets, text, 'en');
+    expect(fonts?.lacksPieces).toBe(lacks);
   });
 });

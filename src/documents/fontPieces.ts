@@ -24,32 +24,38 @@ const hangul = /\p{Script=Hangul}/u;
 const indexes = new WeakMap<Assets, Promise<PieceIndex | null>>();
 const pieces = new WeakMap<Assets, Map<string, Promise<Font | null>>>();
 
+/** The pieces a text needs, and whether some of its characters have no piece because one could not be read. */
+export type NeededPieces = { fonts: Font[]; unread: boolean };
+
 /**
  * The font pieces that draw the characters of `text` no font in `covered` has, in the order
  * they are to be tried. Chinese characters are drawn in the Japanese forms when the text holds
  * kana or the interface is Japanese, in the Korean ones for hangul or a Korean interface, else
- * in the Chinese ones. Pieces that cannot be read are left out: their characters print as
- * boxes. A text every font covers reads nothing.
+ * in the Chinese ones. Pieces that cannot be read (offline, before they were ever fetched) are
+ * left out and `unread` is set: their characters print as boxes until the pieces can be read.
+ * A text every font covers reads nothing.
  */
 export async function fontPiecesFor(
   assets: Assets,
   text: string,
   covered: (codePoint: number) => boolean,
   language: string,
-): Promise<Font[]> {
+): Promise<NeededPieces> {
   const missing = new Set<number>();
   for (const character of new Set(text.match(beyondLatin))) {
     const codePoint = character.codePointAt(0) ?? 0;
     if (!drawnWithoutGlyph.test(character) && !covered(codePoint)) missing.add(codePoint);
   }
-  if (missing.size === 0) return [];
+  if (missing.size === 0) return { fonts: [], unread: false };
   const index = await pieceIndex(assets);
-  if (index === null) return [];
+  if (index === null) return { fonts: [], unread: true };
   const order = scriptOrder(text, language);
   const candidates = (codePoint: number): string[] =>
     order.flatMap((script) => index.get(script)?.get(codePoint) ?? []);
   // The listed ranges claim a few characters a piece has no glyph for: the next script's piece is tried then.
   const chosen = new Set<string>();
+  const drawn = new Set<number>();
+  const inUnreadPiece = new Set<number>();
   let unresolved = [...missing];
   for (let round = 0; unresolved.length > 0 && round < order.length; round++) {
     const tried = await Promise.all(
@@ -57,8 +63,10 @@ export async function fontPiecesFor(
         const file = candidates(codePoint)[round];
         if (file === undefined) return true;
         const font = await fontPiece(assets, file);
+        if (font === null) inUnreadPiece.add(codePoint);
         if (!font?.hasGlyphForCodePoint(codePoint)) return false;
         chosen.add(file);
+        drawn.add(codePoint);
         return true;
       }),
     );
@@ -69,7 +77,10 @@ export async function fontPiecesFor(
     [...new Set(index.get(script)?.values())].filter((file) => chosen.has(file)),
   );
   const fonts = await Promise.all(ordered.map((file) => fontPiece(assets, file)));
-  return fonts.filter((font) => font !== null);
+  return {
+    fonts: fonts.filter((font) => font !== null),
+    unread: [...inUnreadPiece].some((codePoint) => !drawn.has(codePoint)),
+  };
 }
 
 function scriptOrder(text: string, language: string): PieceScript[] {

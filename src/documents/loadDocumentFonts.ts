@@ -8,15 +8,22 @@ export type ScriptFont = { regular: Font; bold: Font };
 /**
  * The parsed document fonts: Public Sans for all text, Noto Naskh Arabic where it lacks
  * glyphs, then the fonts that load for other scripts and signs (Cyrillic, Devanagari,
- * Bengali, Latin currency signs), in that order.
+ * Bengali, Latin currency signs), in that order. `lacksPieces`: some characters of the text
+ * print as boxes because the font pieces that draw them could not be read (not fetched yet).
  */
-export type DocumentFonts = { regular: Font; bold: Font; fallback: Font; scripts: ScriptFont[] };
+export type DocumentFonts = {
+  regular: Font;
+  bold: Font;
+  fallback: Font;
+  scripts: ScriptFont[];
+  lacksPieces: boolean;
+};
 
 export const documentFontPaths = {
   regular: 'packages/kestrova_core/fonts/PublicSans-Regular.ttf',
   bold: 'packages/kestrova_core/fonts/PublicSans-Bold.ttf',
   fallback: 'packages/kestrova_records/fonts/NotoNaskhArabic-Regular.ttf',
-} as const satisfies Record<Exclude<keyof DocumentFonts, 'scripts'>, string>;
+} as const satisfies Record<Exclude<keyof DocumentFonts, 'scripts' | 'lacksPieces'>, string>;
 
 // Customer names in Russian, Hindi or Bengali (and report cells translated into them), and
 // amounts in roubles or in ₨, would otherwise print with empty boxes. WOFF, not WOFF2: the writer cannot embed WOFF2 glyphs.
@@ -54,11 +61,12 @@ export async function loadDocumentFonts(
     (codePoint) => covers(fonts, codePoint),
     language,
   );
-  if (pieces.length === 0) return fonts;
+  if (pieces.fonts.length === 0 && !pieces.unread) return fonts;
   // The pieces have no bold cut: bold text in those scripts is drawn in the regular one.
   return {
     ...fonts,
-    scripts: [...fonts.scripts, ...pieces.map((font) => ({ regular: font, bold: font }))],
+    scripts: [...fonts.scripts, ...pieces.fonts.map((font) => ({ regular: font, bold: font }))],
+    lacksPieces: pieces.unread,
   };
 }
 
@@ -103,7 +111,7 @@ async function readFonts(assets: Assets): Promise<DocumentFonts | null> {
       Promise.all(scriptFontPaths.map(script)),
     ]);
     return regular && bold && fallback
-      ? { regular, bold, fallback, scripts: scripts.flat() }
+      ? { regular, bold, fallback, scripts: scripts.flat(), lacksPieces: false }
       : null;
   } catch {
     // Unreadable or damaged fonts: documents fall back to the writer's standard fonts.

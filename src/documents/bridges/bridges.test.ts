@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { createMemoryServices } from '../../platform';
+import { createMemoryServices, type Assets } from '../../platform';
 import { createNodeAssets } from '../../platform/node';
 import { AppController, ValidationError, type PrintDocument } from '../../records';
 import { bareDefinition } from '../testing/bareDefinition';
@@ -8,6 +8,7 @@ import { pageText, readPdf } from '../testing/readPdf';
 import { pickedFileLimit, pickFile } from './pickFile';
 import { printDocument } from './printDocument';
 import { saveBytes } from './saveBytes';
+import { shareDocument } from './shareDocument';
 
 const report: PrintDocument = {
   title: 'Profit per event',
@@ -51,6 +52,35 @@ describe('printDocument', () => {
     const text = pageText(pdf.pages[0]);
     for (const expected of ['Royal Banquets', 'PROFIT PER EVENT', 'Rabia'])
       expect(text).toContain(expected);
+  });
+});
+
+describe('a document holding characters whose font is not on this device yet', () => {
+  const shipped = createNodeAssets(fileURLToPath(new URL('../../..', import.meta.url)));
+  // Offline before the font pieces were ever fetched: the pieces cannot be read.
+  const offline: Assets = {
+    readText: (path) => shipped.readText(path),
+    readBytes: (path) =>
+      path.includes('/pieces/') ? Promise.resolve(null) : shipped.readBytes(path),
+  };
+
+  it.each([
+    ['prints and tells of the missing font offline', offline, '山田 さくら', true],
+    ['prints without a word once the font is here', shipped, '山田 さくら', false],
+    ['prints without a word when no such character is printed', offline, 'Rabia', false],
+  ] as const)('%s', async (_, assets, customer, lacksFonts) => {
+    const services = createMemoryServices({ assets });
+    const controller = new AppController(bareDefinition('pieces-test'), services);
+    const document = { ...report, tables: [{ ...report.tables[0]!, rows: [[customer]] }] };
+
+    expect(await printDocument(controller, document, services)).toEqual({ lacksFonts });
+    expect(services.printer.jobs).toHaveLength(1);
+
+    services.sharer.setOutcome('unavailable');
+    expect(await shareDocument(controller, document, services)).toEqual({
+      outcome: 'saved',
+      lacksFonts,
+    });
   });
 });
 

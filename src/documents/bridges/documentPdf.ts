@@ -1,23 +1,37 @@
-import { currentLanguage } from '../../i18n';
+import { currentLanguage, tr } from '../../i18n';
 import type { Assets } from '../../platform';
 import type { AppController, PrintDocument } from '../../records';
 import { businessDetailsFromSettings, type BusinessDetails } from '../BusinessDetails';
 import { buildDocumentPdf } from '../buildDocumentPdf';
 import { loadDocumentFonts } from '../loadDocumentFonts';
 
+/**
+ * A document's PDF bytes; `lacksFonts` when some of its characters print as boxes because
+ * their font is not on this device yet (the owner is told to connect and try again).
+ */
+export type DocumentPdf = { bytes: Uint8Array; lacksFonts: boolean };
+
+/** What the owner is told when a document printed some characters as boxes. */
+export function lacksFontsMessage(): string {
+  return tr(
+    'Some characters could not be printed because their font is not on this device yet. Connect to the internet and try again.',
+  );
+}
+
 /** The document laid out on A4 under the business details of the current settings. */
 export async function documentPdf(
   controller: AppController,
   document: PrintDocument,
   services: { assets: Assets },
-): Promise<Uint8Array> {
+): Promise<DocumentPdf> {
   const business = businessDetailsFromSettings(controller.store.settings);
   const fonts = await loadDocumentFonts(
     services.assets,
     printedText(document, business),
     currentLanguage.get(),
   );
-  return buildDocumentPdf(document, business, fonts, controller.clock);
+  const bytes = await buildDocumentPdf(document, business, fonts, controller.clock);
+  return { bytes, lacksFonts: fonts?.lacksPieces ?? false };
 }
 
 /** Title and number, as a print job and a shared file are named ("Receipt PR-0004"). */

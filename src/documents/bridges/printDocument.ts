@@ -4,6 +4,9 @@ import { documentName, documentPdf } from './documentPdf';
 
 export type PrintServices = { printer: Printer; assets: Assets };
 
+/** `lacksFonts`: some characters printed as boxes, their font not being on this device yet. */
+export type PrintedDocument = { lacksFonts: boolean };
+
 /**
  * Lays the document out once on A4 and hands those bytes to the print service, so a
  * printer set to other paper still gets the A4 layout. Settles when the job ends.
@@ -12,7 +15,8 @@ export async function printDocument(
   controller: AppController,
   document: PrintDocument,
   services: PrintServices,
-): Promise<void> {
-  const pdf = await documentPdf(controller, document, services);
-  await services.printer.printPdf(documentName(document), pdf);
+): Promise<PrintedDocument> {
+  const { bytes, lacksFonts } = await documentPdf(controller, document, services);
+  await services.printer.printPdf(documentName(document), bytes);
+  return { lacksFonts };
 }

@@ -30,7 +30,7 @@ describe('shareDocument', () => {
   it('hands the PDF to the share sheet under the document name', async () => {
     const { services, controller } = business();
 
-    expect(await shareDocument(controller, receipt, services)).toBe('shared');
+    expect((await shareDocument(controller, receipt, services)).outcome).toBe('shared');
 
     const [file] = services.sharer.files;
     expect([file?.name, file?.mimeType, file?.title]).toEqual([
@@ -53,7 +53,7 @@ describe('shareDocument', () => {
     services.sharer.setOutcome(shareOutcome);
     services.saveDialog.setCancelling(cancelSave);
 
-    expect(await shareDocument(controller, receipt, services)).toBe(outcome);
+    expect((await shareDocument(controller, receipt, services)).outcome).toBe(outcome);
     expect(services.saveDialog.saves.map((saved) => saved.suggestedName)).toEqual(
       Array(saves).fill('Receipt PR-0004.pdf'),
     );

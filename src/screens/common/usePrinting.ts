@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { printDocument } from '../../documents';
+import { lacksFontsMessage, printDocument } from '../../documents';
 import { tr } from '../../i18n';
 import { isUserFacingError, userFacingText, type PrintDocument } from '../../records';
 import { useScreens } from '../ScreensContext';
@@ -21,7 +21,8 @@ export function usePrinting(): Printing {
   const print = async (build: () => PrintDocument) => {
     setPrinting(true);
     try {
-      await printDocument(controller, build(), services);
+      const { lacksFonts } = await printDocument(controller, build(), services);
+      if (lacksFonts) navigator.showMessage(lacksFontsMessage());
     } catch (error) {
       navigator.showMessage(printFailureText(error));
     } finally {

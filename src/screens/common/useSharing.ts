@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { shareDocument } from '../../documents';
+import { lacksFontsMessage, shareDocument } from '../../documents';
 import { tr } from '../../i18n';
 import type { PrintDocument } from '../../records';
 import { useScreens } from '../ScreensContext';
@@ -18,8 +18,9 @@ export function useSharing(): Sharing {
   const share = async (build: () => PrintDocument) => {
     setSharing(true);
     try {
-      const outcome = await shareDocument(controller, build(), services);
-      if (outcome === 'saved') navigator.showMessage(tr('Saved.'));
+      const { outcome, lacksFonts } = await shareDocument(controller, build(), services);
+      if (lacksFonts) navigator.showMessage(lacksFontsMessage());
+      else if (outcome === 'saved') navigator.showMessage(tr('Saved.'));
     } catch (error) {
       console.error(error);
       navigator.showMessage(
