@@ -72,13 +72,21 @@ function precacheManifest(): Plugin {
           .filter((path) => !notPrecached.some((pattern) => pattern.test(path)))
           .sort();
         const version = createHash('sha256');
-        for (const path of files)
-          version.update(`${path}\0`).update(readFileSync(resolve(outDir, path)));
-        // Listed as the worker sees them in request addresses.
+        const integrity: Record<string, string> = {};
+        for (const path of files) {
+          const bytes = readFileSync(resolve(outDir, path));
+          version.update(`${path}\0`).update(bytes);
+          // Listed as the worker sees them in request addresses.
+          integrity[encodeURI(path)] =
+            `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+        }
+        // The worker fetches each file against its hash, so an answer that is not this build's
+        // file (a half-finished upload, a captive portal's page) fails the install instead of
+        // being kept as the offline copy.
         const manifest = {
           version: version.digest('hex').slice(0, 16),
           appVersion,
-          files: files.map(encodeURI),
+          files: integrity,
         };
         const workerPath = resolve(outDir, 'sw.js');
         const worker = readFileSync(workerPath, 'utf8');

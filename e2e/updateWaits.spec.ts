@@ -1,4 +1,5 @@
 import { addHallOnFullDisk, simulateFullDisk } from './pages/fullDisk';
+import { goOffline } from './pages/goOffline';
 import { TabPage } from './pages/TabPage';
 import { expect, test } from './pages/updateTest';
 
@@ -69,4 +70,39 @@ test('changes a full disk kept in memory hold the update until "Try again" write
   await tab.app.waitForHome();
   expect(await update.entryScript()).toBe(builds.newer.entryScript);
   expect(await tab.hallNames()).toEqual(['Rooftop Hall']);
+});
+
+test('a newer build whose files arrive altered is not installed, and the next visit installs it whole', async ({
+  app,
+  update,
+  page,
+  context,
+  server,
+  builds,
+}) => {
+  await app.start();
+  await update.waitForOfflineCopy();
+  await server.serve(builds.newer);
+  // A captive portal, or an upload still under way, answers the new entry script with a page.
+  await context.route(`**${builds.newer.entryScript}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Sign in first</html>' }),
+  );
+  expect(await update.installNewerWorker()).toBe('redundant');
+  await page.reload();
+  await app.waitForHome();
+  await expect(update.button).toHaveCount(0);
+  expect(await update.entryScript()).toBe(builds.running.entryScript);
+
+  await context.unrouteAll();
+  expect(await update.installNewerWorker()).toBe('installed');
+  await update.waitForButton();
+  await update.button.click();
+  const reloaded = page.waitForEvent('load');
+  await update.dialog.getByRole('button', { name: 'Update now' }).click();
+  await reloaded;
+  await app.waitForHome();
+  await goOffline(context);
+  await page.reload();
+  await app.waitForHome();
+  expect(await update.entryScript()).toBe(builds.newer.entryScript);
 });

@@ -1,11 +1,13 @@
 // Offline copy of the whole built app. The build fills in the line below with every file the
-// app may fetch (lazy chunks, catalogues and fonts included), a version of their contents and
-// the app version the build announces.
-const precacheManifest = { version: 'development', appVersion: 'development', files: [] };
+// app may fetch (lazy chunks, catalogues and fonts included) and the hash of each, a version of
+// their contents and the app version the build announces.
+const precacheManifest = { version: 'development', appVersion: 'development', files: {} };
 const cacheName = `festivo-${precacheManifest.version}`;
 const base = new URL(self.registration.scope).pathname;
 const pageKey = `${base}index.html`;
-const precached = new Set(precacheManifest.files.map((file) => `${base}${file}`));
+const precached = new Map(
+  Object.entries(precacheManifest.files).map(([file, integrity]) => [`${base}${file}`, integrity]),
+);
 // The sync service and the downloads area answer live, never from a cache.
 const liveOnly = [`${base}api/`, `${base}downloads/`];
 const hashedName = /-[\w-]{8,}\.\w+$/;
@@ -50,8 +52,10 @@ self.addEventListener('fetch', (event) => {
  */
 async function precache() {
   // Files without a hash in their name may sit stale in the HTTP cache; ask the server.
+  // A file whose bytes are not the ones the build hashed fails the fetch, and so the install.
   const requests = [...precached].map(
-    (path) => new Request(path, { cache: hashedName.test(path) ? 'default' : 'no-cache' }),
+    ([path, integrity]) =>
+      new Request(path, { cache: hashedName.test(path) ? 'default' : 'no-cache', integrity }),
   );
   const isNew = !(await caches.has(cacheName));
   const cache = await caches.open(cacheName);

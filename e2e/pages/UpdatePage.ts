@@ -18,6 +18,26 @@ export class UpdatePage {
     return waitForOfflineCopy(this.page);
   }
 
+  /**
+   * Asks the browser to look for a newer worker now and gives how its install ended: "installed"
+   * (it waits), "redundant" (it failed) or "none" (nothing newer).
+   */
+  async installNewerWorker(): Promise<string> {
+    return this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      const worker = registration?.installing ?? registration?.waiting ?? null;
+      if (worker === null) return 'none';
+      return new Promise<string>((resolve) => {
+        const settle = () => {
+          if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
+        };
+        worker.addEventListener('statechange', settle);
+        settle();
+      });
+    });
+  }
+
   /** The app version of the build whose worker controls the page. */
   async workerVersion(): Promise<string> {
     return this.page.evaluate(
