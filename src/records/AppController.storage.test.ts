@@ -74,6 +74,17 @@ describe('AppController start on storage that fails', () => {
     );
   });
 
+  it('says in a sentence why it cannot start when the browser refuses the lock that keeps one writer tab', async () => {
+    const refusing: WriterLock = {
+      tryHold: () => Promise.reject(new DOMException('The request was denied.', 'SecurityError')),
+      takeOver: () => Promise.reject(new DOMException('The request was denied.', 'SecurityError')),
+    };
+    const controller = controllerOn(createMemoryApplicationSupport(), refusing);
+    await expect(controller.start()).rejects.toThrow(
+      'This browser does not let the app keep data here. Private windows and some settings block it.',
+    );
+  });
+
   it('asks for every document at once instead of one after another', async () => {
     const memory = createMemoryApplicationSupport();
     const inner = await memory.openFolder(partyDefinition.id);

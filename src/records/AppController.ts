@@ -93,12 +93,15 @@ export class AppController {
   /** Runs once: load, start the language, then show the app. */
   start(): Promise<void> {
     this.started ??= (async () => {
-      if (!(await this.holdWriterLock())) return this.startLanguageAnyway();
-      this.awaitingLoad = true;
-      await this.load().catch(async (error: unknown) => {
+      try {
+        if (!(await this.holdWriterLock())) return this.startLanguageAnyway();
+        this.awaitingLoad = true;
+        await this.load();
+      } catch (error) {
+        // A browser that refuses the writer lock is told in a sentence, as storage that fails.
         await this.startLanguageAnyway();
-        throw error;
-      });
+        throw StorageError.from(error, this.definition);
+      }
       this.awaitingLoad = false;
       await this.services.startLanguage?.();
       this.loaded = true;
@@ -279,7 +282,11 @@ export class AppController {
   }
 
   private async takeOver(): Promise<void> {
-    await this.services.writerLock?.takeOver(() => this.lostWriterLock());
+    await this.services.writerLock
+      ?.takeOver(() => this.lostWriterLock())
+      .catch((error: unknown) => {
+        throw StorageError.from(error, this.definition);
+      });
     this.holdsWriterLock = true;
     this.documents.resumeWrites();
     this.openElsewhere = false;
