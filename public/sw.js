@@ -91,7 +91,21 @@ async function keptOnceFetched(request, path) {
   const kept = await cache.match(path);
   if (kept) return kept;
   const response = await fetch(request);
+  // Kept across every version, so only a font: not a captive portal's page answered instead.
   // With the device's storage full nothing is kept, but the document still gets its piece.
-  if (response.ok) await cache.put(path, response.clone()).catch(() => undefined);
+  if (response.ok && (await isFontFile(response.clone())))
+    await cache.put(path, response.clone()).catch(() => undefined);
   return response;
+}
+
+const fontSignatures = ['wOFF', 'wOF2'];
+
+/** Whether the answer's body begins as a web font file does. */
+async function isFontFile(response) {
+  try {
+    const start = new Uint8Array(await response.arrayBuffer()).subarray(0, 4);
+    return fontSignatures.includes(String.fromCharCode(...start));
+  } catch {
+    return false;
+  }
 }
