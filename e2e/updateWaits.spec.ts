@@ -106,3 +106,28 @@ test('a newer build whose files arrive altered is not installed, and the next vi
   await app.waitForHome();
   expect(await update.entryScript()).toBe(builds.newer.entryScript);
 });
+
+test('on a 360 px phone in German the byline keeps to its one line when "Aktualisieren" appears', async ({
+  app,
+  update,
+  page,
+  server,
+  builds,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await app.start();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+  const bar = page.getByRole('banner');
+  await expect(bar.getByRole('button', { name: 'Sprache' })).toBeVisible();
+  const byline = bar.getByText('by kestrova');
+  const oneLine = (await byline.boundingBox())?.height;
+  await update.waitForOfflineCopy();
+  await server.serve(builds.newer);
+  await page.reload();
+  await expect(bar.getByRole('button', { name: 'Aktualisieren' })).toBeVisible({
+    timeout: 20_000,
+  });
+  expect((await byline.boundingBox())?.height).toBe(oneLine);
+  await app.screenshot('update-button-german');
+});

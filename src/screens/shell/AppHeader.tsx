@@ -52,6 +52,7 @@ export function AppHeader({ onOpenMenu }: AppHeaderProps) {
           <Typography
             variant="caption"
             color="text.secondary"
+            noWrap
             sx={{ display: 'block', lineHeight: 1.2 }}
           >
             by kestrova
