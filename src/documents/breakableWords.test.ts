@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { breakableWords } from './breakableWords';
 
-const shown = (text: string) => breakableWords(text).replaceAll('\u200B', '|');
+const shown = (text: string, piece?: number) =>
+  breakableWords(text, piece).replaceAll('\u200B', '|');
 
 describe('breakableWords', () => {
   it.each([
@@ -20,5 +21,12 @@ describe('breakableWords', () => {
     ],
   ])('%s', (_, text, expected) => {
     expect(shown(text)).toBe(expected);
+  });
+
+  it.each([
+    ['cuts into shorter pieces when asked', 'Muhammadabdullah Khan', 6, 'Muhamm|adabdu|llah Khan'],
+    ['still keeps an amount whole', 'Rs 1,234,567,890.00', 6, 'Rs 1,234,567,890.00'],
+  ])('%s', (_, text, piece, expected) => {
+    expect(shown(text, piece)).toBe(expected);
   });
 });

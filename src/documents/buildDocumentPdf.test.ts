@@ -227,7 +227,7 @@ describe('buildDocumentPdf', () => {
     };
     expect(drawn('A')).toBe(name.repeat(2));
     expect(drawn('9')).toBe(phone);
-    expect(texts.map((piece) => piece.text)).toContain('10,123,355,454,445');
+    expect(texts.map((piece) => piece.text)).toContain('Rs 10,123,355,454,445');
   });
 
   // The widest report: every column, long names and notes, so each column is squeezed to its widest word.

@@ -2,7 +2,11 @@ import type { ColumnWidth, Content, TableCell, TableLayout } from 'pdfmake';
 import type { DocumentTable } from '../records';
 import { contentWidth, documentColors, type TextRole } from './documentStyle';
 import type { DocumentText, DocumentWidth } from './documentTheme';
+import { breakableWords, longestUnbrokenPiece } from './breakableWords';
 import { keptOnOneLine } from './keptOnOneLine';
+
+// Names and notes cut their words into shorter pieces, down to the last, before values may wrap.
+const shorterWordPieces = [12, 8, 6];
 
 const cellPadding = { horizontal: 5, vertical: 4 };
 const rowLineWidth = 0.5;
@@ -32,17 +36,18 @@ export function documentTable(
   measuredWidths: readonly number[] | null = null,
 ): Content[] {
   const columnCount = table.headers.length;
-  const kept = columnsKeptOnOneLine(table, width);
+  const { kept, wordPiece } = oneLinePlan(table, width);
   const row = (cells: readonly string[], role: TextRole): TableCell[] =>
     // The writer cannot lay out ragged rows: short rows get empty cells, extra cells are dropped.
     Array.from({ length: columnCount }, (_, column) => {
       const cell = cells[column] ?? '';
+      const oneLine = kept.has(column) && keptOnOneLine(cell);
       return text(
-        cell,
+        oneLine ? cell : shorterWords(cell, wordPiece),
         role,
         {
           alignment: table.rightAligned.has(column) ? 'right' : 'left',
-          ...(kept.has(column) && keptOnOneLine(cell) ? { noWrap: true } : {}),
+          ...(oneLine ? { noWrap: true } : {}),
         },
         measuredWidths?.[column],
       );
@@ -71,27 +76,27 @@ export function documentTable(
 }
 
 /**
- * The columns whose amounts, dates, numbers and single words stay on one line. A column is never
- * narrower than its widest such value, so when they cannot all sit side by side on the page the
- * columns where keeping them costs most width wrap them as words instead (else the writer would
- * draw the table past the page edge).
+ * The columns whose amounts, dates, numbers and single words stay on one line, and the longest
+ * piece of a word the other cells keep unbroken. A column is never narrower than its widest such
+ * value, so when they cannot all sit side by side on the page, long words of names and notes are
+ * cut into shorter pieces first; when that is not enough, the columns where keeping values whole
+ * costs most width wrap them as words (else the writer would draw the table past the page edge).
  */
-function columnsKeptOnOneLine(table: DocumentTable, width: DocumentWidth): Set<number> {
-  const columns = table.headers.map((header, column) => {
-    const body = [
-      ...table.rows.map((cells) => cells[column] ?? ''),
-      table.totalRow?.[column] ?? '',
-    ];
-    const [headerWord, headerWhole] = longestPieces([header]).map((piece) =>
-      width(piece, 'headerCell'),
-    );
-    const [bodyWord, bodyWhole] = longestPieces(body).map((piece) => width(piece, 'bodyCell'));
-    const wordWidth = Math.max(headerWord ?? 0, bodyWord ?? 0) + 2 * cellPadding.horizontal;
-    const wholeWidth = Math.max(headerWhole ?? 0, bodyWhole ?? 0) + 2 * cellPadding.horizontal;
-    return { column, wordWidth, wholeWidth: Math.max(wordWidth, wholeWidth) };
-  });
-  let needed = columns.reduce((sum, { wholeWidth }) => sum + wholeWidth, 0);
+function oneLinePlan(
+  table: DocumentTable,
+  width: DocumentWidth,
+): { kept: Set<number>; wordPiece: number } {
   const kept = new Set(table.headers.map((_, column) => column));
+  // Measured again only while the table is too wide, so most tables are measured once.
+  let wordPiece = longestUnbrokenPiece;
+  let columns = neededWidths(table, width, wordPiece);
+  let needed = totalWidth(columns);
+  for (const shorter of shorterWordPieces) {
+    if (needed <= contentWidth) return { kept, wordPiece };
+    wordPiece = shorter;
+    columns = neededWidths(table, width, wordPiece);
+    needed = totalWidth(columns);
+  }
   const costliestFirst = [...columns].sort(
     (first, second) => second.wholeWidth - second.wordWidth - (first.wholeWidth - first.wordWidth),
   );
@@ -100,8 +105,34 @@ function columnsKeptOnOneLine(table: DocumentTable, width: DocumentWidth): Set<n
     kept.delete(column);
     needed -= wholeWidth - wordWidth;
   }
-  return kept;
+  return { kept, wordPiece };
 }
+
+/** Each column's width as its longest word needs it, and as its longest one-line value needs it. */
+function neededWidths(table: DocumentTable, width: DocumentWidth, wordPiece: number) {
+  const pieces = (cells: readonly string[]) =>
+    longestPieces(
+      cells.map((cell) => (keptOnOneLine(cell) ? cell : breakableWords(cell, wordPiece))),
+    );
+  return table.headers.map((header, column) => {
+    const body = [
+      ...table.rows.map((cells) => cells[column] ?? ''),
+      table.totalRow?.[column] ?? '',
+    ];
+    const [headerWord, headerWhole] = pieces([header]).map((piece) => width(piece, 'headerCell'));
+    const [bodyWord, bodyWhole] = pieces(body).map((piece) => width(piece, 'bodyCell'));
+    const wordWidth = Math.max(headerWord ?? 0, bodyWord ?? 0) + 2 * cellPadding.horizontal;
+    const wholeWidth = Math.max(headerWhole ?? 0, bodyWhole ?? 0) + 2 * cellPadding.horizontal;
+    return { column, wordWidth, wholeWidth: Math.max(wordWidth, wholeWidth) };
+  });
+}
+
+const totalWidth = (columns: readonly { wholeWidth: number }[]): number =>
+  columns.reduce((sum, { wholeWidth }) => sum + wholeWidth, 0);
+
+/** A cell's words cut into pieces of at most `wordPiece` characters, when shorter than usual. */
+const shorterWords = (cell: string, wordPiece: number): string =>
+  wordPiece === longestUnbrokenPiece ? cell : breakableWords(cell, wordPiece);
 
 /** The longest word of the cells and the longest cell kept on one line, measured by their characters. */
 function longestPieces(cells: readonly string[]): [string, string] {

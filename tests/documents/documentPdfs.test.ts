@@ -156,4 +156,53 @@ describe('printed report', () => {
     expect(pages.at(-1)).toContain(table!.totalRow!.filter((cell) => cell !== '').join(' '));
     expect(pages.join(' ')).toContain(table!.rows.at(-1)!.join(' '));
   });
+
+  it.each(['Event calendar', 'Balances to collect', 'Profit per event'])(
+    'prints every number, date, phone and amount of "%s" on one line beside long names and events',
+    async (title) => {
+      const business = await sampleBusiness();
+      const { controller } = business;
+      for (const booking of controller.store.records('bookings')) {
+        booking.set('customer', 'Muhammadabdullah Siddiquikhanzada family of Lahore');
+        booking.set('event', 'Wedding reception with walima dinner and mehndi night for the family');
+        // Amounts in tens of millions with decimals widen the money columns.
+        booking.set('guests', 9000);
+      }
+      const report = controller.definition.reports.find((candidate) => candidate.title === title)!;
+      await controller.saveSettings(new Map([['decimals', 2]]));
+      const document = reportDocument(
+        report,
+        report.build(controller.store),
+        controller.store.today(),
+        controller.moneyFormat(),
+      );
+      const [table] = document.tables;
+
+      await printDocument(controller, document, business.services);
+
+      const pdf = await readPdf(business.services.printer.jobs.at(-1)!.pdf);
+      const drawn = pdf.pages.flatMap((page) => page.texts.map((piece) => piece.text.trim()));
+      const valueColumns = table!.headers.flatMap((header, column) =>
+        [
+          'Date',
+          'Booking',
+          'Phone',
+          'Guests',
+          'Total',
+          'Received',
+          'Balance',
+          'Revenue',
+          'Costs',
+          'Profit',
+        ].includes(header)
+          ? [column]
+          : [],
+      );
+      const values = [...table!.rows, table!.totalRow ?? []]
+        .flatMap((cells) => valueColumns.map((column) => cells[column] ?? ''))
+        .filter((cell) => cell !== '');
+      expect(values).not.toEqual([]);
+      for (const value of values) expect(drawn).toContain(value);
+    },
+  );
 });
