@@ -106,10 +106,7 @@ test('the manifest makes the app installable, and the updated app starts offline
   await server.serve(builds.newer);
   await page.reload();
   await update.waitForButton();
-  await update.button.click();
-  const reloaded = page.waitForEvent('load');
-  await update.dialog.getByRole('button', { name: 'Update now' }).click();
-  await reloaded;
+  await update.updateNow();
   await app.waitForHome();
 
   await goOffline(context);

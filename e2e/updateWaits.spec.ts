@@ -96,10 +96,7 @@ test('a newer build whose files arrive altered is not installed, and the next vi
   await context.unrouteAll();
   expect(await update.installNewerWorker()).toBe('installed');
   await update.waitForButton();
-  await update.button.click();
-  const reloaded = page.waitForEvent('load');
-  await update.dialog.getByRole('button', { name: 'Update now' }).click();
-  await reloaded;
+  await update.updateNow();
   await app.waitForHome();
   await goOffline(context);
   await page.reload();

@@ -60,6 +60,14 @@ export class UpdatePage {
     });
   }
 
+  /** Says yes to the waiting build through the button's dialog, and waits for the tab to reload. */
+  async updateNow(): Promise<void> {
+    await this.button.click();
+    const reloaded = this.page.waitForEvent('load');
+    await this.dialog.getByRole('button', { name: 'Update now' }).click();
+    await reloaded;
+  }
+
   /** Waits for the newer build's button; the browser looks for it on each navigation. */
   async waitForButton(): Promise<void> {
     await expect(this.button).toBeVisible({ timeout: 20_000 });
