@@ -164,7 +164,10 @@ describe('printed report', () => {
       const { controller } = business;
       for (const booking of controller.store.records('bookings')) {
         booking.set('customer', 'Muhammadabdullah Siddiquikhanzada family of Lahore');
-        booking.set('event', 'Wedding reception with walima dinner and mehndi night for the family');
+        booking.set(
+          'event',
+          'Wedding reception with walima dinner and mehndi night for the family',
+        );
         // Amounts in tens of millions with decimals widen the money columns.
         booking.set('guests', 9000);
       }
