@@ -129,3 +129,30 @@ test('in Arabic the owner is told in Arabic that the font is not here yet', asyn
   await expect(page.locator('.MuiSnackbar-root').getByText(arabic.text(fontNotHere))).toBeVisible();
   await arabic.screenshot('font-not-here');
 });
+
+test('printing offline before the font was ever fetched still hands the print dialog the PDF, and tells the owner', async ({
+  app,
+  list,
+  settings,
+  files,
+  page,
+  context,
+}) => {
+  await files.recordPrints();
+  await app.start();
+  await app.loadSampleData();
+  await waitForOfflineCopy(page);
+  await goOffline(context);
+  await app.open('Settings');
+  await settings.input('Business name').fill('김민준 웨딩홀');
+  await settings.save();
+  await app.open('Bookings');
+  await list.row('Haider Wedding').click();
+
+  await files.documentButton('Booking confirmation').click();
+
+  expect(await files.waitForPrints(1)).toEqual([
+    expect.objectContaining({ jobName: 'Booking confirmation BK-0003', start: '%PDF-' }),
+  ]);
+  await expect(app.message(fontNotHere)).toBeVisible();
+});
