@@ -1,28 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
 import { dayText } from '../../src/hall/testing/hallTestStore';
+import { queuedFormDialog } from '../../src/hall/testing/queuedFormDialog';
 import { recordingActionContext } from '../../src/hall/testing/recordingActionContext';
 import { bookingNumbered, sampleBusiness } from '../../src/hall/testing/sampleBusiness';
-import {
-  AppController,
-  installFormDialog,
-  type FormDialogRequest,
-  type Record,
-  type Value,
-} from '../../src/records';
+import { AppController, type Record, type Value } from '../../src/records';
 
-// The form dialog answers with what the test queued and keeps every request it was shown.
-let requests: FormDialogRequest[] = [];
-let answer: Map<string, Value> | null = null;
-
-beforeEach(() => {
-  requests = [];
-  answer = null;
-  installFormDialog(async (request) => {
-    requests.push(request);
-    return answer;
-  });
-});
+const dialog = queuedFormDialog();
 
 const booking = bookingNumbered;
 
@@ -47,7 +31,7 @@ async function reloaded(controller: AppController): Promise<AppController> {
 describe('Receive payment', () => {
   it('suggests 30 % of the total as an advance, then confirms the tentative booking and saves the payment', async () => {
     const controller = await sampleBusiness();
-    answer = new Map<string, Value>([
+    dialog.answer = new Map<string, Value>([
       ['amount', 181200],
       ['kind', 'Advance'],
       ['method', 'Cash'],
@@ -55,7 +39,7 @@ describe('Receive payment', () => {
 
     await run('Receive payment', controller, booking(controller, 'BK-0005'));
 
-    const [request] = requests;
+    const [request] = dialog.requests;
     expect(request?.title).toBe('Receive payment');
     expect(request?.saveLabel).toBe('Save');
     expect(
@@ -94,7 +78,7 @@ describe('Receive payment', () => {
 
     await run('Receive payment', controller, booking(controller, 'BK-0003'));
 
-    expect(requests[0]?.initialValues).toEqual(
+    expect(dialog.requests[0]?.initialValues).toEqual(
       new Map<string, Value>([
         ['amount', 1284000],
         ['kind', 'Final payment'],
@@ -112,14 +96,14 @@ describe('Receive payment', () => {
 
     await run('Receive payment', controller, record);
 
-    expect(requests[0]?.initialValues?.get('amount')).toBe(32);
+    expect(dialog.requests[0]?.initialValues?.get('amount')).toBe(32);
   });
 
   it('asks before taking more than the balance, in the money format of the settings', async () => {
     const controller = await sampleBusiness();
     // BK-0003 totals 2,140,000 and has received 856,000.
     await run('Receive payment', controller, booking(controller, 'BK-0003'));
-    const question = requests[0]?.question;
+    const question = dialog.requests[0]?.question;
     expect(question?.(new Map([['amount', 1284000]]))).toBeNull();
     expect(question?.(new Map([['amount', 1284001]]))).toBe(
       'This is more than the balance of Rs 1,284,000. Record it anyway?',
@@ -141,7 +125,7 @@ describe('Receive payment', () => {
     const clashing = booking(controller, 'BK-0005');
     clashing.set('date', dayText(5));
     await controller.save();
-    answer = new Map<string, Value>([
+    dialog.answer = new Map<string, Value>([
       ['amount', 5000],
       ['kind', 'Advance'],
       ['method', 'Card'],
@@ -185,7 +169,7 @@ describe('Receive payment refused by the booking check', () => {
     const controller = await sampleBusiness();
     const record = refused(controller);
     await controller.save();
-    answer = new Map<string, Value>([
+    dialog.answer = new Map<string, Value>([
       ['amount', 5000],
       ['kind', 'Part payment'],
       ['method', 'Cash'],
@@ -206,7 +190,7 @@ describe('Add event cost', () => {
   it('starts from the booking date, lets the user change it and saves the cost without a number', async () => {
     const controller = await sampleBusiness();
     const record = booking(controller, 'BK-0003');
-    answer = new Map<string, Value>([
+    dialog.answer = new Map<string, Value>([
       ['date', dayText(2)],
       ['category', 'Cleaning'],
       ['amount', 8000],
@@ -215,7 +199,7 @@ describe('Add event cost', () => {
 
     await run('Add event cost', controller, record);
 
-    const [request] = requests;
+    const [request] = dialog.requests;
     expect(request?.title).toBe('Event cost');
     expect(request?.fields.map((field) => field.key)).toEqual([
       'date',

@@ -1,31 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHallDefinition } from '../../src/hall';
 import { testClockStart } from '../../src/hall/testing/hallTestStore';
+import { queuedFormDialog } from '../../src/hall/testing/queuedFormDialog';
 import { recordingActionContext } from '../../src/hall/testing/recordingActionContext';
 import { createManualClock, createMemoryServices } from '../../src/platform';
-import {
-  AppController,
-  installFormDialog,
-  type FormDialogRequest,
-  type Record,
-  type Value,
-} from '../../src/records';
+import { AppController, type Record, type Value } from '../../src/records';
 
 // Per-head rates with cents multiply into figures such as 102,415.00000000001 (100 × 1,024.15)
 // or 102,409.99999999999 (100 × 1,024.10). An owner who pays or discounts exactly the figure
 // the screen shows has settled the booking, whichever side of it the arithmetic lands.
 
-let requests: FormDialogRequest[] = [];
-let answer: Map<string, Value> | null = null;
-
-beforeEach(() => {
-  requests = [];
-  answer = null;
-  installFormDialog(async (request) => {
-    requests.push(request);
-    return answer;
-  });
-});
+const dialog = queuedFormDialog();
 
 const definition = createHallDefinition();
 const table = (key: string) => definition.tables.find((candidate) => candidate.key === key)!;
@@ -121,15 +106,15 @@ describe('a booking priced in cents', () => {
     const controller = await businessWithCents();
     const booking = await saveBooking(controller, [['rate', 1024.15]]);
     await pay(controller, booking, 30725);
-    answer = new Map<string, Value>([
+    dialog.answer = new Map<string, Value>([
       ['kind', 'Final payment'],
       ['method', 'Cash'],
     ]);
-    const offered = () => requests.at(-1)!.initialValues!.get('amount');
+    const offered = () => dialog.requests.at(-1)!.initialValues!.get('amount');
 
     await action('Receive payment').run(recordingActionContext(controller, booking).context);
     expect(offered()).toBe(71690);
-    answer.set('amount', offered()!);
+    dialog.answer.set('amount', offered()!);
     await action('Receive payment').run(recordingActionContext(controller, booking).context);
 
     expect(owed(controller, booking)).toEqual(settled);
