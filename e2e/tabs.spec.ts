@@ -4,14 +4,7 @@ import { expect, test } from './pages/test';
 test('two tabs never drop each other’s saves: "Use it here" moves the writer both ways and reloads', async ({
   page,
 }) => {
-  const first = new TabPage(page);
-  await first.app.start();
-  await first.addHall('First Tab Hall');
-
-  const second = new TabPage(await page.context().newPage());
-  await second.page.setViewportSize(page.viewportSize() ?? { width: 1280, height: 800 });
-  await second.page.goto('/');
-  await second.expectOpenElsewhere();
+  const { first, second } = await TabPage.twoTabs(page);
   await second.app.screenshot('tabs-open-elsewhere');
 
   await second.useHere();

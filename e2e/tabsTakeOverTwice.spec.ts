@@ -4,13 +4,7 @@ import { expect, test } from './pages/test';
 test('"Use it here" pressed twice takes over once, and the first tab can still take the writer back', async ({
   page,
 }) => {
-  const first = new TabPage(page);
-  await first.app.start();
-  await first.addHall('First Tab Hall');
-  const second = new TabPage(await page.context().newPage());
-  await second.page.setViewportSize(page.viewportSize() ?? { width: 1280, height: 800 });
-  await second.page.goto('/');
-  await second.expectOpenElsewhere();
+  const { first, second } = await TabPage.twoTabs(page);
 
   await second.page.getByRole('button', { name: 'Use it here' }).dblclick();
   await second.app.waitForHome();

@@ -15,6 +15,21 @@ export class TabPage {
     this.form = new FormPage(page);
   }
 
+  /**
+   * A tab that started and saved "First Tab Hall", and a second tab of the same browser, as
+   * wide, which finds the app open in the first.
+   */
+  static async twoTabs(page: Page): Promise<{ first: TabPage; second: TabPage }> {
+    const first = new TabPage(page);
+    await first.app.start();
+    await first.addHall('First Tab Hall');
+    const second = new TabPage(await page.context().newPage());
+    await second.page.setViewportSize(page.viewportSize() ?? { width: 1280, height: 800 });
+    await second.page.goto('/');
+    await second.expectOpenElsewhere();
+    return { first, second };
+  }
+
   get openElsewhere() {
     return this.page.getByTestId('open-elsewhere-page');
   }
