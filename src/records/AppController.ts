@@ -65,6 +65,8 @@ export class AppController {
   /** A start is under way and has not read the documents yet: nothing may be written. */
   private awaitingLoad = false;
   private readonly syncSchedule: SyncSchedule;
+  /** The documents the last load could not read whole: sync must not take what they lack for deletions. */
+  private unreadAtLoad: readonly string[] = [];
 
   constructor(
     readonly definition: AppDefinition,
@@ -106,7 +108,7 @@ export class AppController {
       await this.services.startLanguage?.();
       this.loaded = true;
       this.notify();
-      await this.syncSchedule.start();
+      await this.syncSchedule.start(this.unreadAtLoad);
     })();
     const started = this.started;
     // A start that failed (storage that could not be opened) may be tried again.
@@ -123,6 +125,7 @@ export class AppController {
   async load(): Promise<void> {
     await this.syncSchedule.withoutRuns(async () => {
       this.store = await loadStore(this.definition, this.documents, this.clock);
+      this.unreadAtLoad = this.documents.damagedDocuments();
     });
   }
 
@@ -305,7 +308,7 @@ export class AppController {
       this.notify();
       // The other tab ran sync meanwhile: a run from the state held here would push its
       // records as changes made here, over edits other devices made since.
-      await this.syncSchedule.start();
+      await this.syncSchedule.start(this.unreadAtLoad);
     })();
     this.started = reloading;
     reloading.catch(() => {

@@ -197,6 +197,22 @@ describe('DocumentStore', () => {
     },
   );
 
+  it('names the damaged documents until a write replaces them, and forgets one that reads whole again (another tab replaced it)', async () => {
+    const { documents, folder } = await setUp();
+    await folder.write('bookings.json.json', bytes('[{"id":"b1"'));
+    await folder.write('halls.json.json', bytes('[{"id":"h1"'));
+    for (const name of ['bookings.json', 'halls.json']) await documents.readJsonTable(name);
+    expect(documents.damagedDocuments()).toEqual(['bookings.json', 'halls.json']);
+    await documents.write('bookings.json', '[]');
+    await folder.write('halls.json.json', bytes('[{"id":"h1"}]'));
+    expect(await documents.readJsonTable('halls.json')).not.toBeNull();
+    expect(documents.damagedDocuments()).toEqual([]);
+    await documents.write('halls.json', '[]');
+    expect((await documents.damagedCopies()).map((copy) => copy.document)).toEqual([
+      'bookings.json',
+    ]);
+  });
+
   it('moves aside on request a readable document of the wrong shape, under a fresh name each time', async () => {
     const { documents, folder, text } = await setUp();
     for (const content of ['{"not":"a table"}', '"still not"']) {

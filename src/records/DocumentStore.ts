@@ -83,11 +83,15 @@ export class DocumentStore {
   private async decode<T>(name: string, parse: (text: string) => T): Promise<T | null> {
     const text = await this.read(name);
     if (text === null || text === '') return null;
+    let parsed: T;
     try {
-      return parse(text);
+      parsed = parse(text);
     } catch {
       return this.unreadable(name);
     }
+    // Replaced meanwhile (by another tab): what an earlier read found damaged is gone.
+    this.damaged.delete(name);
+    return parsed;
   }
 
   /** The damaged documents kept aside, oldest first. */
@@ -108,6 +112,11 @@ export class DocumentStore {
 
   async removeDamagedCopy(file: string): Promise<void> {
     await (await this.folder()).remove(damagedFileOrFail(file));
+  }
+
+  /** The documents the reads found damaged (or were asked to keep aside) and no write has replaced yet. */
+  damagedDocuments(): string[] {
+    return [...this.damaged];
   }
 
   /** Asks for the document to be moved aside before it is next replaced (it read, but made no sense). */

@@ -21,6 +21,12 @@ export type SyncPort = {
   loadState(): Promise<void>;
   /** Reads the state document and the keys again (another copy of the app wrote them). */
   reloadState(): Promise<void>;
+  /**
+   * The named documents could not be read whole at load: records of them missing here were
+   * lost on this device, not deleted, and the settings or counters loaded are not the owner's
+   * change. The engine keeps them from being pushed and takes the service's copy on its next pull.
+   */
+  forgetUnreadable(access: SyncAccess, documents: readonly string[]): Promise<void>;
   /** One run; the number of remote items applied. */
   run(access: SyncAccess, reportProgress: () => void): Promise<number>;
   enable(password: string, reset: boolean): Promise<void>;

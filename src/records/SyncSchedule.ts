@@ -40,14 +40,23 @@ export class SyncSchedule {
 
   /**
    * After loading: read the sync state and, when on, run once and start the 600-second timer.
-   * Called again (another tab wrote meanwhile), it reads the state afresh first.
+   * Called again (another tab wrote meanwhile), it reads the state afresh first. The documents
+   * the load could not read whole are given to the engine before any run, so that what they
+   * lack is brought back from the service instead of being deleted on every other device.
    */
-  async start(): Promise<void> {
+  async start(unreadable: readonly string[] = []): Promise<void> {
     const port = this.port;
     if (!port) return;
     if (this.hasStarted) await this.withoutRuns(() => port.reloadState());
     else await port.loadState();
     this.hasStarted = true;
+    if (unreadable.length > 0) {
+      const access = { tables: this.host.definition.tables, store: this.host.store };
+      // Not kept on disk (a full disk), it still holds in memory, and the next run writes it.
+      await this.withoutRuns(() => port.forgetUnreadable(access, unreadable)).catch(
+        (error: unknown) => console.error(error),
+      );
+    }
     if (!port.isOn) return;
     this.startSyncTimer();
     this.runInBackground();

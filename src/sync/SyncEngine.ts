@@ -1,6 +1,7 @@
 import type { Clock, CryptoPrimitives, RandomBytes, SecureStorage } from '../platform';
 import type { DocumentStore, JsonObject } from '../records';
 import { base64, fromBase64 } from './bytes';
+import { forgetUnreadable } from './forgetUnreadable';
 import type { StoreAccess } from './itemSnapshot';
 import { deleteSyncKeys, loadSyncKeys, writeSyncKeys } from './keyStorage';
 import { checkVerifier, makeVerifier } from './sealing';
@@ -72,6 +73,13 @@ export class SyncEngine {
   reloadState(): Promise<void> {
     this.loading = this.readStored();
     return this.loading;
+  }
+
+  /** What the named documents lack after a load that could not read them is taken from the service, never pushed as deleted; saved at once. */
+  async forgetUnreadable(access: StoreAccess, documents: readonly string[]): Promise<void> {
+    await this.loadState();
+    if (await forgetUnreadable(this.state, access, documents, this.services.crypto))
+      await this.saveState();
   }
 
   async saveState(): Promise<void> {
