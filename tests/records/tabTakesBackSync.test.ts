@@ -1,38 +1,23 @@
 import { expect, it } from 'vitest';
-import {
-  createManualClock,
-  createMemoryApplicationSupport,
-  createMemorySecureStorage,
-  createMemoryWriterLocks,
-  createSeededRandom,
-} from '../../src/platform';
+import { createManualClock, createSeededRandom } from '../../src/platform';
 import { Record } from '../../src/records';
 import { partyDefinition } from '../../src/records/testing/partyDefinition';
 import { createMemorySyncService } from '../../src/sync/testing/createMemorySyncService';
 import { createTestDevice, type TestDevice } from '../../src/sync/testing/createTestDevice';
-import { password, settle } from '../../src/sync/testing';
+import { browserTabs, password, settle } from '../../src/sync/testing';
 
 /** Two tabs of one browser (shared storage, one writer at a time) and a phone, syncing Asha. */
 async function tabsAndPhone() {
   const clock = createManualClock(Date.UTC(2026, 5, 1, 9, 0));
   const service = createMemorySyncService(clock, createSeededRandom(99));
-  const browser = {
-    clock,
-    applicationSupport: createMemoryApplicationSupport(),
-    secureStorage: createMemorySecureStorage(),
-  };
-  const locks = createMemoryWriterLocks();
+  const tab = browserTabs(clock);
   /** A second later, so revisions follow the order of the steps. */
   const later = async (step: () => Promise<unknown>): Promise<void> => {
     clock.advance(1000);
     await step();
     await settle();
   };
-  const first = await createTestDevice(partyDefinition, service, {
-    seed: 1,
-    ...browser,
-    writerLock: locks.copy(),
-  });
+  const first = await createTestDevice(partyDefinition, service, tab(1));
   await first.signIn();
   await first.controller.turnSyncOn(password, false);
   await first.controller.saveRecord(clientNamed('Asha'));
@@ -40,8 +25,7 @@ async function tabsAndPhone() {
   const phone = await createTestDevice(partyDefinition, service, { seed: 3, clock });
   await phone.signIn();
   await later(() => phone.controller.turnSyncOn(password, false));
-  const secondTab = () =>
-    createTestDevice(partyDefinition, service, { seed: 2, ...browser, writerLock: locks.copy() });
+  const secondTab = () => createTestDevice(partyDefinition, service, tab(2));
   return { clock, service, first, phone, secondTab, later };
 }
 

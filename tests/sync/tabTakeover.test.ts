@@ -1,43 +1,19 @@
 import { expect, it } from 'vitest';
-import {
-  createManualClock,
-  createMemoryApplicationSupport,
-  createMemorySecureStorage,
-  createMemoryWriterLocks,
-  createSeededRandom,
-} from '../../src/platform';
+import { createManualClock, createSeededRandom } from '../../src/platform';
 import { Record } from '../../src/records';
 import { partyDefinition } from '../../src/records/testing/partyDefinition';
 import { createMemorySyncService } from '../../src/sync/testing/createMemorySyncService';
 import { createTestDevice } from '../../src/sync/testing/createTestDevice';
-import { password } from '../../src/sync/testing';
-
-/** Lets runs started by timers (through the in-memory service) finish. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 50; round++) await new Promise((done) => setTimeout(done, 1));
-}
+import { browserTabs, password, settle } from '../../src/sync/testing';
 
 it('a tab whose writer lock was taken over runs no more sync, and the tab that took it syncs its saves', async () => {
   const clock = createManualClock(Date.UTC(2026, 5, 1, 9, 0));
   const service = createMemorySyncService(clock, createSeededRandom(99));
-  const browser = {
-    clock,
-    applicationSupport: createMemoryApplicationSupport(),
-    secureStorage: createMemorySecureStorage(),
-  };
-  const locks = createMemoryWriterLocks();
-  const first = await createTestDevice(partyDefinition, service, {
-    seed: 1,
-    ...browser,
-    writerLock: locks.copy(),
-  });
+  const tab = browserTabs(clock);
+  const first = await createTestDevice(partyDefinition, service, tab(1));
   await first.signIn();
   await first.controller.turnSyncOn(password, false);
-  const second = await createTestDevice(partyDefinition, service, {
-    seed: 2,
-    ...browser,
-    writerLock: locks.copy(),
-  });
+  const second = await createTestDevice(partyDefinition, service, tab(2));
   expect(second.controller.openElsewhere).toBe(true);
 
   await second.controller.useHere();

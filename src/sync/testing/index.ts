@@ -1,3 +1,4 @@
+export { browserTabs } from './browserTabs';
 export { createMemorySyncService, type MemorySyncService } from './createMemorySyncService';
 export { createTestDevice, type TestDevice } from './createTestDevice';
 export {
