@@ -37,6 +37,11 @@ async function restartWith(
   text: (current: string) => string,
 ): Promise<FaultDevice> {
   await device.documents.write(document, text((await device.documents.read(document)) ?? ''));
+  return restart(world, device);
+}
+
+/** The app starts again on the device's storage, and its first run ends. */
+async function restart(world: FaultWorld, device: FaultDevice): Promise<FaultDevice> {
   const restarted = await device.restart();
   world.devices[world.devices.indexOf(device)] = restarted;
   await untilIdle(world.devices);
@@ -99,9 +104,7 @@ it(
       expect(restarted.engine.lastError).not.toBeNull();
       // The owner adds a hall: the halls are written whole again, and read whole from now on.
       await doWork(restarted, { kind: 'addHall', device: 0, capacity: 120 });
-      const again = await restarted.restart();
-      world.devices[0] = again;
-      await untilIdle(world.devices);
+      const again = await restart(world, restarted);
       await syncInTurn([again, second, again]);
 
       for (const device of [again, second]) expect(hallsOf(device)).toEqual([120, 300, 500]);
@@ -143,9 +146,7 @@ it(
       for (const hall of first.controller.store.records('halls'))
         await first.controller.deleteRecord(hall);
       world.proxy.plan(['status500']);
-      const restarted = await first.restart();
-      world.devices[0] = restarted;
-      await untilIdle(world.devices);
+      const restarted = await restart(world, first);
       await syncInTurn([restarted, second]);
 
       for (const device of [restarted, second]) expect(hallsOf(device)).toEqual([]);
