@@ -7,6 +7,9 @@ import { keptOnOneLine } from './keptOnOneLine';
 
 // Names and notes cut their words into shorter pieces, down to the last, before values may wrap.
 const shorterWordPieces = [12, 8, 6];
+// A point to spare: the writer's sums of column widths are a hair off, and it cuts a word that
+// is exactly as wide as its column.
+const tableRoom = contentWidth - 1;
 
 const cellPadding = { horizontal: 5, vertical: 4 };
 const rowLineWidth = 0.5;
@@ -92,7 +95,7 @@ function oneLinePlan(
   let columns = neededWidths(table, width, wordPiece);
   let needed = totalWidth(columns);
   for (const shorter of shorterWordPieces) {
-    if (needed <= contentWidth) return { kept, wordPiece };
+    if (needed <= tableRoom) return { kept, wordPiece };
     wordPiece = shorter;
     columns = neededWidths(table, width, wordPiece);
     needed = totalWidth(columns);
@@ -101,7 +104,7 @@ function oneLinePlan(
     (first, second) => second.wholeWidth - second.wordWidth - (first.wholeWidth - first.wordWidth),
   );
   for (const { column, wordWidth, wholeWidth } of costliestFirst) {
-    if (needed <= contentWidth) break;
+    if (needed <= tableRoom) break;
     kept.delete(column);
     needed -= wholeWidth - wordWidth;
   }
