@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import { inflateSync } from 'node:zlib';
-import { goOffline } from './pages/goOffline';
 import { UpdatePage } from './pages/UpdatePage';
 import { expect, test } from './pages/updateTest';
 
@@ -74,7 +73,6 @@ test('the manifest makes the app installable, and the updated app starts offline
   list,
   update,
   page,
-  context,
   server,
   builds,
 }) => {
@@ -106,13 +104,7 @@ test('the manifest makes the app installable, and the updated app starts offline
   await server.serve(builds.newer);
   await page.reload();
   await update.waitForButton();
-  await update.updateNow();
-  await app.waitForHome();
-
-  await goOffline(context);
-  await page.reload();
-  await app.waitForHome();
-  expect(await update.entryScript()).toBe(builds.newer.entryScript);
+  expect(await update.updateNowThenStartOffline(app)).toBe(builds.newer.entryScript);
   await app.open('Bookings');
   await expect(list.row('Haider Wedding')).toBeVisible();
 });

@@ -1,5 +1,4 @@
 import { addHallOnFullDisk, simulateFullDisk } from './pages/fullDisk';
-import { goOffline } from './pages/goOffline';
 import { TabPage } from './pages/TabPage';
 import { expect, test } from './pages/updateTest';
 
@@ -96,12 +95,7 @@ test('a newer build whose files arrive altered is not installed, and the next vi
   await context.unrouteAll();
   expect(await update.installNewerWorker()).toBe('installed');
   await update.waitForButton();
-  await update.updateNow();
-  await app.waitForHome();
-  await goOffline(context);
-  await page.reload();
-  await app.waitForHome();
-  expect(await update.entryScript()).toBe(builds.newer.entryScript);
+  expect(await update.updateNowThenStartOffline(app)).toBe(builds.newer.entryScript);
 });
 
 test('on a 360 px phone in German the byline keeps to its one line when "Aktualisieren" appears', async ({

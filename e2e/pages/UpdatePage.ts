@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { waitForOfflineCopy } from './goOffline';
+import type { AppPage } from './AppPage';
+import { goOffline, waitForOfflineCopy } from './goOffline';
 
 /** The app bar's update button and dialog, and what the offline worker says of its build. */
 export class UpdatePage {
@@ -66,6 +67,19 @@ export class UpdatePage {
     const reloaded = this.page.waitForEvent('load');
     await this.dialog.getByRole('button', { name: 'Update now' }).click();
     await reloaded;
+  }
+
+  /**
+   * Says yes to the waiting build, then starts again without a network, and gives the entry
+   * script that ran: the build the offline copy now holds.
+   */
+  async updateNowThenStartOffline(app: AppPage): Promise<string> {
+    await this.updateNow();
+    await app.waitForHome();
+    await goOffline(this.page.context());
+    await this.page.reload();
+    await app.waitForHome();
+    return this.entryScript();
   }
 
   /** Waits for the newer build's button; the browser looks for it on each navigation. */
