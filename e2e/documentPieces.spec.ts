@@ -1,7 +1,11 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { readPdf } from '../src/documents/testing/readPdf';
+import type { AppPage } from './pages/AppPage';
 import { expect, test } from './pages/dataTest';
 import { cachedPaths, goOffline, waitForOfflineCopy } from './pages/goOffline';
 import { LanguageJourney } from './pages/LanguageJourney';
+import type { ListPage } from './pages/ListPage';
+import type { SettingsPage } from './pages/SettingsPage';
 import { SharePage } from './pages/SharePage';
 
 const fontNotHere =
@@ -69,6 +73,33 @@ test('a Japanese business name prints in its own font, fetched once and printed 
   expect(offline.fonts).toEqual(new Set(['NotoSansJP-Regular']));
 });
 
+type OfflinePages = {
+  app: AppPage;
+  list: ListPage;
+  settings: SettingsPage;
+  page: Page;
+  context: BrowserContext;
+};
+
+/**
+ * Starts with the sample data and cuts the network before any font piece was fetched, names the
+ * business in a script whose font is not on the device, and opens a sample booking.
+ */
+async function openBookingOffline(
+  { app, list, settings, page, context }: OfflinePages,
+  businessName: string,
+): Promise<void> {
+  await app.start();
+  await app.loadSampleData();
+  await waitForOfflineCopy(page);
+  await goOffline(context);
+  await app.open('Settings');
+  await settings.input('Business name').fill(businessName);
+  await settings.save();
+  await app.open('Bookings');
+  await list.row('Haider Wedding').click();
+}
+
 test('a document printed offline before its font was ever fetched is still made, and the owner is told to connect and try again', async ({
   app,
   list,
@@ -78,16 +109,7 @@ test('a document printed offline before its font was ever fetched is still made,
 }) => {
   const share = new SharePage(page);
   await share.recordShares();
-  await app.start();
-  await app.loadSampleData();
-  await waitForOfflineCopy(page);
-  await goOffline(context);
-
-  await app.open('Settings');
-  await settings.input('Business name').fill('山田宴会場');
-  await settings.save();
-  await app.open('Bookings');
-  await list.row('Haider Wedding').click();
+  await openBookingOffline({ app, list, settings, page, context }, '山田宴会場');
   await page.getByRole('dialog').getByRole('button', { name: 'Share', exact: true }).click();
 
   const [shared] = await share.waitForShares(1);
@@ -139,15 +161,7 @@ test('printing offline before the font was ever fetched still hands the print di
   context,
 }) => {
   await files.recordPrints();
-  await app.start();
-  await app.loadSampleData();
-  await waitForOfflineCopy(page);
-  await goOffline(context);
-  await app.open('Settings');
-  await settings.input('Business name').fill('김민준 웨딩홀');
-  await settings.save();
-  await app.open('Bookings');
-  await list.row('Haider Wedding').click();
+  await openBookingOffline({ app, list, settings, page, context }, '김민준 웨딩홀');
 
   await files.documentButton('Booking confirmation').click();
 

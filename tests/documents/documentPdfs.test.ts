@@ -36,6 +36,17 @@ async function printedPages(
   return pdf.pages.map(pageText);
 }
 
+/** The report of that title as the report screen prints it. */
+function printableReport(controller: AppController, title: string): PrintDocument {
+  const report = controller.definition.reports.find((candidate) => candidate.title === title)!;
+  return reportDocument(
+    report,
+    report.build(controller.store),
+    controller.store.today(),
+    controller.moneyFormat(),
+  );
+}
+
 function sampleBooking(controller: AppController, customer: string) {
   const booking = controller.store
     .records('bookings')
@@ -137,15 +148,7 @@ describe('printed report', () => {
   it('flows a long report over pages, repeating the headers and ending with the totals row', async () => {
     const business = await sampleBusiness(8);
     const { controller } = business;
-    const report = controller.definition.reports.find(
-      (candidate) => candidate.title === 'Balances to collect',
-    )!;
-    const document = reportDocument(
-      report,
-      report.build(controller.store),
-      controller.store.today(),
-      controller.moneyFormat(),
-    );
+    const document = printableReport(controller, 'Balances to collect');
     const [table] = document.tables;
 
     const pages = await printedPages(business, document);
@@ -171,14 +174,8 @@ describe('printed report', () => {
         // Amounts in tens of millions with decimals widen the money columns.
         booking.set('guests', 9000);
       }
-      const report = controller.definition.reports.find((candidate) => candidate.title === title)!;
       await controller.saveSettings(new Map([['decimals', 2]]));
-      const document = reportDocument(
-        report,
-        report.build(controller.store),
-        controller.store.today(),
-        controller.moneyFormat(),
-      );
+      const document = printableReport(controller, title);
       const [table] = document.tables;
 
       await printDocument(controller, document, business.services);
