@@ -1,25 +1,14 @@
 import { expect, it } from 'vitest';
 import { doWork } from '../sync-faults/deviceWork';
-import { createFaultDevice, type FaultDevice } from '../sync-faults/faultDevice';
+import type { FaultDevice } from '../sync-faults/faultDevice';
 import { serviceForTests } from '../sync-faults/serviceForTests';
+import { twoDevices } from '../sync-faults/twoDevices';
 
 const running = serviceForTests();
 const password = 'festive lanterns';
 const hours = 3600_000;
-
-/** Two devices of one business on the real service, the second with its clock off by `offset`. */
-async function business(name: string, offset: number): Promise<[FaultDevice, FaultDevice]> {
-  const start = Date.now() - 60_000;
-  const address = `${running.service.url()}/api/sync/`;
-  const right = await createFaultDevice(`${name} 0`, start, 1);
-  await right.account.signIn(address, await running.service.invitation(name), right.name);
-  await right.controller.turnSyncOn(password, false);
-  const off = await createFaultDevice(`${name} 1`, start + offset, 97);
-  const code = String((await right.account.call('invite')).get('code'));
-  await off.account.signIn(address, code, off.name);
-  await off.controller.turnSyncOn(password, false);
-  return [right, off];
-}
+const business = (name: string, offset?: number) =>
+  twoDevices(running.service, name, password, offset);
 
 function capacities(device: FaultDevice): number[] {
   return device.controller.store.records('halls').map((hall) => hall.number('capacity'));

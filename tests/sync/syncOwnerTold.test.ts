@@ -1,26 +1,15 @@
 import { expect, it } from 'vitest';
 import { restoreBackup, writeBackup } from '../../src/backup';
 import { doWork } from '../sync-faults/deviceWork';
-import { createFaultDevice, type FaultDevice } from '../sync-faults/faultDevice';
+import type { FaultDevice } from '../sync-faults/faultDevice';
 import { serviceForTests } from '../sync-faults/serviceForTests';
+import { twoDevices } from '../sync-faults/twoDevices';
 
 const running = serviceForTests();
 const password = 'festive lanterns';
 const hours = 3600_000;
-
-/** Two devices of one business on the real service; the second's clock is off by `offset`. */
-async function business(name: string, offset = 0): Promise<[FaultDevice, FaultDevice]> {
-  const start = Date.now() - 60_000;
-  const address = `${running.service.url()}/api/sync/`;
-  const first = await createFaultDevice(`${name} 0`, start, 1);
-  await first.account.signIn(address, await running.service.invitation(name), first.name);
-  await first.controller.turnSyncOn(password, false);
-  const second = await createFaultDevice(`${name} 1`, start + offset, 97);
-  const code = String((await first.account.call('invite')).get('code'));
-  await second.account.signIn(address, code, second.name);
-  await second.controller.turnSyncOn(password, false);
-  return [first, second];
-}
+const business = (name: string, offset?: number) =>
+  twoDevices(running.service, name, password, offset);
 
 /** Halls of the given capacities made on the first device and synced to both. */
 async function withHalls(devices: [FaultDevice, FaultDevice], capacities: number[]) {
