@@ -5,7 +5,7 @@ import { Record } from '../records';
 import { SyncSection } from './SyncSection';
 import { SyncSectionContext } from './SyncSectionContext';
 import { hourAndMinute } from './SyncStatus';
-import { createKit, password, type TestDevice } from './testing';
+import { createKit, deviceWithReplacedClients, password, type TestDevice } from './testing';
 
 afterEach(cleanup);
 
@@ -152,27 +152,6 @@ describe('hourAndMinute', () => {
 });
 
 describe('changes made here that another device replaced', () => {
-  /** Clients edited on both devices; the second's clock is behind, so the service keeps the first's. */
-  async function replacedOn(ids: readonly string[]) {
-    const { device } = createKit();
-    const first = await device(1);
-    const behind = await device(2, { clockBehind: 600_000 });
-    await first.controller.turnSyncOn(password, false);
-    for (const id of ids) first.controller.store.put(new Record('clients', id, [['name', id]]));
-    await first.controller.save();
-    await first.controller.syncNow();
-    await behind.controller.turnSyncOn(password, false);
-    for (const id of ids) {
-      first.controller.store.put(new Record('clients', id, [['name', `${id} there`]]));
-      behind.controller.store.put(new Record('clients', id, [['name', `${id} here`]]));
-    }
-    await first.controller.save();
-    await first.controller.syncNow();
-    await behind.controller.save();
-    for (let round = 0; round < 2; round++) await behind.controller.syncNow();
-    return behind;
-  }
-
   it.each([
     [
       ['c1', 'c2'],
@@ -180,7 +159,7 @@ describe('changes made here that another device replaced', () => {
     ],
     [['c1', 'c2', 'c3', 'c4', 'c5', 'c6'], []],
   ])('counts %j and names them only when few, until "OK"', async (ids, named) => {
-    const behind = await replacedOn(ids);
+    const behind = await deviceWithReplacedClients(ids);
     renderSection(behind);
     const notice = await screen.findByTestId('replaced-changes');
     expect(notice.textContent).toContain(

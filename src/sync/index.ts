@@ -29,5 +29,6 @@ export { createSync, type Sync } from './createSync';
 export { SyncSection, type SyncSectionProps } from './SyncSection';
 export { SyncPasswordDialog, type SyncPasswordDialogProps } from './SyncPasswordDialog';
 export { SyncSectionContext, type SyncSectionServices } from './SyncSectionContext';
+export { ReplacedChangesNotice, type ReplacedChangesNoticeProps } from './ReplacedChangesNotice';
 export { hourAndMinute } from './SyncStatus';
 export { deviceNameOf } from './deviceNameOf';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useController } from '../ScreensContext';
+import { ReplacedChangesNotice } from '../../sync';
+import { useController, useScreens } from '../ScreensContext';
 import { AttentionNotice } from './AttentionNotice';
 import { DashboardListSection } from './DashboardListSection';
 import { StatTiles } from './StatTiles';
@@ -11,6 +12,7 @@ export type DashboardScreenProps = { onSelect: (index: number) => void };
 /** The welcome panel while nothing is stored, the stat tiles, then the dashboard lists. */
 export function DashboardScreen({ onSelect }: DashboardScreenProps) {
   const controller = useController();
+  const { navigator } = useScreens();
   const { definition } = controller;
   const { isEmpty, statValues, listRecords } = useDashboardFigures(controller);
   return (
@@ -26,6 +28,10 @@ export function DashboardScreen({ onSelect }: DashboardScreenProps) {
       }}
     >
       {isEmpty && <WelcomePanel onSelect={onSelect} />}
+      <ReplacedChangesNotice
+        controller={controller}
+        showMessage={(text) => navigator.showMessage(text)}
+      />
       <AttentionNotice />
       {definition.stats.length > 0 && <StatTiles stats={definition.stats} values={statValues} />}
       {definition.lists.map((list, index) => (

@@ -1,6 +1,7 @@
 export { browserTabs } from './browserTabs';
 export { createMemorySyncService, type MemorySyncService } from './createMemorySyncService';
 export { createTestDevice, type TestDevice } from './createTestDevice';
+export { deviceWithReplacedClients } from './replacedChanges';
 export {
   accessOf,
   businessKeys,
