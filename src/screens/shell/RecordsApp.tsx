@@ -65,9 +65,11 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
   useEffect(() => {
     if (starting) watchStart(starting);
   }, [starting, watchStart]);
-  const startAgain = (start: () => Promise<void>) => {
+  const startAgain = (start: () => Promise<void>): Promise<void> => {
     setStartFailure(null);
-    watchStart(start());
+    const starting = start();
+    watchStart(starting);
+    return starting;
   };
   useEffect(() => {
     document.title = `${controller.definition.name} – kestrova`;
@@ -86,6 +88,7 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
             <OpenElsewherePage
               appName={name}
               onUseHere={() => startAgain(() => controller.useHere())}
+              failure={startFailure}
             />
           ) : controller.loaded ? (
             <>
@@ -96,7 +99,7 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
           ) : (
             <ProgressPage
               failure={startFailure}
-              onRetry={() => startAgain(() => controller.start())}
+              onRetry={() => void startAgain(() => controller.start())}
             />
           )}
         </ScreensContext.Provider>

@@ -80,6 +80,55 @@ describe('pages shown instead of the app', () => {
     expect(first.openElsewhere).toBe(true);
   });
 
+  it('"Use it here" shows it is under way and cannot be pressed again until this tab writes', async () => {
+    const support = createMemoryApplicationSupport();
+    const locks = createMemoryWriterLocks();
+    await new AppController(testDefinition, {
+      ...createMemoryServices({ applicationSupport: support }),
+      writerLock: locks.copy(),
+    }).start();
+    // The other tab finishing a sync run before it lets go.
+    let letGo = () => {};
+    const otherTabDone = new Promise<void>((resolve) => (letGo = resolve));
+    const lock = locks.copy();
+    const slowLock: WriterLock = {
+      tryHold: (lost) => lock.tryHold(lost),
+      takeOver: (lost) => otherTabDone.then(() => lock.takeOver(lost)),
+    };
+    await act(() => renderOn(support, slowLock).starting);
+    const useHere = screen.getByRole('button', { name: 'Use it here' });
+    fireEvent.click(useHere);
+    expect((useHere as HTMLButtonElement).disabled).toBe(true);
+    expect(useHere.getAttribute('aria-busy')).toBe('true');
+    expect(useHere.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => letGo());
+    expect(await screen.findByRole('banner')).toBeTruthy();
+  });
+
+  it('"Use it here" refused by the browser says why and can be pressed again', async () => {
+    const support = createMemoryApplicationSupport();
+    const locks = createMemoryWriterLocks();
+    await new AppController(testDefinition, {
+      ...createMemoryServices({ applicationSupport: support }),
+      writerLock: locks.copy(),
+    }).start();
+    const lock = locks.copy();
+    const refusingLock: WriterLock = {
+      tryHold: (lost) => lock.tryHold(lost),
+      takeOver: () =>
+        Promise.reject(
+          Object.assign(new Error('The request is insecure.'), { name: 'SecurityError' }),
+        ),
+    };
+    await act(() => renderOn(support, refusingLock).starting);
+    const useHere = screen.getByRole('button', { name: 'Use it here' });
+    fireEvent.click(useHere);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/^Test Hall could not open its data on this device: /);
+    expect(alert.textContent).not.toContain('insecure');
+    expect((useHere as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('marks changes kept only in memory after a failed save, and "Try again" writes them', async () => {
     const { support, state } = breakableSupport();
     const { controller, starting } = renderOn(support);
