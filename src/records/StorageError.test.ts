@@ -33,17 +33,18 @@ describe('StorageError', () => {
     },
   );
 
-  it('names the table whose document grew past the limit', async () => {
+  it.each([
+    ['events.json', 'Events has grown past what one file can hold.'],
+    ['settings.json', 'Settings has grown past what one file can hold.'],
+  ])('names the document %s that grew past the limit as the owner knows it', async (file, text) => {
     const documents = new DocumentStore(
       'party',
       createMemoryApplicationSupport(),
       createManualClock(0),
     );
     const refusal = await documents
-      .write('events.json', 'x'.repeat(8_388_609))
+      .write(file, 'x'.repeat(8_388_609))
       .catch((error: unknown) => error);
-    expect(StorageError.from(refusal, partyDefinition).message).toBe(
-      'Events has grown past what one file can hold.',
-    );
+    expect(StorageError.from(refusal, partyDefinition).message).toBe(text);
   });
 });

@@ -44,10 +44,8 @@ function sentenceOf(error: unknown, definition: AppDefinition): [string, Values]
     return [storageTexts.openElsewhere, { name: definition.name }];
   const tooLarge = tooLargeDocumentOf(error);
   if (tooLarge !== null) {
-    const key = tooLarge.replace(/\.json$/, '');
-    const table = tableByKey(definition, key);
     // Saves happen once the language is running, so the label is given in it.
-    return [storageTexts.tooLarge, { table: table === null ? key : tr(table.plural) }];
+    return [storageTexts.tooLarge, { table: documentLabel(definition, tooLarge) }];
   }
   const kind = error instanceof NoApplicationSupportError ? 'refused' : storageFailureKind(error);
   switch (kind) {
@@ -58,4 +56,12 @@ function sentenceOf(error: unknown, definition: AppDefinition): [string, Values]
     case 'other':
       return [storageTexts.noAnswer, {}];
   }
+}
+
+/** A document as the owner knows it: a table's plural, "Settings"; the file's name otherwise. */
+function documentLabel(definition: AppDefinition, fileName: string): string {
+  const key = fileName.replace(/\.json$/, '');
+  if (key === 'settings') return tr('Settings');
+  const table = tableByKey(definition, key);
+  return table === null ? key : tr(table.plural);
 }
