@@ -1,6 +1,7 @@
 import type { Record, RecordStore, TableDefinition } from '../records';
 import { bookingTotal } from './bookingMoney';
 import { isActive, isUpcomingIn, last30Days, upcomingDays } from './bookingDates';
+import { capacityBelowBookings } from './capacityBelowBookings';
 import { isDatedWithin } from './storedDayRange';
 
 function upcomingBookings(hall: Record, store: RecordStore): number {
@@ -33,4 +34,5 @@ export const hallsTable: TableDefinition = {
     { label: 'Upcoming bookings', compute: upcomingBookings, inList: true },
     { label: 'Revenue last 30 days', compute: revenueLast30Days, money: true },
   ],
+  confirmSave: capacityBelowBookings,
 };
