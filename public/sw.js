@@ -64,8 +64,15 @@ async function precache() {
     await cache.addAll(requests);
   } catch (error) {
     if (isNew) await caches.delete(cacheName);
+    if (error?.name === 'QuotaExceededError') await tellNoSpace();
     throw error;
   }
+}
+
+/** Every window of the app, the one still without a worker too, tells the owner. */
+async function tellNoSpace() {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const client of windows) client.postMessage({ type: 'no-space' });
 }
 
 async function dropOldCaches() {

@@ -181,6 +181,12 @@ export type WebAppUpdates = {
   /** Tells the listener that a newer build has taken over this tab, which should `reload`. */
   onTakenOver(listener: () => void): Cancel;
   reload(): void;
+  /**
+   * Tells the listener, once a tab (at once when it already happened), that the device's
+   * storage was too full to keep an offline copy: `firstCopy` when the app has none yet, else
+   * a newer build could not be kept and the running one goes on.
+   */
+  onNoSpaceForOfflineCopy(listener: (firstCopy: boolean) => void): Cancel;
 };
 
 /** The browser's own offer to install the app on the device. */

@@ -16,6 +16,8 @@ export function registerServiceWorker(): WebAppUpdates {
   const waiting = createListeners<string>();
   const takenOver = createListeners<void>();
   let waitingVersion: string | null = null;
+  const noSpace = createListeners<boolean>();
+  let noSpaceFirstCopy: boolean | null = null;
   let registration: ServiceWorkerRegistration | null = null;
   // A tab opened before any worker gets its first one by the worker's claim: that is no update.
   let hadWorker = workers.controller !== null;
@@ -24,6 +26,13 @@ export function registerServiceWorker(): WebAppUpdates {
     if (hadWorker) takenOver.tell();
     hadWorker = true;
   });
+  // The worker says so when its install failed on a full storage; the owner hears it once a tab.
+  workers.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (!isNoSpaceMessage(event.data) || noSpaceFirstCopy !== null) return;
+    noSpaceFirstCopy = workers.controller === null;
+    noSpace.tell(noSpaceFirstCopy);
+  });
+  workers.startMessages();
   const noteWaiting = async (worker: ServiceWorker) => {
     // The first worker of a tab activates by itself and waits for nobody.
     if (workers.controller === null) return;
@@ -59,6 +68,10 @@ export function registerServiceWorker(): WebAppUpdates {
     reload() {
       window.location.reload();
     },
+    onNoSpaceForOfflineCopy(listener) {
+      if (noSpaceFirstCopy !== null) listener(noSpaceFirstCopy);
+      return noSpace.add(listener);
+    },
   };
 }
 
@@ -71,4 +84,8 @@ function versionOf(worker: ServiceWorker): Promise<string> {
     };
     worker.postMessage({ type: 'version' }, [channel.port2]);
   });
+}
+
+function isNoSpaceMessage(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && 'type' in data && data.type === 'no-space';
 }

@@ -6,6 +6,8 @@ export type MemoryWebAppUpdates = WebAppUpdates & {
   announce(version: string): void;
   /** The waiting build takes over this tab, as after `activate` in any tab. */
   takeOver(): void;
+  /** The offline copy could not be kept for want of storage, as the worker would tell it. */
+  runOutOfSpace(firstCopy: boolean): void;
   readonly activations: number;
   readonly reloads: number;
 };
@@ -14,6 +16,8 @@ export function createMemoryWebAppUpdates(): MemoryWebAppUpdates {
   const waiting = createListeners<string>();
   const takenOver = createListeners<void>();
   let waitingVersion: string | null = null;
+  const noSpace = createListeners<boolean>();
+  let noSpaceFirstCopy: boolean | null = null;
   let activations = 0;
   let reloads = 0;
   return {
@@ -33,6 +37,15 @@ export function createMemoryWebAppUpdates(): MemoryWebAppUpdates {
       waiting.tell(version);
     },
     takeOver: () => takenOver.tell(),
+    onNoSpaceForOfflineCopy(listener) {
+      if (noSpaceFirstCopy !== null) listener(noSpaceFirstCopy);
+      return noSpace.add(listener);
+    },
+    runOutOfSpace(firstCopy) {
+      if (noSpaceFirstCopy !== null) return;
+      noSpaceFirstCopy = firstCopy;
+      noSpace.tell(firstCopy);
+    },
     get activations() {
       return activations;
     },

@@ -7,5 +7,6 @@ export function createAbsentWebAppUpdates(): WebAppUpdates {
     activate: () => undefined,
     onTakenOver: () => () => undefined,
     reload: () => undefined,
+    onNoSpaceForOfflineCopy: () => () => undefined,
   };
 }

@@ -19,6 +19,7 @@ import { PageStack } from './PageStack';
 import { ProgressPage } from './ProgressPage';
 import { useDayTurn } from './useDayTurn';
 import { useLanguage } from './useLanguage';
+import { useOfflineCopyNoSpace } from './useOfflineCopyNoSpace';
 
 export type RecordsAppProps = {
   controller: AppController;
@@ -48,6 +49,7 @@ export function RecordsApp({ controller, services, starting }: RecordsAppProps) 
 
   useEffect(() => navigator.attach(), [navigator]);
   const { name } = controller.definition;
+  useOfflineCopyNoSpace(services.webAppUpdates, navigator, name, controller.loaded);
   const watchStart = useCallback(
     (start: Promise<void>) => {
       start.catch((error: unknown) => {
