@@ -105,6 +105,7 @@ export class AppController {
         throw StorageError.from(error, this.definition);
       }
       this.awaitingLoad = false;
+      await this.writeLoadMends();
       await this.services.startLanguage?.();
       this.loaded = true;
       this.notify();
@@ -127,6 +128,15 @@ export class AppController {
       this.store = await loadStore(this.definition, this.documents, this.clock);
       this.unreadAtLoad = this.documents.damagedDocuments();
     });
+  }
+
+  /**
+   * Ids the load gave to records stored without one are written at once: an id, once shown,
+   * stays. A failure is kept in `saveFailure` for the owner and the start goes on.
+   */
+  private async writeLoadMends(): Promise<void> {
+    if (this.store.changed.size === 0) return;
+    await this.save().catch((error: unknown) => console.error(error));
   }
 
   /**
@@ -304,6 +314,7 @@ export class AppController {
       this.awaitingLoad = true;
       await this.load();
       this.awaitingLoad = false;
+      await this.writeLoadMends();
       this.loaded = true;
       this.notify();
       // The other tab ran sync meanwhile: a run from the state held here would push its

@@ -18,7 +18,8 @@ export type LoadDocuments = {
 };
 
 /**
- * Reads settings, counters and every table into a new store, marking nothing changed.
+ * Reads settings, counters and every table into a new store, marking changed only a table
+ * whose records were stored without an id and were given one here (see `takeRecords`).
  * Storage that cannot be read fails the load with a `StorageError`: it is not an empty business.
  * A document that reads as JSON but could not be taken over whole (wrong shape, skipped
  * elements) is kept aside, so the first save that replaces it does not destroy the owner's data.
@@ -110,8 +111,14 @@ function digitsValue(text: string, start: number): number {
   return length < 1 || length > 15 ? 0 : Math.max(0, digitsAt(text, start, text.length));
 }
 
+/**
+ * Records stored without an id (hand-edited or foreign files) are given one; their table is
+ * marked changed so it is written with those ids, which would otherwise change at every load.
+ * A table that could not be taken whole is left as it is on disk, kept aside for its next save.
+ */
 function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolean {
   let complete = true;
+  const sequence = store.sequence;
   const records = store.table(table);
   let names: readonly string[] | null = null;
   let layout: RecordLayout | null = null;
@@ -141,6 +148,7 @@ function takeRecords(store: RecordStore, table: string, rows: JsonTable): boolea
     records.set(record.id, record);
     if (records.size === size) complete = false;
   }
+  if (complete && store.sequence !== sequence) store.markChanged(table);
   return complete;
 }
 
