@@ -46,6 +46,17 @@ function renderOn(applicationSupport: ApplicationSupport, writerLock?: WriterLoc
   return { controller, starting };
 }
 
+/** Storage and locks shared by tabs of one browser, with another tab started and writing. */
+async function openInAnotherTab() {
+  const support = createMemoryApplicationSupport();
+  const locks = createMemoryWriterLocks();
+  await new AppController(testDefinition, {
+    ...createMemoryServices({ applicationSupport: support }),
+    writerLock: locks.copy(),
+  }).start();
+  return { support, locks };
+}
+
 describe('pages shown instead of the app', () => {
   afterEach(cleanup);
 
@@ -81,12 +92,7 @@ describe('pages shown instead of the app', () => {
   });
 
   it('"Use it here" shows it is under way and cannot be pressed again until this tab writes', async () => {
-    const support = createMemoryApplicationSupport();
-    const locks = createMemoryWriterLocks();
-    await new AppController(testDefinition, {
-      ...createMemoryServices({ applicationSupport: support }),
-      writerLock: locks.copy(),
-    }).start();
+    const { support, locks } = await openInAnotherTab();
     // The other tab finishing a sync run before it lets go.
     let letGo = () => {};
     const otherTabDone = new Promise<void>((resolve) => (letGo = resolve));
@@ -106,12 +112,7 @@ describe('pages shown instead of the app', () => {
   });
 
   it('"Use it here" refused by the browser says why and can be pressed again', async () => {
-    const support = createMemoryApplicationSupport();
-    const locks = createMemoryWriterLocks();
-    await new AppController(testDefinition, {
-      ...createMemoryServices({ applicationSupport: support }),
-      writerLock: locks.copy(),
-    }).start();
+    const { support, locks } = await openInAnotherTab();
     const lock = locks.copy();
     const refusingLock: WriterLock = {
       tryHold: (lost) => lock.tryHold(lost),
