@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standardFontText } from './standardFontText';
+import { lacksStandardGlyphs, standardFontText } from './standardFontText';
 
 describe('standardFontText', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('standardFontText', () => {
     ],
   ])('%s', (_, text, expected) => {
     expect(standardFontText(text)).toBe(expected);
+  });
+});
+
+describe('lacksStandardGlyphs', () => {
+  it.each([
+    ['Café Müller – € 5,000 “ok”?', false],
+    ['\u2068Rabia\u2069\nKhan', false],
+    ['₹ 5,000', true],
+    ['Love ❤️', true],
+    ['tab\there', true],
+  ])('%j: %s', (text, lacks) => {
+    expect(lacksStandardGlyphs(text)).toBe(lacks);
   });
 });

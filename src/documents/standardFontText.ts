@@ -10,14 +10,25 @@ const formatCharacter = /[\p{Cf}\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/u;
 export function standardFontText(text: string): string {
   let shown = '';
   for (const character of text) {
-    const codePoint = character.codePointAt(0) ?? 0;
-    const drawable =
-      character === '\n' ||
-      (codePoint >= 0x20 && codePoint <= 0x7e) ||
-      (codePoint >= 0xa0 && codePoint <= 0xff) ||
-      winAnsiBeyondLatin1.has(character);
-    if (drawable) shown += character;
+    if (drawable(character)) shown += character;
     else if (!formatCharacter.test(character)) shown += unknownCharacter;
   }
   return shown;
+}
+
+/** Whether some character of the text would print as a "?" in the standard fonts. */
+export function lacksStandardGlyphs(text: string): boolean {
+  for (const character of text)
+    if (!drawable(character) && !formatCharacter.test(character)) return true;
+  return false;
+}
+
+function drawable(character: string): boolean {
+  const codePoint = character.codePointAt(0) ?? 0;
+  return (
+    character === '\n' ||
+    (codePoint >= 0x20 && codePoint <= 0x7e) ||
+    (codePoint >= 0xa0 && codePoint <= 0xff) ||
+    winAnsiBeyondLatin1.has(character)
+  );
 }

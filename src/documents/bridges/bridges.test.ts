@@ -63,11 +63,26 @@ describe('a document holding characters whose font is not on this device yet', (
     readBytes: (path) =>
       path.includes('/pieces/') ? Promise.resolve(null) : shipped.readBytes(path),
   };
+  // Not even the shipped fonts could be read: the writer's standard fonts print a "?" for
+  // every character they lack.
+  const withoutFonts: Assets = {
+    readText: (path) => shipped.readText(path),
+    readBytes: (path) =>
+      path.includes('/fonts/') ? Promise.resolve(null) : shipped.readBytes(path),
+  };
 
   it.each([
     ['prints and tells of the missing font offline', offline, '山田 さくら', true],
     ['prints without a word once the font is here', shipped, '山田 さくら', false],
     ['prints without a word when no such character is printed', offline, 'Rabia', false],
+    ['tells of the "?" printed in the standard fonts', withoutFonts, 'Şükrü Yılmaz', true],
+    ['tells of an emoji printed as "?"', withoutFonts, 'Rabia 💍', true],
+    [
+      'prints in the standard fonts without a word when they draw every character',
+      withoutFonts,
+      '\u2068Café “Müller” – € 5,000?\u2069',
+      false,
+    ],
   ] as const)('%s', async (_, assets, customer, lacksFonts) => {
     const services = createMemoryServices({ assets });
     const controller = new AppController(bareDefinition('pieces-test'), services);

@@ -4,10 +4,12 @@ import type { AppController, PrintDocument } from '../../records';
 import { businessDetailsFromSettings, type BusinessDetails } from '../BusinessDetails';
 import { buildDocumentPdf } from '../buildDocumentPdf';
 import { loadDocumentFonts } from '../loadDocumentFonts';
+import { lacksStandardGlyphs } from '../standardFontText';
 
 /**
- * A document's PDF bytes; `lacksFonts` when some of its characters print as boxes because
- * their font is not on this device yet (the owner is told to connect and try again).
+ * A document's PDF bytes; `lacksFonts` when some of its characters print as boxes (or as "?"
+ * in the standard fonts, when the shipped fonts could not be read) because their font is not
+ * on this device yet (the owner is told to connect and try again).
  */
 export type DocumentPdf = { bytes: Uint8Array; lacksFonts: boolean };
 
@@ -25,13 +27,10 @@ export async function documentPdf(
   services: { assets: Assets },
 ): Promise<DocumentPdf> {
   const business = businessDetailsFromSettings(controller.store.settings);
-  const fonts = await loadDocumentFonts(
-    services.assets,
-    printedText(document, business),
-    currentLanguage.get(),
-  );
+  const text = printedText(document, business);
+  const fonts = await loadDocumentFonts(services.assets, text, currentLanguage.get());
   const bytes = await buildDocumentPdf(document, business, fonts, controller.clock);
-  return { bytes, lacksFonts: fonts?.lacksPieces ?? false };
+  return { bytes, lacksFonts: fonts === null ? lacksStandardGlyphs(text) : fonts.lacksPieces };
 }
 
 /** Title and number, as a print job and a shared file are named ("Receipt PR-0004"). */
