@@ -3,7 +3,7 @@ import { DetailPage } from './pages/DetailPage';
 import { FormPage } from './pages/FormPage';
 import { ListPage } from './pages/ListPage';
 import type { SyncPage } from './pages/SyncPage';
-import { expect, newDevice, test } from './pages/syncTest';
+import { expect, syncingDevice, test } from './pages/syncTest';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -28,17 +28,18 @@ test('the dashboard tells of a change made here that another device replaced, an
   browser,
   server,
 }, testInfo) => {
-  const first = await newDevice(browser, testInfo);
-  await first.open(server.address);
-  await first.signIn(server.invite('Replaced Hall'));
-  await first.turnOn('correct horse', 'Sync is on.');
+  const first = await syncingDevice(
+    browser,
+    testInfo,
+    server,
+    server.invite('Replaced Hall'),
+    'correct horse',
+  );
   await saveHall(first, null, { 'Name *': 'Crystal Hall' });
   await first.app.open('Settings');
   await first.syncNow();
-  const second = await newDevice(browser, testInfo);
-  await second.open(server.address);
-  await second.signIn(await first.invitationCode());
-  await second.turnOn('correct horse', 'Sync is on.');
+  const code = await first.invitationCode();
+  const second = await syncingDevice(browser, testInfo, server, code, 'correct horse');
 
   // Both rename the hall; the first sets a new password before the second has synced.
   await saveHall(first, 'Crystal Hall', { 'Name *': 'Crystal Hall East' });

@@ -23,3 +23,18 @@ export async function newDevice(browser: Browser, testInfo: TestInfo): Promise<S
   const context = await browser.newContext({ viewport: { width, height: 900 } });
   return new SyncPage(await context.newPage());
 }
+
+/** A new device signed in to the service with the invitation code, sync turned on with the password. */
+export async function syncingDevice(
+  browser: Browser,
+  testInfo: TestInfo,
+  server: SyncServer,
+  code: string,
+  password: string,
+): Promise<SyncPage> {
+  const device = await newDevice(browser, testInfo);
+  await device.open(server.address);
+  await device.signIn(code);
+  await device.turnOn(password, 'Sync is on.');
+  return device;
+}
