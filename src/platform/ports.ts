@@ -152,14 +152,21 @@ export type HttpAnswer = {
 export type HttpClient = {
   /**
    * POSTs the JSON text as UTF-8; the whole exchange must end within the time limit.
-   * Fails (with any error) when the exchange could not be made or took too long.
+   * Fails (with any error) when the exchange could not be made or took too long. Given a
+   * body limit, an answer body longer than that many bytes is not read on: the exchange fails
+   * with a `RangeError`.
    */
-  postJson(url: string, json: string, timeLimitMilliseconds: number): Promise<HttpAnswer>;
+  postJson(
+    url: string,
+    json: string,
+    timeLimitMilliseconds: number,
+    bodyLimitBytes?: number,
+  ): Promise<HttpAnswer>;
   /**
    * GETs the address afresh, never from a cache; the whole exchange must end within the
-   * time limit. Fails as `postJson` does.
+   * time limit. Fails as `postJson` does, and refuses a body over the limit the same way.
    */
-  get(url: string, timeLimitMilliseconds: number): Promise<HttpAnswer>;
+  get(url: string, timeLimitMilliseconds: number, bodyLimitBytes?: number): Promise<HttpAnswer>;
 };
 
 /** How this copy of the app is delivered, and the way out to the system's browser. */

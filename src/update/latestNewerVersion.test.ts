@@ -7,7 +7,7 @@ import {
 } from '../platform';
 import type { Value } from '../records';
 import { downloadsAddress } from './downloadsAddress';
-import { latestNewerVersion, type ResultMemory } from './latestNewerVersion';
+import { latestNewerVersion, versionFileLimitBytes, type ResultMemory } from './latestNewerVersion';
 
 const text = (body: string) => new TextEncoder().encode(body);
 const answering =
@@ -45,6 +45,7 @@ describe('latestNewerVersion', () => {
         url: 'https://downloads.festivo.test/downloads/festivo.version',
         json: '',
         timeLimitMilliseconds: 6000,
+        bodyLimitBytes: versionFileLimitBytes,
       },
     ]);
   });
@@ -53,6 +54,10 @@ describe('latestNewerVersion', () => {
     ['a 404', answering(404, '1.0.2')],
     ['a 500', answering(500, '1.0.2')],
     ['a refused connection', async () => Promise.reject(new TypeError('fetch failed'))],
+    [
+      'an answer longer than a version file',
+      answering(200, `1.0.2${' '.repeat(versionFileLimitBytes)}`),
+    ],
   ])('%s gives nothing, and later calls ask no more', async (_, handler: HttpHandler) => {
     const { check, http } = setUp(handler);
     expect(await check()).toBeNull();

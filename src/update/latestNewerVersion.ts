@@ -2,6 +2,9 @@ import type { HttpClient } from '../platform';
 import { isNewerVersion } from './isNewerVersion';
 
 const checkTimeLimitMilliseconds = 6000;
+// A version file holds one short line; a larger answer (a page, a file put there by mistake)
+// is not read on for the whole time limit but fails the check.
+export const versionFileLimitBytes = 4096;
 
 export type VersionCheckServices = {
   http: HttpClient;
@@ -38,12 +41,16 @@ async function checkVersion(
 ): Promise<string | null> {
   try {
     const address = `${services.downloadsAddress()}${product}.version`;
-    const answer = await services.http.get(address, checkTimeLimitMilliseconds);
+    const answer = await services.http.get(
+      address,
+      checkTimeLimitMilliseconds,
+      versionFileLimitBytes,
+    );
     if (answer.status !== 200) return null;
     const published = new TextDecoder().decode(answer.body).trim();
     return isNewerVersion(published) ? published : null;
   } catch {
-    // No network, the time limit, a malformed address: the button simply stays away.
+    // No network, the time limit, an answer too large, a malformed address: the button simply stays away.
     return null;
   }
 }

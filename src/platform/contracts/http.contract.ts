@@ -9,6 +9,8 @@ export type ContractRoute = {
   body: Uint8Array | 'echo';
   /** Waits this long before answering. */
   delayMilliseconds?: number;
+  /** Sends the body again and again until the client goes away (a memory client gets it once). */
+  endless?: true;
 };
 
 export const contractRoutes: { [path: string]: ContractRoute } = {
@@ -29,6 +31,12 @@ export const contractRoutes: { [path: string]: ContractRoute } = {
     contentType: 'application/json',
     body: new TextEncoder().encode('{}'),
     delayMilliseconds: 2000,
+  },
+  '/endless': {
+    status: 200,
+    contentType: 'text/plain',
+    body: new Uint8Array(64 * 1024).fill(0x31),
+    endless: true,
   },
 };
 
@@ -79,6 +87,36 @@ export function describeHttpContract(
     it('fails a get that takes longer than the time limit', async () => {
       const { client, base } = await make();
       await expect(client.get(`${base}/slow`, 200)).rejects.toBeDefined();
+    });
+
+    it.each([
+      ['a get', (client: HttpClient, base: string) => client.get(`${base}/refused`, 5000, 14)],
+      [
+        'a post',
+        (client: HttpClient, base: string) => client.postJson(`${base}/refused`, '{}', 5000, 14),
+      ],
+    ])('reads %s whose answer is as long as its body limit', async (_, exchange) => {
+      const { client, base } = await make();
+      expect((await exchange(client, base)).body).toHaveLength(14);
+    });
+
+    it.each([
+      [
+        'a get one byte over its body limit',
+        (client: HttpClient, base: string) => client.get(`${base}/refused`, 5000, 13),
+      ],
+      [
+        'a post one byte over its body limit',
+        (client: HttpClient, base: string) => client.postJson(`${base}/echo`, '{"a":1}', 5000, 6),
+      ],
+      // Refused as soon as the limit is passed, long before the time limit would end it.
+      [
+        'a get whose answer never ends, once past its body limit',
+        (client: HttpClient, base: string) => client.get(`${base}/endless`, 60_000, 4096),
+      ],
+    ])('%s fails with a RangeError', async (_, exchange) => {
+      const { client, base } = await make();
+      await expect(exchange(client, base)).rejects.toBeInstanceOf(RangeError);
     });
 
     it('fails when nothing listens at the address', async () => {

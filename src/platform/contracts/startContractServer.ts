@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll } from 'vitest';
 import { contractRoutes } from './http.contract';
@@ -17,7 +17,9 @@ export async function startContractServer(): Promise<{ base: string; closedAddre
       const answer = () => {
         if (route.contentType !== null) response.setHeader('Content-Type', route.contentType);
         response.writeHead(route.status);
-        response.end(route.body === 'echo' ? Buffer.concat(chunks) : Buffer.from(route.body));
+        if (route.endless && route.body !== 'echo')
+          sendEndlessly(response, Buffer.from(route.body));
+        else response.end(route.body === 'echo' ? Buffer.concat(chunks) : Buffer.from(route.body));
       };
       if (route.delayMilliseconds === undefined) answer();
       else setTimeout(answer, route.delayMilliseconds);
@@ -33,6 +35,15 @@ export async function startContractServer(): Promise<{ base: string; closedAddre
   const closedAddress = await listen(closed);
   await new Promise((resolve) => closed.close(resolve));
   return { base, closedAddress: `${closedAddress}/echo` };
+}
+
+/** Writes the body over and over, as fast as the client reads, until it goes away. */
+function sendEndlessly(response: ServerResponse, body: Buffer): void {
+  const more = () => {
+    while (!response.destroyed && response.write(body));
+  };
+  response.on('drain', more);
+  more();
 }
 
 async function listen(server: Server): Promise<string> {

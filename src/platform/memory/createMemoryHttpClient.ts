@@ -1,11 +1,13 @@
 import type { Clock, HttpAnswer, HttpClient } from '../ports';
+import { answerTooLarge } from '../shared/answerTooLarge';
 
-/** One request; `json` is the posted text, empty for a get. */
+/** One request; `json` is the posted text, empty for a get; `bodyLimitBytes` when the caller capped the answer. */
 export type HttpExchange = {
   method: 'GET' | 'POST';
   url: string;
   json: string;
   timeLimitMilliseconds: number;
+  bodyLimitBytes?: number;
 };
 export type HttpHandler = (exchange: HttpExchange) => Promise<HttpAnswer>;
 
@@ -26,19 +28,26 @@ export function createMemoryHttpClient(handler?: HttpHandler, clock?: Clock): Me
   const send = async (exchange: HttpExchange): Promise<HttpAnswer> => {
     exchanges.push(exchange);
     if (current === null) throw new TypeError('fetch failed');
-    return withinTimeLimit(current(exchange), exchange.timeLimitMilliseconds, clock);
+    const answer = await withinTimeLimit(current(exchange), exchange.timeLimitMilliseconds, clock);
+    const limit = exchange.bodyLimitBytes;
+    if (limit !== undefined && answer.body.byteLength > limit) throw answerTooLarge(limit);
+    return answer;
   };
   return {
     exchanges,
     setHandler(next) {
       current = next;
     },
-    postJson: (url, json, timeLimitMilliseconds) =>
-      send({ method: 'POST', url, json, timeLimitMilliseconds }),
-    get: (url, timeLimitMilliseconds) =>
-      send({ method: 'GET', url, json: '', timeLimitMilliseconds }),
+    postJson: (url, json, timeLimitMilliseconds, bodyLimitBytes) =>
+      send({ method: 'POST', url, json, timeLimitMilliseconds, ...capOf(bodyLimitBytes) }),
+    get: (url, timeLimitMilliseconds, bodyLimitBytes) =>
+      send({ method: 'GET', url, json: '', timeLimitMilliseconds, ...capOf(bodyLimitBytes) }),
   };
 }
+
+// Only a capped exchange records its cap, so uncapped ones read as they always did.
+const capOf = (bodyLimitBytes: number | undefined) =>
+  bodyLimitBytes === undefined ? {} : { bodyLimitBytes };
 
 /** Fails as an aborted fetch would when the handler takes longer than the limit. */
 function withinTimeLimit<T>(answer: Promise<T>, milliseconds: number, clock?: Clock): Promise<T> {
