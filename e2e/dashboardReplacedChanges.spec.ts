@@ -47,8 +47,7 @@ test('the dashboard tells of a change made here that another device replaced, an
   await first.turnOn('battery staple', 'Sync is on.', true);
   await saveHall(second, 'Crystal Hall', { 'Name *': 'Crystal Hall West' });
   await second.app.open('Settings');
-  await second.button('Sync now').click();
-  await expect(second.button('Turn on sync')).toBeVisible({ timeout: 20_000 });
+  await second.learnOfNewPassword();
   await second.turnOn('battery staple', 'Sync is on.');
 
   await second.app.open('Dashboard');

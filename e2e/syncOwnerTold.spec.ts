@@ -107,13 +107,7 @@ test('sync says which records it left without their booking, which changes made 
   await first.turnOn('battery staple', 'Sync is on.', true);
   await editRecord(second, 'Halls', 'Crystal Hall', { 'Name *': 'Crystal Hall West' });
   await second.app.open('Settings');
-  // The run the save starts 8 s later may learn of the new password first and take the
-  // button away; either run turns sync off here.
-  await second
-    .button('Sync now')
-    .click({ timeout: 5_000 })
-    .catch(() => {});
-  await expect(second.button('Turn on sync')).toBeVisible({ timeout: 20_000 });
+  await second.learnOfNewPassword();
   await second.turnOn('battery staple', 'Sync is on.');
   const replaced = second.section.getByTestId('replaced-changes');
   await expect(replaced).toContainText(

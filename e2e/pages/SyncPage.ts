@@ -60,6 +60,17 @@ export class SyncPage {
     ).toBeVisible({ timeout: 20_000 });
   }
 
+  /**
+   * Learns of a password set on another device: "Sync now", unless the run a save here starts
+   * 8 s later got there first and took the button away. Either run turns sync off here.
+   */
+  async learnOfNewPassword(): Promise<void> {
+    await this.button('Sync now')
+      .click({ timeout: 5_000 })
+      .catch(() => {});
+    await expect(this.button('Turn on sync')).toBeVisible({ timeout: 20_000 });
+  }
+
   async shot(name: string): Promise<void> {
     await this.section.scrollIntoViewIfNeeded();
     await this.app.screenshot(name);
