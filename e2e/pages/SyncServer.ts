@@ -1,8 +1,9 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findFreePort } from '../support/findFreePort';
+import { startServerProcess } from '../support/startServerProcess';
 
 const projectDir = resolve(import.meta.dirname, '..', '..');
 
@@ -15,22 +16,23 @@ export class SyncServer {
   ) {}
 
   static async start(): Promise<SyncServer> {
-    const port = await findFreePort(5200 + Math.floor(Math.random() * 600));
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      PORT: String(port),
-      FESTIVO_DATA: mkdtempSync(join(tmpdir(), 'festivo-sync-data-')),
-      FESTIVO_DIST: process.env.FESTIVO_DIST ?? 'dist',
-      FESTIVO_LOG_LEVEL: 'warn',
-    };
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: projectDir,
-      env,
-      stdio: 'ignore',
-    });
-    const server = new SyncServer(child, env, `http://127.0.0.1:${port}`);
-    await server.waitForAnswer();
-    return server;
+    // Another worker may take the free port found before this server listens on it.
+    for (let attempt = 1; ; attempt++) {
+      const port = await findFreePort(5200 + Math.floor(Math.random() * 600));
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        PORT: String(port),
+        FESTIVO_DATA: mkdtempSync(join(tmpdir(), 'festivo-sync-data-')),
+        FESTIVO_DIST: process.env.FESTIVO_DIST ?? 'dist',
+        FESTIVO_LOG_LEVEL: 'warn',
+      };
+      try {
+        const child = await startServerProcess(env);
+        return new SyncServer(child, env, `http://127.0.0.1:${port}`);
+      } catch (error) {
+        if (attempt === 5) throw error;
+      }
+    }
   }
 
   /** What `npm run invite -- "name"` prints: a code for the business. */
@@ -48,22 +50,11 @@ export class SyncServer {
 
   /** Asks the server to stop, and ends it when it still waits for open connections after 3 seconds. */
   async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
     const exited = new Promise((done) => this.child.once('exit', done));
     this.child.kill('SIGTERM');
     const late = setTimeout(() => this.child.kill('SIGKILL'), 3000);
     await exited;
     clearTimeout(late);
-  }
-
-  private async waitForAnswer(): Promise<void> {
-    for (let attempt = 0; attempt < 150; attempt++) {
-      try {
-        if ((await fetch(`${this.address}/`)).ok) return;
-      } catch {
-        // Not listening yet.
-      }
-      await new Promise((done) => setTimeout(done, 100));
-    }
-    throw new Error(`The server at ${this.address} did not answer`);
   }
 }
