@@ -1,8 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findFreePort } from '../support/findFreePort';
+import { startServerProcess } from '../support/startServerProcess';
+
+const freePort = () => findFreePort(4700 + Math.floor(Math.random() * 500));
 
 /** A build of the app in a folder of its own, announcing `appVersion`. */
 export type Build = { folder: string; appVersion: string; entryScript: string };
@@ -38,10 +41,12 @@ export class BuildServer {
   private process: ChildProcess | null = null;
   private readonly dataFolder = mkdtempSync(join(tmpdir(), 'festivo-update-data-'));
 
-  private constructor(readonly port: number) {}
+  private served = false;
+
+  private constructor(private port: number) {}
 
   static async onFreePort(): Promise<BuildServer> {
-    return new BuildServer(await findFreePort(4700 + Math.floor(Math.random() * 500)));
+    return new BuildServer(await freePort());
   }
 
   get address(): string {
@@ -50,17 +55,24 @@ export class BuildServer {
 
   async serve(build: Build): Promise<void> {
     await this.stop();
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: {
+    for (;;) {
+      const env = {
         ...process.env,
         PORT: String(this.port),
         FESTIVO_DIST: build.folder,
         FESTIVO_DATA: this.dataFolder,
-      },
-      stdio: 'ignore',
-    });
-    this.process = child;
-    await this.waitForAnswer();
+      };
+      try {
+        this.process = await startServerProcess(env);
+        this.served = true;
+        return;
+      } catch (error) {
+        // Another worker took the port before the first build was served: the browser has
+        // kept nothing for this address yet, so another one will do.
+        if (this.served) throw error;
+        this.port = await freePort();
+      }
+    }
   }
 
   async stop(): Promise<void> {
@@ -71,17 +83,5 @@ export class BuildServer {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGKILL');
     await exited;
-  }
-
-  private async waitForAnswer(): Promise<void> {
-    for (let attempt = 0; attempt < 300; attempt++) {
-      try {
-        if ((await fetch(`${this.address}/downloads/festivo.version`)).ok) return;
-      } catch {
-        // Not listening yet.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error(`The server on port ${this.port} did not answer`);
   }
 }
