@@ -20,8 +20,12 @@ export function slotRuns(laneDay: LaneDay): SlotRun[] {
     const whole = cell.entries.find((entry) => entry.isWholeDay);
     if (previous !== undefined && whole !== undefined && previous.entries.includes(whole)) {
       previous.span += 1;
+      // A record clashing with the full day in a later slot keeps its box in the run.
+      for (const entry of cell.entries) {
+        if (!previous.entries.includes(entry)) previous.entries.push(entry);
+      }
     } else {
-      runs.push({ slot: cell.slot, span: 1, entries: cell.entries });
+      runs.push({ slot: cell.slot, span: 1, entries: [...cell.entries] });
     }
   }
   return runs;
