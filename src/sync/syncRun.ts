@@ -157,16 +157,20 @@ async function applyEntries(
     if (!(entry instanceof Map)) continue;
     const opened = await openItem(keys.recordKey, jsonText(entry.get('blob') ?? null));
     if (opened === null) continue;
+    // Only the sealed text tells a deletion; the service's flag beside it is not sealed, and
+    // taken on its own it would let the service delete any record. Devices of this app always
+    // send the two in agreement, so an entry where they differ was altered.
+    const isDeletion = opened.json === null;
+    if ((entry.get('del') === true) !== isDeletion) continue;
     const { key } = opened;
     state.unseen.delete(key);
-    const isDeletion = entry.get('del') === true;
     const agreed = state.shadow.get(key) ?? (firstJoin ? state.agreed.get(key) : undefined);
     // Changed here since a version agreed with the service, or refused by it.
     const changedHere =
       dirty.has(key) &&
       (adopt.has(key) || (firstJoin && agreed !== undefined)) &&
       pending.prints.get(key) !== agreed;
-    if (changedHere && !isDeletion && opened.json !== null) {
+    if (changedHere && opened.json !== null) {
       // The service holds the very version this device last agreed on, so the change made here
       // since is the newer one: it was refused for a clock behind the one that wrote that
       // version, or made while sync was off here and turned on again (with the same password,
@@ -180,12 +184,10 @@ async function applyEntries(
     if (dirty.has(key) && !adopt.has(key) && !firstJoin) continue;
     // Saved here while this run was under way: the owner's latest change, pushed by the next run.
     if (changedDuringRun(context.access, pending, key)) continue;
-    // Devices of this app never send a live item without its text.
-    if (!isDeletion && opened.json === null) continue;
     dirty.delete(key);
     adopt.delete(key);
     lost.delete(key);
-    const held = applyRemoteItem(context.access, key, isDeletion ? null : opened.json);
+    const held = applyRemoteItem(context.access, key, opened.json);
     if (held === null) continue;
     const heldText = isDeletion ? null : held;
     if (changedHere && key !== countersKey && (pending.snapshot.get(key) ?? null) !== heldText)
