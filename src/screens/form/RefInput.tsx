@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type HTMLAttributes } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { tableByKey } from '../../records';
 import { labelInSentence, tr } from '../../i18n';
 import { filterListEntries } from '../list/buildListModel';
-import { refChoices } from './refChoices';
+import { refChoices, type RefChoice } from './refChoices';
 import { IsolatedParts } from '../common/IsolatedParts';
 import { useScreens, useVersion } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
@@ -52,38 +52,11 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
       closeText={tr('Close')}
       clearText={tr('Clear')}
       slots={{ listbox: VirtualListbox }}
-      renderOption={({ key, ...option }, choice) => {
-        const row = choice.row();
-        const lineId = `${option.id}-line`;
-        // Named by its title; the list line is read after it as its description.
-        return (
-          <Box
-            component="li"
-            key={key}
-            {...option}
-            aria-label={choice.title}
-            aria-describedby={row.subtitleParts.length > 0 ? lineId : undefined}
-            sx={{ display: 'block !important' }}
-          >
-            <Typography noWrap sx={{ fontWeight: 600 }}>
-              <Isolated text={choice.title} />
-            </Typography>
-            {row.subtitleParts.length > 0 && (
-              <Typography
-                id={lineId}
-                variant="body2"
-                color="text.secondary"
-                noWrap
-                // One line cut at its end: a value that would wrap inside its own box (a long
-                // name) pushed the line out of the option, over the option below.
-                sx={{ '& > span': { display: 'inline', whiteSpace: 'nowrap' } }}
-              >
-                <IsolatedParts parts={row.subtitleParts} />
-              </Typography>
-            )}
-          </Box>
-        );
-      }}
+      // The row (subtitle and badge) is worked out by the option's own component, which the
+      // listbox draws only in view: the picker hands every option here each time it opens.
+      renderOption={({ key, ...option }, choice) => (
+        <RefOption key={key} option={option} choice={choice} />
+      )}
       sx={{ width }}
       renderInput={(params) => (
         <TextField
@@ -99,5 +72,44 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
         />
       )}
     />
+  );
+}
+
+/** One option: the record's title over its list subtitle, named by its title. */
+function RefOption({
+  option,
+  choice,
+}: {
+  option: HTMLAttributes<HTMLLIElement> & { id?: string };
+  choice: RefChoice;
+}) {
+  const row = choice.row();
+  const lineId = `${option.id}-line`;
+  // Named by its title; the list line is read after it as its description.
+  return (
+    <Box
+      component="li"
+      {...option}
+      aria-label={choice.title}
+      aria-describedby={row.subtitleParts.length > 0 ? lineId : undefined}
+      sx={{ display: 'block !important' }}
+    >
+      <Typography noWrap sx={{ fontWeight: 600 }}>
+        <Isolated text={choice.title} />
+      </Typography>
+      {row.subtitleParts.length > 0 && (
+        <Typography
+          id={lineId}
+          variant="body2"
+          color="text.secondary"
+          noWrap
+          // One line cut at its end: a value that would wrap inside its own box (a long
+          // name) pushed the line out of the option, over the option below.
+          sx={{ '& > span': { display: 'inline', whiteSpace: 'nowrap' } }}
+        >
+          <IsolatedParts parts={row.subtitleParts} />
+        </Typography>
+      )}
+    </Box>
   );
 }
