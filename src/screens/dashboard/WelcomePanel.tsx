@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { tr } from '../../i18n';
@@ -8,13 +10,20 @@ import { EmptyState } from '../common/EmptyState';
 import { iconByName } from '../icons/iconByName';
 import { tableDestinationIndex } from '../shell/destinationIndex';
 import { useScreens } from '../ScreensContext';
-import { addSampleData } from './addSampleData';
+import { useAddSampleData } from './addSampleData';
 import { firstTableToFill } from './firstTableToFill';
 
-/** Greets a business with no records and offers its own records or the sample data. */
+/**
+ * Greets a business with no records and offers its own records or the sample data. With sync
+ * on, the business's records may be on their way from its other devices: sample records would
+ * reach all of them, so they are not offered here, and while a run brings records in it says so
+ * instead of offering to start afresh.
+ */
 export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }) {
   const { controller, navigator } = useScreens();
   const { definition } = controller;
+  const sampleData = useAddSampleData(controller, navigator);
+  const syncOn = controller.isSyncOn;
   return (
     <Card data-testid="welcome-panel" sx={{ pb: 3 }}>
       <EmptyState
@@ -22,26 +31,41 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
         title={tr('Welcome to {name}', { name: definition.name })}
         message={tr(definition.description)}
       />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, px: 2 }}>
-        <Button
-          variant="contained"
-          startIcon={<AddIcon />}
-          onClick={() =>
-            onSelect(
-              tableDestinationIndex(definition, firstTableToFill(definition, controller.store)),
-            )
-          }
+      {syncOn && controller.syncing ? (
+        <Box
+          role="status"
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, px: 2 }}
         >
-          {tr('Start with my own records')}
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<AutoAwesomeIcon />}
-          onClick={() => addSampleData(controller, navigator)}
-        >
-          {tr('Try with sample data')}
-        </Button>
-      </Box>
+          <CircularProgress size={18} />
+          <Typography color="text.secondary">
+            {tr('Bringing in the records of your business from sync…')}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, px: 2 }}>
+          <Button
+            variant="contained"
+            startIcon={<AddIcon />}
+            onClick={() =>
+              onSelect(
+                tableDestinationIndex(definition, firstTableToFill(definition, controller.store)),
+              )
+            }
+          >
+            {tr('Start with my own records')}
+          </Button>
+          {!syncOn && (
+            <Button
+              variant="outlined"
+              startIcon={<AutoAwesomeIcon />}
+              disabled={sampleData.adding}
+              onClick={sampleData.add}
+            >
+              {tr('Try with sample data')}
+            </Button>
+          )}
+        </Box>
+      )}
     </Card>
   );
 }

@@ -8,7 +8,7 @@ import { restoreFromPickedFile, writeBackup } from '../../backup';
 import { pickFile, saveBytes } from '../../documents';
 import { tr } from '../../i18n';
 import { failureText } from '../common/failureText';
-import { addSampleData } from '../dashboard/addSampleData';
+import { useAddSampleData } from '../dashboard/addSampleData';
 import { useScreens } from '../ScreensContext';
 import { DamagedCopies } from './DamagedCopies';
 import { RestoreDialog, type RestoreQuestion } from './RestoreDialog';
@@ -17,6 +17,7 @@ import { SettingsSection } from './SettingsSection';
 /** What the business keeps on this device, and the buttons that bring data in or out. */
 export function YourDataSection() {
   const { controller, services, navigator } = useScreens();
+  const sampleData = useAddSampleData(controller, navigator);
   // A second restore while one is being written would race it to the disk.
   const [restoring, setRestoring] = useState(false);
   const [question, setQuestion] = useState<
@@ -72,7 +73,8 @@ export function YourDataSection() {
         <Button
           variant="outlined"
           startIcon={<AutoAwesomeIcon />}
-          onClick={() => addSampleData(controller, navigator)}
+          disabled={sampleData.adding}
+          onClick={sampleData.add}
         >
           {tr('Add sample data')}
         </Button>
