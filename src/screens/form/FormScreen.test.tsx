@@ -61,7 +61,7 @@ async function openForm(
     <FormScreen
       title="New event"
       saveLabel="Save"
-      fields={events.fields}
+      fields={options.table?.fields ?? events.fields}
       initialValues={initialValues}
       editing={options.table === undefined ? undefined : { table: options.table, id: record.id }}
       onSave={onSave}
@@ -196,6 +196,24 @@ describe('FormScreen', () => {
     await chooseVenue('Crystal Hall');
     expect(input('Price *').value).toBe('900');
     expect(liveDue()).toBe('Rs 850');
+  });
+
+  it('replaces the figure a cleared choice filled in when another is chosen', async () => {
+    const optionalVenue: TableDefinition = {
+      ...pricedEvents,
+      fields: events.fields.map((field) =>
+        field.key === 'venue' ? { ...field, required: false } : field,
+      ),
+    };
+    await openForm({ table: optionalVenue });
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Venue' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Royal Marquee' }));
+    expect(input('Price *').value).toBe('800');
+    fireEvent.click(screen.getByTitle('Clear'));
+    expect(input('Price *').value).toBe('800');
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Venue' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Crystal Hall' }));
+    expect(input('Price *').value).toBe('300');
   });
 
   it("asks the table's question before saving and saves only when the owner agrees", async () => {

@@ -72,6 +72,9 @@ export function FormScreen({
   const [saving, setSaving] = useState(false);
   const [question, setQuestion] = useState<Question | null>(null);
   const body = useRef<HTMLDivElement>(null);
+  // The record each reference last held: a choice cleared and then made again still replaces
+  // the figures the cleared one filled in.
+  const lastChosen = useRef(new Map<string, string>());
   const wide = useMediaQuery(`(min-width:${twoColumnFormWidth}px)`, { noSsr: true });
 
   const current = currentValues(fields, texts, values);
@@ -143,13 +146,14 @@ export function FormScreen({
 
   const choose = (field: FieldDefinition, value: Value | null) => {
     const fills = editing?.table.fills ?? [];
+    const held = values.get(field.key);
+    if (typeof held === 'string') lastChosen.current.set(field.key, held);
     if (field.kind === 'ref' && fills.length > 0) {
-      const previous = values.get(field.key);
       setTexts(
         filledTexts(
           fills,
           field,
-          typeof previous === 'string' ? previous : null,
+          lastChosen.current.get(field.key) ?? null,
           typeof value === 'string' ? value : null,
           texts,
           controller.store,
