@@ -3,12 +3,16 @@ import { ListEntry, listOrder, listSourceOf, type ListSource } from '../list/bui
 
 /** A record the picker offers: its list entry with its title. */
 export class RefChoice extends ListEntry {
+  /** The title lowered once for the sort, not in every comparison: a sort compares n log n times. */
+  readonly sortKey: string;
+
   constructor(
     source: ListSource,
     record: Record,
     readonly title: string,
   ) {
     super(source, record);
+    this.sortKey = title.toLowerCase();
   }
 }
 
@@ -18,15 +22,10 @@ export function refChoices(controller: AppController, field: FieldDefinition): R
     field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
   if (table === null) return [];
   const source = listSourceOf(controller, table);
-  const records = listOrder(source);
-  // Each title is lowered once, not in every comparison: a sort compares n log n times.
-  const titles = records.map((record) => controller.titleOf(record));
-  const keys = titles.map((title) => title.toLowerCase());
-  const order = Array.from(records.keys()).sort((a, b) => {
-    const left = keys[a] ?? '';
-    const right = keys[b] ?? '';
-    // Equal titles keep the list's order.
-    return left < right ? -1 : left > right ? 1 : a - b;
-  });
-  return order.map((place) => new RefChoice(source, records[place] as Record, titles[place] ?? ''));
+  const choices = listOrder(source).map(
+    (record) => new RefChoice(source, record, controller.titleOf(record)),
+  );
+  // The choices themselves are sorted, not their places: a comparison then reads each key
+  // straight from its choice. The sort is stable, so equal titles keep the list's order.
+  return choices.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
 }
