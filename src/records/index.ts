@@ -56,6 +56,7 @@ export {
   valueText,
 } from './formats';
 export { displayText, type DisplaySource } from './displayText';
+export { westernDigits } from './westernDigits';
 export {
   childTablesOf,
   fieldByKey,

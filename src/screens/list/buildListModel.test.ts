@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppController, TableDefinition } from '../../records';
+import { AppController, type AppDefinition, type TableDefinition } from '../../records';
+import { createMemoryServices } from '../../platform';
 import { addRecord, createTestController, testDefinition } from '../testing/testDefinition';
 import { buildListModel } from './buildListModel';
 
@@ -77,5 +78,56 @@ describe('buildListModel', () => {
       rows: [],
       hasRecords: true,
     });
+  });
+});
+
+describe('the list search over phones and other scripts', () => {
+  const guests: TableDefinition = {
+    key: 'guests',
+    plural: 'Guests',
+    singular: 'Guest',
+    icon: 'person_outlined',
+    fields: [
+      { key: 'name', label: 'Name', kind: 'text' },
+      { key: 'phone', label: 'Phone', kind: 'phone' },
+      { key: 'room', label: 'Room', kind: 'text' },
+    ],
+  };
+  const definition: AppDefinition = { ...testDefinition, tables: [guests] };
+  let controller: AppController;
+
+  beforeAll(async () => {
+    controller = new AppController(definition, createMemoryServices());
+    await controller.start();
+    const people: [string, string, string][] = [
+      ['Aylin Işık', '+92 300 1234567', 'A-12'],
+      ['مُحَمَّد', '٠٣٢١-٧٦٥٤٣٢١', 'B 7'],
+      ['José', '', '300 12'],
+    ];
+    for (const [name, phone, room] of people)
+      await controller.saveRecord(
+        controller.newRecord(guests, [
+          ['name', name],
+          ['phone', phone],
+          ['room', room],
+        ]),
+      );
+  });
+
+  const names = (query: string) =>
+    buildListModel(controller, guests, query, '').rows.map((row) => row.record.text('name'));
+
+  it.each([
+    ['a phone by its digits without blanks', '3001234567', ['Aylin Işık']],
+    ['a phone by its digits with other blanks', '+92300 123-4567', ['Aylin Işık']],
+    ['a phone stored in Arabic-Indic digits by Western ones', '03217654321', ['مُحَمَّد']],
+    ['a phone by digits typed in Arabic-Indic', '٣٢١ ٧٦٥', ['مُحَمَّد']],
+    ['digits with blanks as typed in a text field', '300 12', ['Aylin Işık', 'José']],
+    ['a name without its accents or marks', 'isik', ['Aylin Işık']],
+    ['an Arabic name without its vowel marks', 'محمد', ['مُحَمَّد']],
+    ['a text field keeping its blanks as typed', 'b 7', ['مُحَمَّد']],
+    ['no text field by its digits without the blank', 'b7', []],
+  ])('finds %s', (_case, query, expected) => {
+    expect(names(query)).toEqual(expected);
   });
 });

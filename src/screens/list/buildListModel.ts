@@ -6,6 +6,7 @@ import {
   type Record,
   type TableDefinition,
 } from '../../records';
+import { digitsOnly, phoneDigitsOf, searchFold } from './searchFold';
 
 export type ListRow = {
   record: Record;
@@ -35,6 +36,7 @@ export class ListEntry {
   readonly filterText: string;
   private madeRow: ListRow | null = null;
   private madeSearchText: string | null = null;
+  private madePhoneDigits: string | null = null;
 
   constructor(
     private readonly source: ListSource,
@@ -47,18 +49,30 @@ export class ListEntry {
     return (this.madeRow ??= buildListRow(this.source.controller, this.source.table, this.record));
   }
 
-  /** The title and every field's display text, lower-cased, one per line. */
+  /** The title and every field's display text, folded (`searchFold`), one per line. */
   searchText(): string {
     if (this.madeSearchText === null) {
       const { controller, table } = this.source;
-      this.madeSearchText = [
-        controller.titleOf(this.record),
-        ...table.fields.map((field) => controller.displayText(this.record, field.key)),
-      ]
-        .join('\n')
-        .toLowerCase();
+      this.madeSearchText = searchFold(
+        [
+          controller.titleOf(this.record),
+          ...table.fields.map((field) => controller.displayText(this.record, field.key)),
+        ].join('\n'),
+      );
     }
     return this.madeSearchText;
+  }
+
+  /** The digits alone of every phone field, one per line; only a query of digits needs them. */
+  phoneDigits(): string {
+    if (this.madePhoneDigits === null) {
+      const { table } = this.source;
+      this.madePhoneDigits = table.fields
+        .filter((field) => field.kind === 'phone')
+        .map((field) => digitsOnly(this.record.text(field.key)))
+        .join('\n');
+    }
+    return this.madePhoneDigits;
   }
 }
 
@@ -117,17 +131,23 @@ export function buildListEntries(controller: AppController, table: TableDefiniti
   return listOrder(source).map((record) => new ListEntry(source, record));
 }
 
-/** Keeps the entries that pass the filter (stored option) and the query (as typed, case-insensitive). */
+/**
+ * Keeps the entries that pass the filter (stored option) and the query (blanks as typed; case,
+ * accents and the script of digits aside). A query that looks like a phone number also finds
+ * its digits written with other blanks or dashes.
+ */
 export function filterListEntries<Entry extends ListEntry>(
   entries: readonly Entry[],
   query: string,
   filter: string,
 ): Entry[] {
-  const needle = query.toLowerCase();
+  const needle = searchFold(query);
+  const digits = phoneDigitsOf(needle);
+  const found = (entry: Entry) =>
+    entry.searchText().includes(needle) ||
+    (digits !== null && entry.phoneDigits().includes(digits));
   return entries.filter(
-    (entry) =>
-      (filter === '' || entry.filterText === filter) &&
-      (needle === '' || entry.searchText().includes(needle)),
+    (entry) => (filter === '' || entry.filterText === filter) && (needle === '' || found(entry)),
   );
 }
 
