@@ -67,6 +67,20 @@ describe('SyncClient', () => {
     ['a 500 with an HTML body', 500, 'text/html', '<h1>Oops</h1>', 'Sync failed (500).'],
     ['a bare 503', 503, null, '', 'Sync failed (503).'],
     ['an error that is not a text', 409, 'application/json', '{"error":42}', '42'],
+    [
+      'an error of 1000 characters',
+      403,
+      'application/json',
+      `{"error":"${'e'.repeat(1000)}"}`,
+      'e'.repeat(1000),
+    ],
+    [
+      'an error too long for a sentence',
+      403,
+      'application/json',
+      `{"error":"${'e'.repeat(1001)}"}`,
+      'Sync failed (403).',
+    ],
   ])(
     'fails %s with the right message and status',
     async (_, status, contentType, body, message) => {

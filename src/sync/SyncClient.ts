@@ -4,6 +4,18 @@ import { SyncError } from './SyncError';
 import { syncTexts } from './syncTexts';
 
 const timeLimit = 30_000;
+/**
+ * The longest answer read. A pull page of this service holds at most 4 MiB of blobs, and a
+ * service that hands out a whole business in one page sends what the device's documents can
+ * hold (each at most 8 MiB of records, larger once sealed): no real business comes near this.
+ * A longer or endless answer would otherwise be read until the time limit and fill the memory.
+ */
+const answerLimit = 128 * 1024 * 1024;
+/**
+ * The service's refusals are sentences; a longer "error" is no message to show the owner, and
+ * kept in the sync state it could make the state too large to save, so every run failed.
+ */
+const errorTextLimit = 1000;
 
 /** Posts one operation to the sync service and reads its answer object. */
 export class SyncClient {
@@ -20,15 +32,19 @@ export class SyncClient {
         this.baseAddress + operation,
         encodeJson(request),
         timeLimit,
+        answerLimit,
       );
     } catch (error) {
       console.error(error);
+      if (error instanceof RangeError) throw new SyncError(syncTexts.unreadableAnswer);
       throw new SyncError(syncTexts.noConnection);
     }
     const body = answerObject(answer);
     if (answer.status < 400) return body;
-    const text = body.get('error');
-    if (text !== undefined) throw new SyncError(jsonText(text), {}, answer.status);
+    const member = body.get('error');
+    const text = member === undefined ? null : jsonText(member);
+    if (text !== null && text.length <= errorTextLimit)
+      throw new SyncError(text, {}, answer.status);
     throw new SyncError(syncTexts.failedStatus, { n: answer.status }, answer.status);
   }
 }
