@@ -61,6 +61,8 @@ export function storeFromBackup(controller: AppController, text: string): Record
 export async function putInPlace(controller: AppController, store: RecordStore): Promise<void> {
   await controller.replaceStore(store);
   await controller.save();
+  // Double bookings and payments to nothing the backup brings are shown now, as after a start.
+  controller.reviewStoredRecords();
 }
 
 function parsedBackup(definition: AppDefinition, text: string): JsonValue | null {
