@@ -15,6 +15,7 @@ import { tr } from '../../i18n';
 import { DayPickerDialog, preloadDayPicker } from '../common/DayPickerDialog';
 import { useScreens } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
+import { useBackCloses } from './formLayer';
 
 const dayBounds = { first: new CalendarDay(1950, 1, 1), last: new CalendarDay(2100, 1, 1) };
 
@@ -25,6 +26,7 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
   const day = readStoredDate(valueText(value));
   const close = useCallback(() => setOpen(false), []);
   useEffect(preloadDayPicker, []);
+  useBackCloses(open, close);
   return (
     <>
       <TextField

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import {
@@ -18,6 +18,7 @@ import { currentValues, draftRecord, hasChanges } from './formDraft';
 import { fieldInputs } from './fieldInputs';
 import { filledTexts } from './filledTexts';
 import { FormBar } from './FormBar';
+import { FormLayer } from './formLayer';
 import { LiveColumns } from './LiveColumns';
 
 export const twoColumnFormWidth = 820;
@@ -75,6 +76,10 @@ export function FormScreen({
   // The record each reference last held: a choice cleared and then made again still replaces
   // the figures the cleared one filled in.
   const lastChosen = useRef(new Map<string, string>());
+  const layer = useRef<(() => void) | null>(null);
+  const setLayer = useCallback((close: (() => void) | null) => {
+    layer.current = close;
+  }, []);
   const wide = useMediaQuery(`(min-width:${twoColumnFormWidth}px)`, { noSsr: true });
 
   const current = currentValues(fields, texts, values);
@@ -85,6 +90,15 @@ export function FormScreen({
   const isChanged = hasChanges(fields, initial, texts, values);
 
   const mayLeave = () => {
+    // The back action first closes what stands over the form: the date picker, a question.
+    if (layer.current !== null) {
+      layer.current();
+      return false;
+    }
+    if (question !== null) {
+      setQuestion(null);
+      return false;
+    }
     if (!isChanged) return true;
     setQuestion({ kind: 'discard' });
     return false;
@@ -198,25 +212,27 @@ export function FormScreen({
         }}
       >
         {notice !== null && <NoticeBox text={notice} />}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-          {fields.map((field) => {
-            const { Input } = fieldInputs[field.kind];
-            const width = wide ? (field.kind === 'multiline' ? 736 : 360) : '100%';
-            return (
-              <Input
-                key={field.key}
-                field={field}
-                label={field.required === true ? `${tr(field.label)} *` : tr(field.label)}
-                text={texts.get(field.key) ?? ''}
-                value={values.get(field.key)}
-                onText={(text) => setTexts((shown) => new Map(shown).set(field.key, text))}
-                onValue={(value) => choose(field, value)}
-                error={errors.get(field.key) ?? null}
-                width={width}
-              />
-            );
-          })}
-        </Box>
+        <FormLayer value={setLayer}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+            {fields.map((field) => {
+              const { Input } = fieldInputs[field.kind];
+              const width = wide ? (field.kind === 'multiline' ? 736 : 360) : '100%';
+              return (
+                <Input
+                  key={field.key}
+                  field={field}
+                  label={field.required === true ? `${tr(field.label)} *` : tr(field.label)}
+                  text={texts.get(field.key) ?? ''}
+                  value={values.get(field.key)}
+                  onText={(text) => setTexts((shown) => new Map(shown).set(field.key, text))}
+                  onValue={(value) => choose(field, value)}
+                  error={errors.get(field.key) ?? null}
+                  width={width}
+                />
+              );
+            })}
+          </Box>
+        </FormLayer>
         {editing !== undefined && draft !== null && (
           <LiveColumns table={editing.table} draft={draft} />
         )}
