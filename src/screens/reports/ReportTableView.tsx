@@ -1,17 +1,23 @@
 import Card from '@mui/material/Card';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
 import TableContainer from '@mui/material/TableContainer';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
-import { displayValue, type ComputedValue, type ReportTable } from '../../records';
+import type { ReportTable } from '../../records';
 import { tr } from '../../i18n';
 import { useScreens } from '../ScreensContext';
-import { numericColumns } from './numericColumns';
+import { reportRowParts } from './reportRowParts';
+import { ReportRowsInView } from './ReportRowsInView';
+import { reportTableStyle } from './reportTableStyle';
 import { scrollShadows } from './scrollShadows';
-import { Isolated } from '../common/Isolated';
+
+/**
+ * Up to this many rows are all drawn; above it only the rows in view: a business of 20,000
+ * bookings drew its balances report for 14 seconds, with the page frozen, on every change.
+ */
+const drawnWhole = 200;
 
 /** A report's table in a card; wider tables scroll sideways inside it. */
 export function ReportTableView({ table }: { table: ReportTable }) {
@@ -19,35 +25,19 @@ export function ReportTableView({ table }: { table: ReportTable }) {
   if (table.rows.length === 0) {
     return <Typography color="text.secondary">{tr('Nothing to show yet.')}</Typography>;
   }
-  const format = controller.moneyFormat();
-  const numeric = numericColumns(table);
-  const align = (index: number) => (numeric.has(index) ? 'right' : 'left');
-  // One cell per header: short rows end in empty cells, long rows are cut.
-  const cells = (row: readonly ComputedValue[], bold: boolean) =>
-    table.headers.map((_header, index) => (
-      <TableCell key={index} align={align(index)} sx={bold ? { fontWeight: 700 } : undefined}>
-        <Isolated text={displayValue(row[index] ?? null, table.moneyColumns.has(index), format)} />
-      </TableCell>
-    ));
+  const parts = reportRowParts(table, controller.moneyFormat());
+  if (table.rows.length > drawnWhole) return <ReportRowsInView rows={table.rows} parts={parts} />;
   return (
     <Card data-testid="report-table">
       {/* Focusable, so a keyboard can scroll a table wider than the card. */}
       <TableContainer data-testid="report-scroller" tabIndex={0} sx={scrollShadows}>
-        <Table size="small" sx={{ '& th, & td': { whiteSpace: 'nowrap' } }}>
-          <TableHead>
-            <TableRow>
-              {table.headers.map((header, index) => (
-                <TableCell key={index} align={align(index)} sx={{ fontWeight: 700 }}>
-                  {tr(header)}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
+        <Table size="small" sx={reportTableStyle}>
+          <TableHead>{parts.headerRow}</TableHead>
           <TableBody>
             {table.rows.map((row, index) => (
-              <TableRow key={index}>{cells(row, false)}</TableRow>
+              <TableRow key={index}>{parts.cells(row, false)}</TableRow>
             ))}
-            {table.totals !== null && <TableRow data-totals>{cells(table.totals, true)}</TableRow>}
+            {parts.totalsRow}
           </TableBody>
         </Table>
       </TableContainer>
