@@ -47,11 +47,15 @@ export function EntryBox({
       type="button"
       className="calendar-booked"
       title={title}
-      aria-label={title}
       style={{ borderInlineStartColor: color, backgroundColor: alpha(color, 0.14) }}
       onClick={() => onEntry(entry)}
     >
-      <bdi>{entry.label}</bdi>
+      {/* The line takes the page's direction, so a Latin name sits at the start in Arabic too. */}
+      <span className="calendar-label">
+        <bdi>{entry.label}</bdi>
+      </span>
+      {/* The status in words too: its colour alone says nothing to some owners. */}
+      {badge !== '' && <span className="calendar-status">{badge}</span>}
     </button>
   );
 }

@@ -23,6 +23,12 @@ export const slotBoxStyles = (theme: Theme) => ({
     color: theme.palette.text.primary,
     cursor: 'pointer',
   },
+  '& .calendar-label, & .calendar-status': {
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .calendar-status': { fontSize: 11, lineHeight: 1.3, color: theme.palette.text.secondary },
   '& .calendar-free': {
     border: `1px dashed ${theme.palette.divider}`,
     background: 'transparent',
