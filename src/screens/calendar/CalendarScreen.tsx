@@ -6,7 +6,6 @@ import { labelInSentence, tr } from '../../i18n';
 import {
   CalendarDay,
   fieldByKey,
-  storedDate,
   tableByKey,
   type AppDefinition,
   type CalendarDefinition,
@@ -78,7 +77,7 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
           model={model}
           weekdays={weekdayNames(language, 1, 'short')}
           actions={actions}
-          focusDate={storedDate(chosen)}
+          focusDay={chosen}
         />
       ) : (
         <>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { tr } from '../../i18n';
+import { storedDate, type CalendarDay } from '../../records';
 import { isoWeekdayOf, type MonthModel } from './buildMonthModel';
 import { slotBoxStyles } from './calendarStyles';
 import { EntryBox, RunBoxes, slotRuns, type SlotActions } from './SlotBoxes';
@@ -13,19 +14,23 @@ export type MonthGridProps = {
   /** The short weekday names, Monday first. */
   weekdays: readonly string[];
   actions: SlotActions;
-  /** The day scrolled to the top when the month opens or another day is chosen. */
-  focusDate: string;
+  /**
+   * The day scrolled to the top when the month opens or a day is chosen; choosing the same day
+   * again ("Today" after scrolling away) is a new object and scrolls back to it.
+   */
+  focusDay: CalendarDay;
 };
 
 /** The wide calendar: a row per day, a column per lane, a box per slot. */
-export function MonthGrid({ model, weekdays, actions, focusDate }: MonthGridProps) {
+export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = scroller.current;
-    const day = container?.querySelector<HTMLElement>(`[data-date="${focusDate}"] .calendar-day`);
+    const date = storedDate(focusDay);
+    const day = container?.querySelector<HTMLElement>(`[data-date="${date}"] .calendar-day`);
     const head = container?.querySelector<HTMLElement>('.calendar-head > *');
     if (container && day) container.scrollTop = day.offsetTop - (head?.offsetHeight ?? 0);
-  }, [focusDate]);
+  }, [focusDay]);
   const columns = `minmax(64px, max-content) repeat(${model.lanes.length}, minmax(${
     model.slots.length * slotWidth
   }px, 1fr))`;
