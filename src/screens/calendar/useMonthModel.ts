@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { labelInSentence, tr, type LanguageCode } from '../../i18n';
-import { fieldByKey, tableByKey, type CalendarDefinition } from '../../records';
+import { fieldByKey, storedDate, tableByKey, type CalendarDefinition } from '../../records';
 import { useController } from '../ScreensContext';
 import { buildMonthModel, type MonthModel, type MonthSource } from './buildMonthModel';
 import { firstDayOfWeek } from '../common/weekdays';
@@ -15,6 +15,8 @@ export function useMonthModel(
 ): MonthModel | null {
   const controller = useController();
   const { version, definition } = controller;
+  // A screen left open past midnight marks the new today at its next drawing ("Today", a tap).
+  const today = storedDate(controller.store.today());
   return useMemo(() => {
     const table = tableByKey(definition, calendar.table);
     const laneField = table === null ? null : fieldByKey(table, calendar.laneField);
@@ -31,5 +33,5 @@ export function useMonthModel(
     return buildMonthModel(source, shown.year, shown.month);
     // The store changes in place: the version says when the month is stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [version, controller, definition, calendar, shown.year, shown.month, language]);
+  }, [version, today, controller, definition, calendar, shown.year, shown.month, language]);
 }
