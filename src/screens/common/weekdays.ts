@@ -55,16 +55,31 @@ export function tableFirstDay(language: LanguageCode): IsoWeekday {
 /** Monday 5 January 2026 (UTC) and the six days after it, for naming weekdays. */
 const aMonday = Date.UTC(2026, 0, 5);
 
-/** The seven weekday names in the language, in its week order, starting at `first`. */
+/**
+ * The seven weekday names in the language, in its week order, starting at `first`. Where the
+ * language has no narrow names of its own (Urdu), Intl gives English letters; its short names,
+ * in its own script, are used instead.
+ */
 export function weekdayNames(
   language: LanguageCode,
   first: IsoWeekday,
   width: 'short' | 'narrow',
 ): string[] {
+  const names = namesOf(language, first, width);
+  if (width === 'short' || names.some((name) => !isLatinLetters(name))) return names;
+  const short = namesOf(language, first, 'short');
+  return short.every(isLatinLetters) ? names : short;
+}
+
+function namesOf(language: LanguageCode, first: IsoWeekday, width: 'short' | 'narrow'): string[] {
   const format = new Intl.DateTimeFormat(language, { weekday: width, timeZone: 'UTC' });
   return Array.from({ length: 7 }, (_, at) =>
     format.format(aMonday + ((first - 1 + at) % 7) * 86_400_000),
   );
+}
+
+function isLatinLetters(name: string): boolean {
+  return /^[A-Za-z]+$/.test(name);
 }
 
 /** "December 2026" in the language, with Western digits like every other number the app shows. */
