@@ -1,0 +1,121 @@
+import AxeBuilder from '@axe-core/playwright';
+import { AnyLanguageApp } from './pages/AnyLanguageApp';
+import type { AppPage } from './pages/AppPage';
+import { CalendarPage } from './pages/CalendarPage';
+import { expect, test } from './pages/test';
+
+// Which day is today, the month's status words and the week's names, on a clock the journey sets.
+
+/** Starts the app at the given moment with the sample data, on the calendar. */
+async function calendarAt(app: AppPage, time: string): Promise<CalendarPage> {
+  await app.page.clock.install({ time: new Date(time) });
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Calendar');
+  return new CalendarPage(app.page);
+}
+
+/** The date the calendar marks as today: a row of the wide grid, a day of the narrow strip. */
+async function markedToday(calendar: CalendarPage): Promise<string | null> {
+  const marked = (await calendar.grid.isVisible())
+    ? calendar.grid.locator('.calendar-today')
+    : calendar.strip.locator('.strip-today');
+  await expect(marked).toHaveCount(1);
+  return marked.getAttribute('data-date');
+}
+
+test.describe('far east of UTC', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+  test('today is the local day, a year ahead of the UTC day', async ({ app }) => {
+    // 12:00 UTC on 31 December is 02:00 on 1 January at UTC+14.
+    const calendar = await calendarAt(app, '2026-12-31T12:00:00Z');
+
+    await expect(calendar.month).toHaveText('January 2027');
+    expect(await markedToday(calendar)).toBe('2027-01-01');
+  });
+});
+
+test.describe('far west of UTC', () => {
+  test.use({ timezoneId: 'Pacific/Pago_Pago' });
+
+  test('today is the local day, behind the UTC day', async ({ app }) => {
+    const calendar = await calendarAt(app, '2027-01-01T05:00:00Z');
+
+    await expect(calendar.month).toHaveText('December 2026');
+    expect(await markedToday(calendar)).toBe('2026-12-31');
+  });
+});
+
+test.describe('a screen left open overnight', () => {
+  test.use({ timezoneId: 'Asia/Karachi' });
+
+  test('"Today" after midnight marks the new day', async ({ app, page }) => {
+    // 23:59 in Karachi (UTC+5) on 29 April; the month stays the same past midnight.
+    const calendar = await calendarAt(app, '2027-04-29T18:59:00Z');
+    expect(await markedToday(calendar)).toBe('2027-04-29');
+
+    // Past midnight with nothing else happening: no timer runs, no record changes.
+    await page.clock.setSystemTime(new Date('2027-04-29T19:01:00Z'));
+    await page.getByRole('button', { name: 'Today' }).click();
+
+    await expect(calendar.month).toHaveText('April 2027');
+    expect(await markedToday(calendar)).toBe('2027-04-30');
+  });
+});
+
+test('each booking says its status in words, not by colour alone', async ({ app, page }) => {
+  // Sample bookings fall 3, 5 and 12 days on: in the same month from 1 March.
+  const calendar = await calendarAt(app, '2027-03-01T07:00:00Z');
+  const cases: [string, string, string][] = [
+    ['2027-03-04', 'Haider Wedding', 'In 3 days'],
+    ['2027-03-06', 'Tech Summit Ltd', 'In 5 days'],
+    ['2027-03-13', 'Iqra Mehndi', 'Tentative'],
+  ];
+  for (const [date, customer, status] of cases) {
+    const box = calendar.booked(await calendar.boxesOf(date), customer);
+    await expect(box.locator('.calendar-status')).toHaveText(status);
+  }
+  await app.screenshot('calendar-status');
+
+  const { violations } = await new AxeBuilder({ page }).include('main').analyze();
+  const faults = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  expect(faults.map(({ id, nodes }) => [id, nodes[0]?.target])).toEqual([]);
+});
+
+test('"Today" brings today back into view after scrolling the month away', async ({
+  app,
+  page,
+}) => {
+  test.skip(app.width < 900, 'the narrow calendar shows the chosen day below its strip');
+  await page.setViewportSize({ width: 1280, height: 560 });
+  const calendar = await calendarAt(app, '2027-03-01T07:00:00Z');
+  const today = calendar.grid.locator('[data-date="2027-03-01"] .calendar-day');
+  await calendar.grid.evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
+  await expect(today).not.toBeInViewport();
+
+  await page.getByRole('button', { name: 'Today' }).click();
+
+  await expect(today).toBeInViewport();
+});
+
+test('the narrow month is headed by weekday names in Urdu script', async ({ app, page }) => {
+  test.skip(app.width >= 900, 'the wide grid names each day in its row');
+  await calendarAt(app, '2027-03-01T07:00:00Z');
+  const urdu = new AnyLanguageApp(page);
+  await urdu.chooseFromLanguageMenu('اردو');
+  const calendar = new CalendarPage(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  // Sunday first, as in Pakistan.
+  await expect(calendar.strip.locator('.strip-name')).toHaveText([
+    'اتوار',
+    'پیر',
+    'منگل',
+    'بدھ',
+    'جمعرات',
+    'جمعہ',
+    'ہفتہ',
+  ]);
+  await app.screenshot('calendar-urdu');
+});
