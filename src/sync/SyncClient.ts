@@ -1,5 +1,6 @@
 import type { HttpAnswer, HttpClient } from '../platform';
 import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../records';
+import { opensMoreThan } from './jsonContainers';
 import { SyncError } from './SyncError';
 import { syncTexts } from './syncTexts';
 
@@ -16,6 +17,12 @@ const answerLimit = 128 * 1024 * 1024;
  * kept in the sync state it could make the state too large to save, so every run failed.
  */
 const errorTextLimit = 1000;
+/**
+ * The most objects and arrays an answer may hold: one per pulled entry, and a page of this
+ * service holds 500. A whole business at once stays far below it; empty objects packed into
+ * the answer above would take gigabytes to read.
+ */
+const containerLimit = 500_000;
 
 /** Posts one operation to the sync service and reads its answer object. */
 export class SyncClient {
@@ -40,8 +47,11 @@ export class SyncClient {
       throw new SyncError(syncTexts.noConnection);
     }
     const body = answerObject(answer);
-    if (answer.status < 400) return body;
-    const member = body.get('error');
+    if (answer.status < 400) {
+      if (body === null) throw new SyncError(syncTexts.unreadableAnswer);
+      return body;
+    }
+    const member = body?.get('error');
     const text = member === undefined ? null : jsonText(member);
     if (text !== null && text.length <= errorTextLimit)
       throw new SyncError(text, {}, answer.status);
@@ -54,9 +64,12 @@ export function jsonText(member: JsonValue): string {
   return typeof member === 'string' ? member : encodeJson(member);
 }
 
-function answerObject(answer: HttpAnswer): JsonObject {
+/** The answer's object (empty when it is none); none for an answer too dense to read. */
+function answerObject(answer: HttpAnswer): JsonObject | null {
+  const text = new TextDecoder(charsetOf(answer.contentType)).decode(answer.body);
+  if (opensMoreThan(text, containerLimit)) return null;
   try {
-    const parsed = parseJson(new TextDecoder(charsetOf(answer.contentType)).decode(answer.body));
+    const parsed = parseJson(text);
     return parsed instanceof Map ? parsed : new Map();
   } catch {
     return new Map();

@@ -76,3 +76,18 @@ it.each([
     expect(first.engine.lastError).toBeNull();
   },
 );
+
+it('a pull answer packed with more empty objects than any page holds fails the run with a sentence, and applies nothing', async () => {
+  const { device, service } = createKit();
+  const first = await device(1);
+  await first.engine.enable(password, false);
+  const packed = `{"items":[${'{},'.repeat(600_000)}{}],"seq":9,"more":false}`;
+  first.http.setHandler(async (exchange) =>
+    exchange.url.endsWith('/pull')
+      ? { status: 200, contentType: 'application/json', body: new TextEncoder().encode(packed) }
+      : service.handler(exchange),
+  );
+  await first.controller.syncNow();
+  expect(first.engine.lastError).toBe('The sync service gave an answer this app cannot read.');
+  expect((await stateOf(first)).get('cursor')).toBe(0);
+});
