@@ -163,3 +163,47 @@ describe('reports of an empty business', () => {
     expect(table.totals).toEqual(totals);
   });
 });
+
+describe('money with cents in the reports', () => {
+  // 0.1 + 0.2 is 0.30000000000000004 in binary fractions: the report's CSV wrote that, and a
+  // profit total of exactly nothing came out as -0.00.
+  it('writes sums of payments and costs as the owner typed them', () => {
+    const store = createTestStore();
+    const hall = putHall(store, 'Main');
+    const booking = putBooking(store, hall, { date: dayText(-1), guests: 1, rate: 1 });
+    putPayment(store, booking, 0.1);
+    putPayment(store, booking, 0.2);
+    putCost(store, booking, 0.1);
+    putCost(store, booking, 0.2);
+
+    const balances = report(store, 'Balances to collect');
+    const profit = report(store, 'Profit per event');
+
+    expect(balances.rows[0]?.slice(4)).toEqual([1, 0.3, 0.7]);
+    expect(balances.totals?.slice(4)).toEqual([1, 0.3, 0.7]);
+    expect(profit.rows[0]?.slice(3)).toEqual([1, 0.3, 0.7]);
+    expect(profit.totals?.slice(3)).toEqual([1, 0.3, 0.7]);
+  });
+
+  it.each([
+    ['losses that a gain makes up', [-0.1, -0.2, 0.3], 0],
+    ['gains that a loss takes away', [0.1, 0.2, -0.3], 0],
+    ['cents over many events', [0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1], 1],
+  ])('totals %s to the sum of the rows', (_, profits, total) => {
+    const store = createTestStore();
+    const hall = putHall(store, 'Main');
+    profits.forEach((amount, index) => {
+      const revenue = Math.max(amount, 0);
+      const booking = putBooking(store, hall, {
+        date: dayText(-1 - index),
+        guests: 1,
+        rate: revenue,
+      });
+      if (amount < 0) putCost(store, booking, -amount);
+    });
+
+    const totals = report(store, 'Profit per event').totals;
+
+    expect(Object.is(totals?.[5], total)).toBe(true);
+  });
+});

@@ -36,13 +36,24 @@ function eventCalendar(store: RecordStore): ReportTable {
   };
 }
 
-/** Sums each money column in row order, starting from 0. */
+/**
+ * A sum of amounts without the noise binary fractions add to cents (0.1 + 0.2 is
+ * 0.30000000000000004), which the report's CSV would write out as it is.
+ */
+function settled(sum: number): number {
+  return moneyDifference(sum, 0);
+}
+
+/**
+ * Sums each money column in row order, starting from 0, each step settled as a difference is,
+ * so a total of exactly nothing is 0, not a -0.00 of noise.
+ */
 function sumsOf(moneyRows: readonly MoneyCells[]): MoneyCells {
   const sums: MoneyCells = [0, 0, 0];
   for (const [first, second, third] of moneyRows) {
-    sums[0] += first;
-    sums[1] += second;
-    sums[2] += third;
+    sums[0] = moneyDifference(sums[0], -first);
+    sums[1] = moneyDifference(sums[1], -second);
+    sums[2] = moneyDifference(sums[2], -third);
   }
   return sums;
 }
@@ -56,7 +67,7 @@ function balancesToCollect(store: RecordStore): ReportTable {
   );
   const money = owing.map((booking): MoneyCells => {
     const total = bookingTotal(booking);
-    const received = bookingReceived(booking, store);
+    const received = settled(bookingReceived(booking, store));
     return [total, received, moneyDifference(total, received)];
   });
   return {
@@ -84,7 +95,7 @@ function profitPerEvent(store: RecordStore): ReportTable {
   );
   const money = held.map((booking): MoneyCells => {
     const revenue = bookingTotal(booking);
-    const costs = bookingCosts(booking, store);
+    const costs = settled(bookingCosts(booking, store));
     return [revenue, costs, moneyDifference(revenue, costs)];
   });
   return {
