@@ -64,7 +64,9 @@ export function DayLanes({ day, title, wholeDaySlot, actions }: DayLanesProps) {
           ))}
           {laneDay.others.map((entry) => (
             <div key={entry.record.id} className="day-slot">
-              <span />
+              <span>
+                <bdi>{entry.slot}</bdi>
+              </span>
               <EntryBox entry={entry} onEntry={actions.onEntry} />
             </div>
           ))}

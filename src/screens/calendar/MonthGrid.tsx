@@ -91,6 +91,8 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
           borderInlineEnd: `1px solid ${theme.palette.divider}`,
         },
         '& .calendar-slot': { flex: '1 1 0', display: 'grid', gap: '2px', minWidth: 0 },
+        // A record of no known slot gets a line of its own under the slots it is none of.
+        '& .calendar-lane > .calendar-booked': { flex: '1 1 100%' },
         '& .calendar-lane-title': { px: 1, pt: 1, overflow: 'hidden', textOverflow: 'ellipsis' },
         '& .calendar-slot-names': {
           display: 'flex',
@@ -138,7 +140,12 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
                   </div>
                 ))}
                 {laneDay.others.map((entry) => (
-                  <EntryBox key={entry.record.id} entry={entry} onEntry={actions.onEntry} />
+                  <EntryBox
+                    key={entry.record.id}
+                    entry={entry}
+                    onEntry={actions.onEntry}
+                    slotShown
+                  />
                 ))}
               </div>
             ))}

@@ -31,17 +31,24 @@ export function slotRuns(laneDay: LaneDay): SlotRun[] {
   return runs;
 }
 
-/** A booked box: the record's label in its badge's tone; tapping opens it. */
+/**
+ * A booked box: the record's label in its badge's tone; tapping opens it. `slotShown` puts
+ * the record's own slot beside its status, where no heading names it (an imported "Evening").
+ */
 export function EntryBox({
   entry,
   onEntry,
+  slotShown = false,
 }: {
   entry: CalendarEntry;
   onEntry: SlotActions['onEntry'];
+  slotShown?: boolean;
 }) {
   const color = entry.badge?.color ?? '#9E9E9E';
-  const badge = entry.badge === null ? '' : tr(entry.badge.text);
-  const title = [entry.label, badge].filter((part) => part !== '').join(' · ');
+  const status = [slotShown ? entry.slot : '', entry.badge === null ? '' : tr(entry.badge.text)]
+    .filter((part) => part !== '')
+    .join(' · ');
+  const title = [entry.label, status].filter((part) => part !== '').join(' · ');
   return (
     <button
       type="button"
@@ -55,7 +62,7 @@ export function EntryBox({
         <bdi>{entry.label}</bdi>
       </span>
       {/* The status in words too: its colour alone says nothing to some owners. */}
-      {badge !== '' && <span className="calendar-status">{badge}</span>}
+      {status !== '' && <span className="calendar-status">{status}</span>}
     </button>
   );
 }

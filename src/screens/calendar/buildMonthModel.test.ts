@@ -167,6 +167,8 @@ describe('buildMonthModel', () => {
       '4 Hall Lunch: e2',
     ]);
     expect(model.days[2]?.bookedSlots).toBe(0);
+    // Its box names the slot it was booked for, which no heading does.
+    expect(model.days[2]?.lanes[0]?.others[0]?.slot).toBe('Evening');
   });
 
   it('gives each booked record its badge', () => {

@@ -17,6 +17,8 @@ export type CalendarEntry = {
   record: Record;
   label: string;
   badge: Badge | null;
+  /** The record's slot text, shown beside records whose slot is none of the options. */
+  slot: string;
   /** Booked for the lane's whole day: drawn once across every slot. */
   isWholeDay: boolean;
 };
@@ -155,6 +157,7 @@ function entryOf(
     record,
     label: label === '' ? titleOf(record) : label,
     badge: table.badge?.(record, store) ?? null,
+    slot: record.text(calendar.slotField),
     isWholeDay:
       hasParts &&
       calendar.wholeDaySlot !== undefined &&

@@ -4,7 +4,8 @@ import type { CalendarEntry, LaneDay } from './buildMonthModel';
 import { slotRuns } from './SlotBoxes';
 
 function entry(label: string, isWholeDay = false): CalendarEntry {
-  return { record: new Record('events', label, []), label, badge: null, isWholeDay };
+  const slot = isWholeDay ? 'Full day' : '';
+  return { record: new Record('events', label, []), label, badge: null, slot, isWholeDay };
 }
 
 /** A lane's day of Lunch and Dinner, each cell holding the entries given. */
