@@ -107,6 +107,23 @@ describe('FormScreen', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the customer', () => type('Price *', '5'), () => input('Customer *')],
+    [
+      'the venue drop-down',
+      () => {
+        type('Customer *', 'Asha');
+        type('Price *', '5');
+      },
+      () => screen.getByRole('combobox', { name: 'Venue *' }),
+    ],
+  ])('gives the focus to the first input that failed, %s', async (_case, fill, failing) => {
+    await openForm();
+    fill();
+    save();
+    await waitFor(() => expect(document.activeElement).toBe(failing()));
+  });
+
   it('saves trimmed texts, numbers read from the text and 0 for an empty optional number', async () => {
     const { onSave, onSaved } = await openForm();
     type('Customer *', '  Asha  ');

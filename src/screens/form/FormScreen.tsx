@@ -20,6 +20,7 @@ import { filledTexts } from './filledTexts';
 import { FormBar } from './FormBar';
 import { FormLayer } from './formLayer';
 import { LiveColumns } from './LiveColumns';
+import { showInput } from './showInput';
 
 export const twoColumnFormWidth = 820;
 
@@ -140,7 +141,11 @@ export function FormScreen({
       if (message !== null) found.set(field.key, message);
     }
     setErrors(found);
-    if (found.size > 0) return;
+    const [firstFailing] = found.keys();
+    if (firstFailing !== undefined) {
+      if (body.current) showInput(body.current, firstFailing);
+      return;
+    }
     // Asked once the checks pass; the owner's yes saves, no keeps the form open.
     const asked =
       askBeforeSave?.(current) ??
