@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, test } from './pages/dataTest';
 
@@ -60,6 +61,10 @@ test('a report of 20,000 bookings draws only the rows in view and scrolls to its
   // The description scrolled away with the rows; the page bar stays.
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeInViewport();
   await app.screenshot('report-long-end');
+
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  expect(faults.map(({ id, nodes }) => [id, nodes[0]?.html.slice(0, 120)])).toEqual([]);
 });
 
 test('a long report reads right to left in Arabic and scrolls sideways inside its card', async ({
