@@ -72,7 +72,8 @@ export function RecordRowView({ table, row }: { table: TableDefinition; row: Lis
           row.subtitleParts.length === 0 ? undefined : <IsolatedParts parts={row.subtitleParts} />
         }
         slotProps={{
-          primary: { sx: { ...clamp(2), fontWeight: 600 } },
+          // A name without blanks breaks inside itself, so the second line ends in the ellipsis.
+          primary: { sx: { ...clamp(2), fontWeight: 600, overflowWrap: 'anywhere' } },
           secondary: { sx: subtitleClamp(4) },
         }}
       />
