@@ -64,24 +64,42 @@ test.describe('a screen left open overnight', () => {
   });
 });
 
-test('each booking says its status in words, not by colour alone', async ({ app, page }) => {
-  // Sample bookings fall 3, 5 and 12 days on: in the same month from 1 March.
-  const calendar = await calendarAt(app, '2027-03-01T07:00:00Z');
-  const cases: [string, string, string][] = [
-    ['2027-03-04', 'Haider Wedding', 'In 3 days'],
-    ['2027-03-06', 'Tech Summit Ltd', 'In 5 days'],
-    ['2027-03-13', 'Iqra Mehndi', 'Tentative'],
-  ];
-  for (const [date, customer, status] of cases) {
-    const box = calendar.booked(await calendar.boxesOf(date), customer);
-    await expect(box.locator('.calendar-status')).toHaveText(status);
-  }
-  await app.screenshot('calendar-status');
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
 
-  const { violations } = await new AxeBuilder({ page }).include('main').analyze();
-  const faults = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-  expect(faults.map(({ id, nodes }) => [id, nodes[0]?.target])).toEqual([]);
-});
+    test('each booking says its status in words, not by colour alone', async ({ app, page }) => {
+      // From 25 March the sample month holds every status: past ones paid and owing, the
+      // next days counted, a tentative one and a plain confirmed one.
+      const calendar = await calendarAt(app, '2027-03-25T07:00:00Z');
+      const cases: [string, string, string][] = [
+        ['2027-03-05', 'Ahmed & Sons (Walima)', 'Completed'],
+        ['2027-03-19', 'Rabia Saleem', 'Balance due'],
+        ['2027-03-28', 'Haider Wedding', 'In 3 days'],
+        ['2027-03-30', 'Tech Summit Ltd', 'In 5 days'],
+      ];
+      for (const [date, customer, status] of cases) {
+        const box = calendar.booked(await calendar.boxesOf(date), customer);
+        await expect(box.locator('.calendar-status')).toHaveText(status);
+      }
+      await app.screenshot(`calendar-status-${scheme}`);
+
+      const { violations } = await new AxeBuilder({ page }).include('main').analyze();
+      const faults = violations.filter(
+        ({ impact }) => impact === 'serious' || impact === 'critical',
+      );
+      expect(faults.map(({ id, nodes }) => [id, nodes[0]?.target])).toEqual([]);
+
+      await calendar.next();
+      const april = calendar.booked(await calendar.boxesOf('2027-04-06'), 'Iqra Mehndi');
+      await expect(april.locator('.calendar-status')).toHaveText('Tentative');
+      const { violations: later } = await new AxeBuilder({ page }).include('main').analyze();
+      expect(later.filter(({ impact }) => impact === 'serious' || impact === 'critical')).toEqual(
+        [],
+      );
+    });
+  });
+}
 
 test('"Today" brings today back into view after scrolling the month away', async ({
   app,
