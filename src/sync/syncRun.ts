@@ -11,10 +11,18 @@ import {
 import { fingerprint, itemName } from './naming';
 import { openItem, sealItem } from './sealing';
 import { jsonText, type SyncClient } from './SyncClient';
+import { SyncError } from './SyncError';
 import type { SyncKeys } from './SyncKeys';
 import { integerOf, type SyncState } from './SyncState';
+import { syncTexts } from './syncTexts';
 
 const batchSize = 150;
+/**
+ * The most pull pages one run follows. This service's pages hold 500 entries, so this is five
+ * million: no business's log is that long, and a service that always says "more" would
+ * otherwise keep the run, and every run after it, waiting for ever.
+ */
+const pullPageLimit = 10_000;
 /** The replaced items the state keeps for the owner to read, the latest ones. */
 const replacedKept = 500;
 
@@ -94,7 +102,7 @@ async function pull(context: RunContext, pending: Pending): Promise<number> {
   const { client, request, state } = context;
   let applied = 0;
   let standingStill = 0;
-  for (;;) {
+  for (let page = 1; ; page++) {
     const since = state.cursor;
     const answer = await client.call('pull', withMembers(request, [['since', since]]));
     const verifier = answer.get('verifier');
@@ -114,6 +122,8 @@ async function pull(context: RunContext, pending: Pending): Promise<number> {
     // A service that says "more" without moving on would otherwise be asked forever.
     standingStill = state.cursor === since ? standingStill + 1 : 0;
     if (standingStill > 1) return applied;
+    // The pages pulled so far are kept (the failure saves the cursor); the next run goes on.
+    if (page === pullPageLimit) throw new SyncError(syncTexts.unreadableAnswer);
   }
 }
 
