@@ -62,7 +62,7 @@ describe('WelcomePanel', () => {
     expect(controller.store.records('events')).toHaveLength(2);
   });
 
-  it('with sync on offers no sample records and says so while a run brings the records in', async () => {
+  it('says so while a sync run brings the records in, instead of offering sample or own records', async () => {
     const { second, release } = await secondDevice();
     showPanel(second.controller);
     expect(sampleButton()).not.toBeNull();
@@ -80,14 +80,5 @@ describe('WelcomePanel', () => {
     release();
     await act(() => turningOn);
     expect(screen.getByText('records')).toBeTruthy();
-  });
-
-  it('with sync on and a business still empty offers its own records only', async () => {
-    const { device } = createKit();
-    const only = await device(1);
-    await only.controller.turnSyncOn(password, false);
-    showPanel(only.controller);
-    expect(screen.getByRole('button', { name: 'Start with my own records' })).toBeTruthy();
-    expect(sampleButton()).toBeNull();
   });
 });

@@ -14,16 +14,15 @@ import { useAddSampleData } from './addSampleData';
 import { firstTableToFill } from './firstTableToFill';
 
 /**
- * Greets a business with no records and offers its own records or the sample data. With sync
- * on, the business's records may be on their way from its other devices: sample records would
- * reach all of them, so they are not offered here, and while a run brings records in it says so
- * instead of offering to start afresh.
+ * Greets a business with no records and offers its own records or the sample data. While a
+ * sync run may be bringing the business's records from its other devices (a device just signed
+ * in), it says so instead of offering to start afresh: sample records made then would reach
+ * every device, and records typed then would be made twice.
  */
 export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }) {
   const { controller, navigator } = useScreens();
   const { definition } = controller;
   const sampleData = useAddSampleData(controller, navigator);
-  const syncOn = controller.isSyncOn;
   return (
     <Card data-testid="welcome-panel" sx={{ pb: 3 }}>
       <EmptyState
@@ -31,7 +30,7 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
         title={tr('Welcome to {name}', { name: definition.name })}
         message={tr(definition.description)}
       />
-      {syncOn && controller.syncing ? (
+      {controller.isSyncOn && controller.syncing ? (
         <Box
           role="status"
           sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, px: 2 }}
@@ -54,16 +53,14 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
           >
             {tr('Start with my own records')}
           </Button>
-          {!syncOn && (
-            <Button
-              variant="outlined"
-              startIcon={<AutoAwesomeIcon />}
-              disabled={sampleData.adding}
-              onClick={sampleData.add}
-            >
-              {tr('Try with sample data')}
-            </Button>
-          )}
+          <Button
+            variant="outlined"
+            startIcon={<AutoAwesomeIcon />}
+            disabled={sampleData.adding}
+            onClick={sampleData.add}
+          >
+            {tr('Try with sample data')}
+          </Button>
         </Box>
       )}
     </Card>

@@ -122,6 +122,33 @@ describe('Navigator', () => {
     await expect(page).resolves.toBe('saved');
     expect(asked).toBe(0);
   });
+
+  it('closes the open drawer on the back action and stays on the home screen', async () => {
+    let closed = 0;
+    navigator.holdBackFor(() => (closed += 1));
+    window.history.back();
+    await waitForPopState();
+    expect(closed).toBe(1);
+    expect(window.history.state).toEqual({ festivoPageDepth: 0 });
+    // A page opened afterwards still closes on the back action.
+    const page = navigator.open('page', () => null, 'dismissed');
+    window.history.back();
+    await expect(page).resolves.toBe('dismissed');
+    expect(closed).toBe(1);
+  });
+
+  it('takes the entry back when the drawer is closed by a tap, so the next back action is not lost', async () => {
+    let closed = 0;
+    const release = navigator.holdBackFor(() => (closed += 1));
+    release();
+    await waitForPopState();
+    expect(closed).toBe(0);
+    expect(window.history.state).toEqual({ festivoPageDepth: 0 });
+    const page = navigator.open('page', () => null, 'dismissed');
+    window.history.back();
+    await expect(page).resolves.toBe('dismissed');
+    expect(closed).toBe(0);
+  });
 });
 
 function waitForPopState(): Promise<void> {

@@ -27,6 +27,8 @@ export class Navigator {
   private nextId = 1;
   /** Set while a close asked for by the app travels through history, so no guard is asked. */
   private closing = false;
+  /** Closes the home screen's open overlay (the drawer), which holds the top history entry. */
+  private overlay: (() => void) | null = null;
   private listeners = new Set<() => void>();
   version = 0;
   message: Message | null = null;
@@ -108,6 +110,22 @@ export class Navigator {
     };
   }
 
+  /**
+   * An overlay of the home screen (the navigation drawer) takes a history entry while it is
+   * open, so the back action closes it instead of leaving the app. Gives the function to call
+   * when it closes otherwise (a tap), which takes its entry back.
+   */
+  holdBackFor(close: () => void): () => void {
+    this.window.history.pushState({ [this.depthKey]: this.pages.length }, '');
+    this.overlay = close;
+    return () => {
+      // Already closed by the back action, which took the entry.
+      if (this.overlay !== close) return;
+      this.overlay = null;
+      this.window.history.back();
+    };
+  }
+
   /** The user asks to leave the page (Escape); its guard may keep it open. */
   leave(id: number): void {
     const page = this.pages.find((candidate) => candidate.id === id);
@@ -127,6 +145,12 @@ export class Navigator {
   }
 
   private onPopState = (event: PopStateEvent): void => {
+    const overlay = this.overlay;
+    if (overlay !== null) {
+      this.overlay = null;
+      overlay();
+      return;
+    }
     const depth = depthOf(event.state, this.depthKey);
     if (depth >= this.pages.length) return;
     const byApp = this.closing;

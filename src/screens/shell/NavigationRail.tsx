@@ -29,7 +29,7 @@ export function NavigationRail({
         flexShrink: 0,
         overflowY: 'auto',
         py: 1.5,
-        px: extended ? 1.5 : 0.5,
+        px: extended ? 1.5 : 0,
       }}
     >
       {destinations.map((destination, index) => {
@@ -47,7 +47,7 @@ export function NavigationRail({
               flexDirection: extended ? 'row' : 'column',
               justifyContent: 'flex-start',
               gap: extended ? 1.5 : 0.5,
-              px: extended ? 2 : 0.5,
+              px: extended ? 2 : 0,
               py: extended ? 1.25 : 1,
               mb: 0.5,
               bgcolor: (theme) =>
@@ -79,6 +79,11 @@ export function NavigationRail({
                 fontWeight: isSelected ? 700 : 500,
                 textAlign: extended ? 'start' : 'center',
                 maxWidth: '100%',
+                // Under the icon a word longer than the rail ("Veranstaltungskosten") breaks
+                // (hyphenated where the browser can) rather than being cut at the rail's edge.
+                ...(extended
+                  ? {}
+                  : { overflowWrap: 'anywhere', hyphens: 'auto', letterSpacing: 0 }),
               }}
             >
               {destination.label}
