@@ -8,7 +8,8 @@ export type ValueCellProps = { label: string; value: string; tone?: string | nul
 export function ValueCell({ label, value, tone }: ValueCellProps) {
   const toned = tone !== undefined && tone !== null;
   return (
-    <Box data-testid="value-cell" sx={{ minWidth: 140, maxWidth: 280, flex: '0 1 auto' }}>
+    // Two cells side by side still fit a 360-wide phone's card.
+    <Box data-testid="value-cell" sx={{ minWidth: 132, maxWidth: 280, flex: '0 1 auto' }}>
       <Typography variant="caption" color="text.secondary" component="div">
         {label}
       </Typography>
