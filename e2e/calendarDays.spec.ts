@@ -15,6 +15,24 @@ async function calendarAt(app: AppPage, time: string): Promise<CalendarPage> {
   return new CalendarPage(app.page);
 }
 
+/** The contrast of a free box's edge against the page behind it (WCAG's ratio, 1 to 21). */
+async function freeEdgeContrast(calendar: CalendarPage): Promise<number> {
+  const free = calendar.page.locator('.calendar-free').first();
+  const [edge, page] = await free.evaluate((box) => [
+    getComputedStyle(box).borderTopColor,
+    getComputedStyle(document.body).backgroundColor,
+  ]);
+  const luminance = (colour: string) => {
+    const [red = 0, green = 0, blue = 0] = (colour.match(/\d+/g) ?? []).map(Number).map((part) => {
+      const value = part / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(edge), luminance(page)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 /** The date the calendar marks as today: a row of the wide grid, a day of the narrow strip. */
 async function markedToday(calendar: CalendarPage): Promise<string | null> {
   const marked = (await calendar.grid.isVisible())
@@ -83,6 +101,8 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(box.locator('.calendar-status')).toHaveText(status);
       }
       await app.screenshot(`calendar-status-${scheme}`);
+      // A free box is the way to a new booking: its edge must be seen, as any control's.
+      expect(await freeEdgeContrast(calendar)).toBeGreaterThanOrEqual(3);
 
       const { violations } = await new AxeBuilder({ page }).include('main').analyze();
       const faults = violations.filter(

@@ -30,7 +30,8 @@ export const slotBoxStyles = (theme: Theme) => ({
   },
   '& .calendar-status': { fontSize: 11, lineHeight: 1.3, color: theme.palette.text.secondary },
   '& .calendar-free': {
-    border: `1px dashed ${theme.palette.divider}`,
+    // The muted colour, not the divider's: a free box is a control and needs its edge seen.
+    border: `1px dashed ${theme.scheme.outline}`,
     background: 'transparent',
     cursor: 'pointer',
   },
