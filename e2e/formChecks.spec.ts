@@ -1,4 +1,5 @@
 import { expect, test } from './pages/test';
+import { LanguageJourney } from './pages/LanguageJourney';
 
 test('Save pressed at the end of a long form brings the input that failed into view', async ({
   app,
@@ -27,4 +28,23 @@ test('Save pressed at the end of a long form brings the input that failed into v
   await expect(form.input('Event date *')).toBeInViewport();
   await expect(form.input('Event date *')).toBeFocused();
   await expect(form.form.getByText('Required')).toHaveCount(1);
+});
+
+test('a German owner types thousands with points and the hall keeps its figures', async ({
+  page,
+  list,
+}) => {
+  const journey = new LanguageJourney(page, 'de');
+  await journey.startWithSampleData();
+  await journey.open('Halls');
+  await page.getByRole('main').locator('.MuiButton-contained').click();
+  const form = page.getByRole('dialog');
+  await form.getByLabel(`${journey.text('Name')} *`, { exact: true }).fill('Gartensaal');
+  await form.getByLabel(journey.text('Seating capacity'), { exact: true }).fill('1.500');
+  await form.getByLabel(journey.text('Standard hall charges'), { exact: true }).fill('25.000');
+  await journey.screenshot('form-hall-points');
+  await form.getByRole('button', { name: journey.text('Save'), exact: true }).click();
+  const row = list.row('Gartensaal');
+  await expect(row).toContainText('1,500');
+  await expect(row).toContainText('Rs 25,000');
 });

@@ -12,6 +12,7 @@ import { tr } from '../../i18n';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { NoticeBox } from '../common/NoticeBox';
 import { useScreens } from '../ScreensContext';
+import { useLanguage } from '../shell/useLanguage';
 import { failureText } from '../common/failureText';
 import { checkInput, initialText } from './formValues';
 import { currentValues, draftRecord, hasChanges } from './formDraft';
@@ -59,6 +60,7 @@ export function FormScreen({
   onLeave,
 }: FormScreenProps) {
   const { controller, navigator } = useScreens();
+  const language = useLanguage();
   const [initial] = useState(() => ({
     texts: new Map(
       fields
@@ -83,7 +85,10 @@ export function FormScreen({
   }, []);
   const wide = useMediaQuery(`(min-width:${twoColumnFormWidth}px)`, { noSsr: true });
 
-  const current = currentValues(fields, texts, values);
+  const current = currentValues(fields, texts, values, {
+    language,
+    initialTexts: initial.texts,
+  });
   const draft =
     editing === undefined
       ? null

@@ -1,5 +1,6 @@
 import { FloatingNumber, parseNumber, type FieldDefinition, type Value } from '../../records';
 import { tr } from '../../i18n';
+import { typedNumber } from './typedNumber';
 
 /** Where an input keeps what the user entered: typed text, or a picked value. */
 export type InputState = { texts: ReadonlyMap<string, string>; values: ReadonlyMap<string, Value> };
@@ -44,9 +45,14 @@ export function checkInput(
   return null;
 }
 
-/** The typed text as the value to save: trimmed text, or the number read from it (0 when empty). */
-export function typedValue(text: string, isNumber: boolean): Value {
+/**
+ * The typed text as the value to save: trimmed text, or the number read from it (0 when empty).
+ * `typedIn` is the interface language the owner typed the text in, or null for a text the form
+ * wrote itself from the stored value (read back as written: 2.125 stays 2.125 in any language).
+ */
+export function typedValue(text: string, isNumber: boolean, typedIn: string | null): Value {
   const trimmed = text.trim();
   if (!isNumber) return trimmed;
-  return trimmed === '' ? 0 : parseNumber(trimmed);
+  if (trimmed === '') return 0;
+  return typedIn === null ? parseNumber(trimmed) : typedNumber(trimmed, typedIn);
 }
