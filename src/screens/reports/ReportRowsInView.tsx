@@ -40,17 +40,19 @@ function scrollingParent(element: HTMLElement): HTMLElement | null {
  * with the description above; the card still scrolls sideways.
  */
 export function ReportRowsInView({ rows, parts }: { rows: readonly Row[]; parts: ReportRowParts }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Not looked for yet (undefined), or the element that scrolls the page; none means the window.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   // Kept the same between builds, so React does not detach and attach it each time.
   const findScroller = useCallback(
-    (card: HTMLDivElement | null) => setScroller(card && scrollingParent(card)),
+    (card: HTMLDivElement | null) => setScroller(card === null ? undefined : scrollingParent(card)),
     [],
   );
   return (
     <Card data-testid="report-table" ref={findScroller}>
-      {scroller !== null && (
+      {scroller !== undefined && (
         <TableVirtuoso
-          customScrollParent={scroller}
+          customScrollParent={scroller ?? undefined}
+          useWindowScroll={scroller === null}
           data={rows}
           components={inViewParts}
           fixedHeaderContent={() => parts.headerRow}
