@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import RestoreIcon from '@mui/icons-material/Restore';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
@@ -9,6 +11,8 @@ import { pickFile, saveBytes } from '../../documents';
 import { tr } from '../../i18n';
 import { failureText } from '../common/failureText';
 import { useAddSampleData } from '../dashboard/addSampleData';
+import { afterNextPaint } from '../list/afterNextPaint';
+import { progressFromBytes } from '../list/useTableImport';
 import { useScreens } from '../ScreensContext';
 import { DamagedCopies } from './DamagedCopies';
 import { RestoreDialog, type RestoreQuestion } from './RestoreDialog';
@@ -20,6 +24,8 @@ export function YourDataSection() {
   const sampleData = useAddSampleData(controller, navigator);
   // A second restore while one is being written would race it to the disk.
   const [restoring, setRestoring] = useState(false);
+  // A large backup reads in one go, and the restore may wait for a sync run: said meanwhile.
+  const [progress, setProgress] = useState<string | null>(null);
   const [question, setQuestion] = useState<
     (RestoreQuestion & { answer: (confirmed: boolean) => void }) | null
   >(null);
@@ -38,11 +44,26 @@ export function YourDataSection() {
     try {
       const message = await restoreFromPickedFile(
         controller,
-        (extensions, limit) => pickFile(services, extensions, limit),
-        (backup, here) => new Promise((answer) => setQuestion({ backup, here, answer })),
+        async (extensions, limit) => {
+          const file = await pickFile(services, extensions, limit);
+          if (file !== null && file.bytes.byteLength >= progressFromBytes) {
+            setProgress(tr('Reading the file…'));
+            await afterNextPaint(controller.clock);
+          }
+          return file;
+        },
+        async (backup, here) => {
+          setProgress(null);
+          const agreed = await new Promise<boolean>((answer) =>
+            setQuestion({ backup, here, answer }),
+          );
+          if (agreed) setProgress(tr('Restoring the backup…'));
+          return agreed;
+        },
       );
       if (message !== null) navigator.showMessage(message);
     } finally {
+      setProgress(null);
       setRestoring(false);
     }
   };
@@ -79,6 +100,12 @@ export function YourDataSection() {
           {tr('Add sample data')}
         </Button>
       </Box>
+      {progress !== null && (
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          <CircularProgress size={18} />
+          <Typography color="text.secondary">{progress}</Typography>
+        </Box>
+      )}
       <RestoreDialog
         question={question}
         isSyncOn={controller.isSyncOn}
