@@ -81,7 +81,7 @@ describe('buildListModel', () => {
   });
 });
 
-describe('the list search over phones and other scripts', () => {
+describe('the list search over phones, amounts and other scripts', () => {
   const guests: TableDefinition = {
     key: 'guests',
     plural: 'Guests',
@@ -91,6 +91,7 @@ describe('the list search over phones and other scripts', () => {
       { key: 'name', label: 'Name', kind: 'text' },
       { key: 'phone', label: 'Phone', kind: 'phone' },
       { key: 'room', label: 'Room', kind: 'text' },
+      { key: 'fee', label: 'Fee', kind: 'money' },
     ],
   };
   const definition: AppDefinition = { ...testDefinition, tables: [guests] };
@@ -99,17 +100,18 @@ describe('the list search over phones and other scripts', () => {
   beforeAll(async () => {
     controller = new AppController(definition, createMemoryServices());
     await controller.start();
-    const people: [string, string, string][] = [
-      ['Aylin Işık', '+92 300 1234567', 'A-12'],
-      ['مُحَمَّد', '٠٣٢١-٧٦٥٤٣٢١', 'B 7'],
-      ['José', '', '300 12'],
+    const people: [string, string, string, number][] = [
+      ['Aylin Işık', '+92 300 1234567', 'A-12', 25000],
+      ['مُحَمَّد', '٠٣٢١-٧٦٥٤٣٢١', 'B 7', 1800],
+      ['José', '', '300 12', 0],
     ];
-    for (const [name, phone, room] of people)
+    for (const [name, phone, room, fee] of people)
       await controller.saveRecord(
         controller.newRecord(guests, [
           ['name', name],
           ['phone', phone],
           ['room', room],
+          ['fee', fee],
         ]),
       );
   });
@@ -123,6 +125,8 @@ describe('the list search over phones and other scripts', () => {
     ['a phone stored in Arabic-Indic digits by Western ones', '03217654321', ['مُحَمَّد']],
     ['a phone by digits typed in Arabic-Indic', '٣٢١ ٧٦٥', ['مُحَمَّد']],
     ['digits with blanks as typed in a text field', '300 12', ['Aylin Işık', 'José']],
+    ['an amount typed without its thousands comma', '25000', ['Aylin Işık']],
+    ['no digits joined across two fields', '1225', []],
     ['a name without its accents or marks', 'isik', ['Aylin Işık']],
     ['an Arabic name without its vowel marks', 'محمد', ['مُحَمَّد']],
     ['a text field keeping its blanks as typed', 'b 7', ['مُحَمَّد']],

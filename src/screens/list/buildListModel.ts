@@ -6,7 +6,7 @@ import {
   type Record,
   type TableDefinition,
 } from '../../records';
-import { digitsOnly, phoneDigitsOf, searchFold } from './searchFold';
+import { digitsOfQuery, joinedDigits, searchFold } from './searchFold';
 
 export type ListRow = {
   record: Record;
@@ -36,7 +36,7 @@ export class ListEntry {
   readonly filterText: string;
   private madeRow: ListRow | null = null;
   private madeSearchText: string | null = null;
-  private madePhoneDigits: string | null = null;
+  private madeDigitsText: string | null = null;
 
   constructor(
     private readonly source: ListSource,
@@ -63,16 +63,9 @@ export class ListEntry {
     return this.madeSearchText;
   }
 
-  /** The digits alone of every phone field, one per line; only a query of digits needs them. */
-  phoneDigits(): string {
-    if (this.madePhoneDigits === null) {
-      const { table } = this.source;
-      this.madePhoneDigits = table.fields
-        .filter((field) => field.kind === 'phone')
-        .map((field) => digitsOnly(this.record.text(field.key)))
-        .join('\n');
-    }
-    return this.madePhoneDigits;
+  /** The search text with digits joined across their blanks and commas; only a query of digits needs it. */
+  digitsText(): string {
+    return (this.madeDigitsText ??= joinedDigits(this.searchText()));
   }
 }
 
@@ -133,8 +126,8 @@ export function buildListEntries(controller: AppController, table: TableDefiniti
 
 /**
  * Keeps the entries that pass the filter (stored option) and the query (blanks as typed; case,
- * accents and the script of digits aside). A query that looks like a phone number also finds
- * its digits written with other blanks or dashes.
+ * accents and the script of digits aside). A query of digits also finds them grouped by other
+ * blanks, dashes or commas: a phone typed without its blanks, an amount without its commas.
  */
 export function filterListEntries<Entry extends ListEntry>(
   entries: readonly Entry[],
@@ -142,10 +135,9 @@ export function filterListEntries<Entry extends ListEntry>(
   filter: string,
 ): Entry[] {
   const needle = searchFold(query);
-  const digits = phoneDigitsOf(needle);
+  const digits = digitsOfQuery(needle);
   const found = (entry: Entry) =>
-    entry.searchText().includes(needle) ||
-    (digits !== null && entry.phoneDigits().includes(digits));
+    entry.searchText().includes(needle) || (digits !== null && entry.digitsText().includes(digits));
   return entries.filter(
     (entry) => (filter === '' || entry.filterText === filter) && (needle === '' || found(entry)),
   );

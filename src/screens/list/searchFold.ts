@@ -27,16 +27,20 @@ export function searchFold(text: string): string {
   );
 }
 
-// What a phone number is written with besides its digits.
-const phoneMarks = /[\s+\-().]/g;
-const phoneLike = /^[\d\s+\-().]*\d[\d\s+\-().]*$/;
+// What groups the digits of a phone number or an amount: blanks, dashes, brackets, points, commas.
+const digitGroupMarks = /[ +\-().,\u00a0\u202f]/g;
+const digitsLike = /^[\d +\-().,\u00a0\u202f]*\d[\d +\-().,\u00a0\u202f]*$/;
+const marksBetweenDigits = /(\d)[ \-().,\u00a0\u202f]+(?=\d)/g;
 
-/** A folded query that looks like a phone number, as its digits alone; null for any other query. */
-export function phoneDigitsOf(needle: string): string | null {
-  return phoneLike.test(needle) ? needle.replace(phoneMarks, '') : null;
+/** A folded query of digits (a phone, an amount) as its digits alone; null for any other query. */
+export function digitsOfQuery(needle: string): string | null {
+  return digitsLike.test(needle) ? needle.replace(digitGroupMarks, '') : null;
 }
 
-/** The digits of a phone number in 0-9 alone, so "3001234567" finds "+92 300 1234567". */
-export function digitsOnly(text: string): string {
-  return westernDigits(text).replace(/\D/g, '');
+/**
+ * A folded text with the blanks, dashes and commas between digits taken out, line by line:
+ * "+92 300 1234567" becomes "+923001234567" and "Rs 25,000" "Rs 25000".
+ */
+export function joinedDigits(folded: string): string {
+  return folded.replace(marksBetweenDigits, '$1');
 }
