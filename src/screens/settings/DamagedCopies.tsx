@@ -16,6 +16,7 @@ import {
 } from '../../records';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { failureText } from '../common/failureText';
+import { useBackCloses } from '../navigation/useBackCloses';
 import { useScreens } from '../ScreensContext';
 
 /**
@@ -26,6 +27,7 @@ export function DamagedCopies() {
   const { controller, services, navigator } = useScreens();
   const [copies, setCopies] = useState<readonly DamagedCopy[]>([]);
   const [deleting, setDeleting] = useState<DamagedCopy | null>(null);
+  useBackCloses(deleting !== null, () => setDeleting(null));
   // Bumped after a deletion, so the list is read again.
   const [listing, setListing] = useState(0);
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { chooseLanguage, supportedLanguages, tr } from '../../i18n';
+import { useBackCloses } from '../navigation/useBackCloses';
 import { useScreens } from '../ScreensContext';
 import { useLanguage } from '../shell/useLanguage';
 import { SettingsSection } from './SettingsSection';
@@ -12,6 +13,8 @@ export function LanguageSection() {
   const { controller } = useScreens();
   const language = useLanguage();
   const titleId = useId();
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const choose = async (code: string) => {
     await chooseLanguage(code);
     controller.notify();
@@ -21,6 +24,9 @@ export function LanguageSection() {
       <Select
         labelId={titleId}
         value={language}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         onChange={(event) => void choose(event.target.value)}
         size="small"
         sx={{ alignSelf: 'flex-start', minWidth: 240 }}

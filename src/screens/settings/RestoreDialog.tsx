@@ -5,6 +5,7 @@ import { tr } from '../../i18n';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { countedLabel } from '../common/countedLabel';
 import { IsolatedSentence } from '../common/IsolatedSentence';
+import { useBackCloses } from '../navigation/useBackCloses';
 
 export type RestoreQuestion = { backup: BackupSummary; here: BackupSummary };
 
@@ -21,6 +22,7 @@ export type RestoreDialogProps = {
 
 /** Asks before a backup replaces everything, naming what it holds against what is here now. */
 export function RestoreDialog({ question, isSyncOn, onAnswer }: RestoreDialogProps) {
+  useBackCloses(question !== null, () => onAnswer(false));
   const backup = question?.backup;
   const here = question?.here;
   return (

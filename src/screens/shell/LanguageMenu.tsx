@@ -8,11 +8,13 @@ import Tooltip from '@mui/material/Tooltip';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { chooseLanguage, supportedLanguages, tr } from '../../i18n';
+import { useBackCloses } from '../navigation/useBackCloses';
 import { useLanguage } from './useLanguage';
 
 export function LanguageMenu() {
   const language = useLanguage();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const choose = (code: string) => {
     setAnchor(null);
     void chooseLanguage(code);

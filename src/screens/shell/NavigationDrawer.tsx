@@ -1,10 +1,9 @@
-import { useEffect, useEffectEvent } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useScreens } from '../ScreensContext';
+import { useBackCloses } from '../navigation/useBackCloses';
 import type { NavigationProps } from './NavigationRail';
 
 /** The narrow layout's navigation, opened from the app bar's menu button. */
@@ -15,13 +14,7 @@ export function NavigationDrawer({
   open,
   onClose,
 }: NavigationProps & { open: boolean; onClose: () => void }) {
-  const { navigator } = useScreens();
-  // The back action (Android's above all) closes the open drawer, as it does a page.
-  const closeOnBack = useEffectEvent(() => onClose());
-  useEffect(
-    () => (open ? navigator.holdBackFor(() => closeOnBack()) : undefined),
-    [open, navigator],
-  );
+  useBackCloses(open, onClose);
   return (
     <Drawer open={open} onClose={onClose}>
       <List
