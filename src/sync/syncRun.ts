@@ -65,6 +65,8 @@ type Pending = {
   floors: Map<string, number>;
   /** Item key → the text this run put in the store (none for a deletion), where it put one. */
   written: Map<string, string | null>;
+  /** Item name → item key of the snapshot, worked out at the first entry that needs it. */
+  names: Map<string, string> | null;
 };
 
 /** Pull, then push; the answer is the number of remote items applied and the new adopt set. */
@@ -95,6 +97,7 @@ async function findPending({ access, crypto, state }: RunContext): Promise<Pendi
     lost: new Set(),
     floors: new Map(),
     written: new Map(),
+    names: null,
   };
 }
 
@@ -166,12 +169,14 @@ async function applyEntries(
   for (const entry of items) {
     if (!(entry instanceof Map)) continue;
     const opened = await openItem(keys.recordKey, jsonText(entry.get('blob') ?? null));
-    if (opened === null) continue;
     // Only the sealed text tells a deletion; the service's flag beside it is not sealed, and
     // taken on its own it would let the service delete any record. Devices of this app always
     // send the two in agreement, so an entry where they differ was altered.
+    if (opened === null || (entry.get('del') === true) !== (opened.json === null)) {
+      await pushAgainOver(context, pending, entry);
+      continue;
+    }
     const isDeletion = opened.json === null;
-    if ((entry.get('del') === true) !== isDeletion) continue;
     const { key } = opened;
     state.unseen.delete(key);
     const agreed = state.shadow.get(key) ?? (firstJoin ? state.agreed.get(key) : undefined);
@@ -218,6 +223,30 @@ async function applyEntries(
     context.reportProgress();
   }
   return applied;
+}
+
+/**
+ * An entry nobody of the business can read (bytes written over it by a device signed in
+ * without the password, or damaged) under the name of an item held here: this device's version
+ * is pushed again above it, or no device joining later would ever get that item.
+ */
+async function pushAgainOver(
+  context: RunContext,
+  pending: Pending,
+  entry: JsonObject,
+): Promise<void> {
+  const name = entry.get('k');
+  if (typeof name !== 'string') return;
+  pending.names ??= await namesOf(context.keys, [...pending.snapshot.keys()]);
+  const key = pending.names.get(name);
+  if (key === undefined) return;
+  if (!pending.dirty.has(key)) pending.lost.add(key);
+  pending.floors.set(key, (integerOf(entry.get('rev')) ?? 0) + 1);
+}
+
+async function namesOf(keys: SyncKeys, itemKeys: string[]): Promise<Map<string, string>> {
+  const names = await Promise.all(itemKeys.map((key) => itemName(keys.nameKey, key)));
+  return new Map(names.map((name, index) => [name, itemKeys[index] ?? '']));
 }
 
 /** The owner is told which changes made here gave way to another device's (the service has the last word). */
