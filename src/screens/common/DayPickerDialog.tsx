@@ -55,7 +55,13 @@ export function DayPickerDialog({ open, ...picker }: DayPickerProps & { open: bo
     };
   }, [open, isReady, language, navigator, onClose]);
   return (
-    <Dialog open={open} onClose={onClose}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      // The month is 320 wide: the usual 32 at each side cut its last column, the next-month
+      // arrow and OK off a 360-wide phone.
+      slotProps={{ paper: { sx: { mx: 1, maxWidth: 'calc(100% - 16px)' } } }}
+    >
       {open && isReady ? (
         <loaded.Picker {...picker} locale={loaded.locale} />
       ) : (
