@@ -5,7 +5,6 @@ for (const language of ['en', 'ar']) {
   test(`the whole month, its arrows and OK fit a 360-wide phone (${language})`, async ({
     page,
     app,
-    list,
   }) => {
     await page.setViewportSize({ width: 360, height: 760 });
     const journey = new LanguageJourney(page, language);
