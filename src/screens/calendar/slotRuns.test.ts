@@ -52,4 +52,15 @@ describe('slotRuns', () => {
   ])('keeps every record of %s in a run', (_case, lunchEntries, dinnerEntries, expected) => {
     expect(runsOf(laneDay(lunchEntries, dinnerEntries))).toEqual(expected);
   });
+
+  it("leaves the day's own slots as they were", () => {
+    const day = laneDay([full], [full, dinner]);
+
+    slotRuns(day);
+
+    expect(day.slots.map((cell) => cell.entries.map((e) => e.label))).toEqual([
+      ['Full'],
+      ['Full', 'Dinner booking'],
+    ]);
+  });
 });
