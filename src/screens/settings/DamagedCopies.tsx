@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import DownloadIcon from '@mui/icons-material/Download';
 import { saveBytes } from '../../documents';
-import { labelInSentence, tr } from '../../i18n';
+import { labelInSentence, tr, translatable } from '../../i18n';
 import {
   CalendarDay,
   displayDate,
@@ -104,6 +104,8 @@ function documentLabel(controller: AppController, document: string): string {
   const key = document.replace(/\.json$/, '');
   if (key === 'settings') return labelInSentence('Settings');
   if (key === 'counters') return labelInSentence(tr('Record numbers'));
+  // The sync state document ("sync-state.json"), which sync keeps beside the tables.
+  if (key === 'sync-state') return labelInSentence(translatable('Sync state'));
   const table = tableByKey(controller.definition, key);
   return table === null ? key : labelInSentence(table.plural);
 }
