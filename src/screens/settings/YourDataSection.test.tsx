@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { writeBackup } from '../../backup';
 import { createMemoryServices, type ApplicationSupport } from '../../platform';
@@ -84,4 +84,33 @@ it('says it reads a large backup before it does, and that it restores it once th
   await act(async () => release());
   expect(status()).toBeNull();
   expect(restoreButton()).toHaveProperty('disabled', false);
+});
+
+it('says in a sentence that a backup could not be saved, with the platform’s words in the console', async () => {
+  const services = createMemoryServices();
+  const refusal = new DOMException(
+    'An attempt was made to modify an object where modifications are not allowed.',
+    'NoModificationAllowedError',
+  );
+  const controller = new AppController(testDefinition, services);
+  await controller.start();
+  const navigator = new Navigator(window, testDefinition.id);
+  const failingSave = {
+    ...services,
+    saveDialog: { save: () => Promise.reject(refusal) },
+  };
+  render(
+    <ScreensContext.Provider value={createScreens(controller, failingSave, navigator)}>
+      <YourDataSection />
+    </ScreensContext.Provider>,
+  );
+  const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save backup' })));
+
+  expect(navigator.message?.text).toBe(
+    'The backup could not be saved. Try again, or save it in another place.',
+  );
+  expect(console).toHaveBeenCalledWith(refusal);
+  console.mockRestore();
 });

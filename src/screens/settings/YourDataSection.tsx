@@ -9,7 +9,6 @@ import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import { restoreFromPickedFile, writeBackup } from '../../backup';
 import { pickFile, saveBytes } from '../../documents';
 import { tr } from '../../i18n';
-import { failureText } from '../common/failureText';
 import { useAddSampleData } from '../dashboard/addSampleData';
 import { afterNextPaint } from '../list/afterNextPaint';
 import { progressFromBytes } from '../list/useTableImport';
@@ -36,7 +35,11 @@ export function YourDataSection() {
       const { fileName, bytes } = writeBackup(controller);
       await saveBytes(services, fileName, bytes, 'application/json');
     } catch (error) {
-      navigator.showMessage(failureText(error));
+      // The platform's own words (NoModificationAllowedError, a full disk) are no help here.
+      console.error(error);
+      navigator.showMessage(
+        tr('The backup could not be saved. Try again, or save it in another place.'),
+      );
     }
   };
   const restore = async () => {
