@@ -48,3 +48,27 @@ test('a German owner types thousands with points and the hall keeps its figures'
   await expect(row).toContainText('1,500');
   await expect(row).toContainText('Rs 25,000');
 });
+
+test('Enter in a reference search takes the match and never submits the form meanwhile', async ({
+  app,
+  list,
+  form,
+  page,
+}) => {
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Bookings');
+  await list.startNew('booking');
+  const menu = form.chosen('Menu');
+  await menu.click();
+  await menu.pressSequentially('Prem');
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveValue('Premium');
+  await expect(form.input('Per head rate')).not.toHaveValue('');
+  await expect(form.form.getByText('Required')).toHaveCount(0);
+
+  await menu.fill('Nothing like it');
+  await page.keyboard.press('Enter');
+  await expect(form.form.getByText('Required')).toHaveCount(0);
+  await expect(form.form).toBeVisible();
+});

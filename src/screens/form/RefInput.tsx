@@ -47,6 +47,13 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
         inputValue === chosen?.title ? options : filterListEntries(options, inputValue, '')
       }
       disableClearable={field.required === true}
+      // Enter takes the first match; while the owner is still searching it never submits the
+      // form, which saved a booking without the menu typed into this box.
+      autoHighlight
+      onKeyDown={(event) => {
+        const typed = event.target instanceof HTMLInputElement ? event.target.value : '';
+        if (event.key === 'Enter' && typed !== (chosen?.title ?? '')) event.preventDefault();
+      }}
       noOptionsText={tr('No matches')}
       openText={tr('Open')}
       closeText={tr('Close')}
