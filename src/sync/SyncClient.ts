@@ -1,6 +1,6 @@
 import type { HttpAnswer, HttpClient } from '../platform';
 import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../records';
-import { opensMoreThan } from './jsonContainers';
+import { holdsMoreThan } from './jsonShape';
 import { SyncError } from './SyncError';
 import { syncTexts } from './syncTexts';
 
@@ -18,11 +18,12 @@ const answerLimit = 128 * 1024 * 1024;
  */
 const errorTextLimit = 1000;
 /**
- * The most objects and arrays an answer may hold: one per pulled entry, and a page of this
- * service holds 500. A whole business at once stays far below it; empty objects packed into
- * the answer above would take gigabytes to read.
+ * The most objects and arrays, and members and elements, an answer may hold: a pulled entry is
+ * one object of four members, a page of this service holds 500, and a whole business at once
+ * stays far below. Packed with empty objects or short values the answer would take gigabytes
+ * to read.
  */
-const containerLimit = 500_000;
+const shapeLimits = { containers: 500_000, pieces: 2_000_000 };
 
 /** Posts one operation to the sync service and reads its answer object. */
 export class SyncClient {
@@ -67,7 +68,7 @@ export function jsonText(member: JsonValue): string {
 /** The answer's object (empty when it is none); none for an answer too dense to read. */
 function answerObject(answer: HttpAnswer): JsonObject | null {
   const text = new TextDecoder(charsetOf(answer.contentType)).decode(answer.body);
-  if (opensMoreThan(text, containerLimit)) return null;
+  if (holdsMoreThan(text, shapeLimits)) return null;
   try {
     const parsed = parseJson(text);
     return parsed instanceof Map ? parsed : new Map();

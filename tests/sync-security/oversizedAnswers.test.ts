@@ -77,17 +77,22 @@ it.each([
   },
 );
 
-it('a pull answer packed with more empty objects than any page holds fails the run with a sentence, and applies nothing', async () => {
-  const { device, service } = createKit();
-  const first = await device(1);
-  await first.engine.enable(password, false);
-  const packed = `{"items":[${'{},'.repeat(600_000)}{}],"seq":9,"more":false}`;
-  first.http.setHandler(async (exchange) =>
-    exchange.url.endsWith('/pull')
-      ? { status: 200, contentType: 'application/json', body: new TextEncoder().encode(packed) }
-      : service.handler(exchange),
-  );
-  await first.controller.syncNow();
-  expect(first.engine.lastError).toBe('The sync service gave an answer this app cannot read.');
-  expect((await stateOf(first)).get('cursor')).toBe(0);
-});
+it.each([
+  ['empty objects', `{"items":[${'{},'.repeat(600_000)}{}],"seq":9,"more":false}`],
+  ['names accepted', `{"accepted":[${'"a",'.repeat(2_100_000)}"a"],"seq":9}`],
+])(
+  'an answer packed with more %s than any answer holds fails the run with a sentence, and applies nothing',
+  async (_case, packed) => {
+    const { device, service } = createKit();
+    const first = await device(1);
+    await first.engine.enable(password, false);
+    first.http.setHandler(async (exchange) =>
+      exchange.url.endsWith('/pull') || exchange.url.endsWith('/push')
+        ? { status: 200, contentType: 'application/json', body: new TextEncoder().encode(packed) }
+        : service.handler(exchange),
+    );
+    await first.controller.syncNow();
+    expect(first.engine.lastError).toBe('The sync service gave an answer this app cannot read.');
+    expect((await stateOf(first)).get('cursor')).toBe(0);
+  },
+);
