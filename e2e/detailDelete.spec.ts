@@ -1,4 +1,16 @@
 import { expect, test } from './pages/test';
+import type { AppPage } from './pages/AppPage';
+import type { ListPage } from './pages/ListPage';
+
+const booking = 'Ahmed & Sons (Walima)';
+
+/** The sample business from a fresh start, with the detail page of its first booking open. */
+async function openFirstBooking(app: AppPage, list: ListPage): Promise<void> {
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Bookings');
+  await list.row(booking).click();
+}
 
 test('deleting a booking says it takes its payment and event costs, takes exactly those, and they stay gone after a reload', async ({
   app,
@@ -6,10 +18,7 @@ test('deleting a booking says it takes its payment and event costs, takes exactl
   detail,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Ahmed & Sons (Walima)').click();
+  await openFirstBooking(app, list);
   await expect(detail.childRows('payments')).toHaveCount(1);
   await expect(detail.childRows('expenses')).toHaveCount(2);
   await detail.view.getByRole('button', { name: 'Delete' }).click();
@@ -19,7 +28,7 @@ test('deleting a booking says it takes its payment and event costs, takes exactl
   );
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect(detail.view).toHaveCount(0);
-  await expect(list.row('Ahmed & Sons (Walima)')).toHaveCount(0);
+  await expect(list.row(booking)).toHaveCount(0);
 
   await page.reload();
   await app.waitForHome();
@@ -34,7 +43,7 @@ test('deleting a booking says it takes its payment and event costs, takes exactl
     await expect(list.rows).toHaveCount(count);
   }
   await app.open('Bookings');
-  await expect(list.row('Ahmed & Sons (Walima)')).toHaveCount(0);
+  await expect(list.row(booking)).toHaveCount(0);
 });
 
 test('cancelling the question leaves the booking and its payment in place', async ({
@@ -43,10 +52,7 @@ test('cancelling the question leaves the booking and its payment in place', asyn
   detail,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.row('Ahmed & Sons (Walima)').click();
+  await openFirstBooking(app, list);
   await detail.view.getByRole('button', { name: 'Delete' }).click();
   const question = page.getByRole('dialog', { name: 'Delete this booking?' });
   await question.getByRole('button', { name: 'Cancel' }).click();

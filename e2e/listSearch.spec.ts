@@ -1,6 +1,14 @@
 import { expect, test } from './pages/test';
 import { FilesPage } from './pages/FilesPage';
 import { LanguageJourney } from './pages/LanguageJourney';
+import type { AppPage } from './pages/AppPage';
+
+/** The sample business from a fresh start, on one destination's list. */
+async function openSampleList(app: AppPage, destination: string): Promise<void> {
+  await app.start();
+  await app.loadSampleData();
+  await app.open(destination);
+}
 
 test('a phone number typed without its blanks finds the booking, and the search stays when a booking is opened and left', async ({
   app,
@@ -8,9 +16,7 @@ test('a phone number typed without its blanks finds the booking, and the search 
   detail,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
+  await openSampleList(app, 'Bookings');
   await list.search('3008880014');
   await expect(list.rows).toHaveCount(1);
   await expect(list.rows.first()).toContainText('Iqra Mehndi');
@@ -30,9 +36,7 @@ test('the list keeps its place when a record is opened and left, and when one is
   detail,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Halls');
+  await openSampleList(app, 'Halls');
   const names = Array.from({ length: 200 }, (_, index) => `Hall ${String(index).padStart(3, '0')}`);
   await new FilesPage(page).importFile('halls.csv', ['Name', ...names, ''].join('\n'));
   await expect(list.row('Hall 000')).toBeVisible();
