@@ -36,7 +36,7 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
           sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, px: 2 }}
         >
           <CircularProgress size={18} />
-          <Typography color="text.secondary">
+          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
             {tr('Bringing in the records of your business from sync…')}
           </Typography>
         </Box>
