@@ -196,3 +196,27 @@ test('a backup cut short is told in Arabic', async ({ app, yourData }) => {
   await expect(yourData.restoreQuestion).toHaveCount(0);
   await journey.screenshot('backup-cut-short');
 });
+
+test('a business name of one long word wraps inside the restore question', async ({
+  app,
+  yourData,
+}) => {
+  const business = 'RoyalBanquetsAndMarqueeHallsOfLahoreKarachiIslamabadAndPeshawar';
+  await app.open('Settings');
+  const backup = JSON.stringify({
+    format: 'kestrova-festivo-backup',
+    version: 1,
+    settings: { business },
+    tables: { bookings: [{ id: 'b1' }] },
+  });
+
+  await yourData.chooseBackup('festivo-backup-2026-02-14.json', backup);
+
+  const question = yourData.restoreQuestion;
+  const name = question.locator('bdi').filter({ hasText: business });
+  await expect(name).toBeVisible();
+  const [dialogBox, nameBox] = await Promise.all([question.boundingBox(), name.boundingBox()]);
+  expect(nameBox!.x).toBeGreaterThanOrEqual(dialogBox!.x);
+  expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(dialogBox!.x + dialogBox!.width);
+  await app.screenshot('restore-question-long-name');
+});

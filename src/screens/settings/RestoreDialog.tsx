@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { BackupSummary } from '../../backup';
 import { displayDate } from '../../records';
@@ -32,7 +33,8 @@ export function RestoreDialog({ question, isSyncOn, onAnswer }: RestoreDialogPro
       text={
         backup !== undefined &&
         here !== undefined && (
-          <>
+          // A business name of one long word breaks instead of running past the dialog's edge.
+          <Box sx={{ overflowWrap: 'anywhere' }}>
             <Typography component="p" sx={{ mb: 1 }}>
               {backup.writtenOn === null ? (
                 <IsolatedSentence
@@ -65,7 +67,7 @@ export function RestoreDialog({ question, isSyncOn, onAnswer }: RestoreDialogPro
                 )}
               </Typography>
             )}
-          </>
+          </Box>
         )
       }
       cancelLabel={tr('Cancel')}
