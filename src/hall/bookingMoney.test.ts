@@ -66,6 +66,25 @@ describe('booking money', () => {
   });
 });
 
+describe('sums of payments and costs', () => {
+  it.each([
+    { amounts: [0.1, 0.2], sum: 0.3 },
+    { amounts: [1430.0000000000002, 600], sum: 2030 },
+    { amounts: [858000.0000000001, 72000], sum: 930000 },
+    { amounts: [1024.15, 1024.15, 1024.15], sum: 3072.45 },
+  ])('add $amounts to $sum, without the noise of binary fractions', ({ amounts, sum }) => {
+    const store = createTestStore();
+    const booking = putBooking(store, putHall(store, 'Main'));
+    for (const amount of amounts) {
+      putPayment(store, booking, amount);
+      putCost(store, booking, amount);
+    }
+
+    expect(bookingReceived(booking, store)).toBe(sum);
+    expect(bookingCosts(booking, store)).toBe(sum);
+  });
+});
+
 describe('moneyDifference', () => {
   it.each([
     ['a product of a rate with cents against its shown figure', 100 * 1024.15, 102415, 0],

@@ -30,15 +30,17 @@ export function bookingTotal(booking: Record): number {
   );
 }
 
+/** Settled at the 15th digit like a difference: 0.1 + 0.2 is 0.3, not 0.30000000000000004. */
 function sumOfAmounts(table: string, booking: Record, store: RecordStore): number {
   let sum = 0;
   for (const child of store.where(table, 'booking', booking.id)) sum += child.number('amount');
-  return sum;
+  return moneyDifference(sum, 0);
 }
 
 /**
  * The sum of "amount" per booking id over a whole child table, in one pass in table order: the
- * same sums, added in the same order, as `bookingReceived` or `bookingCosts` booking by booking.
+ * same sums, added in the same order, as `bookingReceived` or `bookingCosts` booking by booking,
+ * before those settle them (callers settle with `moneyDifference`).
  * Given `only`, the sums of those bookings alone (the others' children cost a lookup each).
  * For figures over many bookings at once (the dashboard at start): building the table's index
  * for `where` first costs about three times as much as this pass.

@@ -90,7 +90,7 @@ describe('seedSampleData', () => {
         booking: 'BK-0001',
         date: dayText(-20),
         category: 'Food and ingredients',
-        amount: expect.closeTo(858000, 6),
+        amount: 858000,
         numbered: false,
       },
       {
@@ -104,7 +104,7 @@ describe('seedSampleData', () => {
         booking: 'BK-0002',
         date: dayText(-6),
         category: 'Food and ingredients',
-        amount: expect.closeTo(118800, 6),
+        amount: 118800,
         numbered: false,
       },
       {

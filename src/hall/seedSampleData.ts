@@ -7,7 +7,7 @@ import {
   type RecordStore,
   type Value,
 } from '../records';
-import { bookingTotal } from './bookingMoney';
+import { bookingTotal, moneyDifference } from './bookingMoney';
 import { putNewRecord } from './putNewRecord';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 
@@ -108,8 +108,12 @@ function putSampleCosts(
   sample: SampleBooking,
   menu: Record,
 ): void {
+  // 2,600 × 0.55 is 1,430.0000000000002 in binary: settled, the cost is stored as 858,000.
   const costs: [string, Value][] = [
-    ['Food and ingredients', floatingAmount(sample.guests * menu.number('rate') * 0.55)],
+    [
+      'Food and ingredients',
+      floatingAmount(moneyDifference(sample.guests * menu.number('rate') * 0.55, 0)),
+    ],
     ['Waiters and staff', sample.guests * 120],
   ];
   for (const [category, amount] of costs) {
