@@ -4,9 +4,18 @@ import { westernDigits } from '../../records';
 // lowered, and Arabic vowel marks, shadda, hamza and Quranic signs. Marks that change a letter
 // of the Indic scripts or kana are kept: there they tell words apart.
 const foldedMarks = /[\u0300-\u036f\u064b-\u065f\u0670\u06d6-\u06ed]/g;
-// Letters without a decomposed form: dotless ı (Turkish), đ (Vietnamese), tatweel (Arabic).
-const foldedLetters = /[\u0131\u0111\u0640]/g;
-const letterFolds: { [letter: string]: string } = { '\u0131': 'i', '\u0111': 'd', '\u0640': '' };
+// Letters without a decomposed form: dotless ı (Turkish), đ (Vietnamese), tatweel (Arabic),
+// and the yeh and kaf that Urdu and Persian keyboards type for the Arabic ones (also alef
+// maksura, often written for yeh), so a name typed on either keyboard finds the other.
+const foldedLetters = /[\u0131\u0111\u0640\u06cc\u0649\u06a9]/g;
+const letterFolds: { [letter: string]: string } = {
+  '\u0131': 'i',
+  '\u0111': 'd',
+  '\u0640': '',
+  '\u06cc': '\u064a',
+  '\u0649': '\u064a',
+  '\u06a9': '\u0643',
+};
 // Letters, digits and marks of ASCII fold by lower-casing alone.
 const beyondAscii = /[^\u0020-\u007e\n]/;
 
