@@ -21,6 +21,9 @@ describe('searchFold', () => {
     ['Arabic-Indic digits by Western ones', 'هاتف ٠٣٠٠١٢٣', '0300'],
     ['Western digits by Urdu ones', '0300 1234567', '۰۳۰۰'],
     ['Devanagari digits', 'BK-0042', 'bk-००४२'],
+    ['full-width letters of Japanese input', 'BK-0042', 'ＢＫ－００４２'],
+    ['half-width katakana by full-width', 'ｶﾞｰﾃﾞﾝ', 'ガーデン'],
+    ['Korean syllables as typed', '정원 홀', '정원'],
   ])('finds %s', (_case, stored, query) => {
     expect(finds(stored, query)).toBe(true);
   });
@@ -28,6 +31,7 @@ describe('searchFold', () => {
   it.each([
     ['a blank the text does not have after the word', 'Royal Court', 'court '],
     ['a kana with its voicing mark by the plain kana', 'か', 'が'],
+    ['a Korean syllable by another that shares its first letters', '하나', '한'],
     ['a Devanagari vowel sign by the bare letter', 'क', 'कि'],
   ])('does not take %s for a match', (_case, stored, query) => {
     expect(finds(stored, query)).toBe(false);

@@ -21,7 +21,7 @@ const beyondAscii = /[^\u0020-\u007e\n]/;
 
 /**
  * A text as the list search compares it: lower-cased, without accents or Arabic vowel marks,
- * with the digits of the app's other scripts as 0-9. "jose" finds José, "istanbul" İstanbul,
+ * full-width letters as plain ones, with the digits of the app's other scripts as 0-9. "jose" finds José, "istanbul" İstanbul,
  * "محمد" مُحَمَّد and "0300" ٠٣٠٠; blanks stay as typed.
  */
 export function searchFold(text: string): string {
@@ -29,7 +29,7 @@ export function searchFold(text: string): string {
   if (!beyondAscii.test(lower)) return lower;
   return westernDigits(
     lower
-      .normalize('NFD')
+      .normalize('NFKD')
       .replace(foldedMarks, '')
       .replace(foldedLetters, (letter) => letterFolds[letter] ?? letter)
       .normalize('NFC'),
