@@ -9,6 +9,7 @@ import {
   type ApplicationSupport,
   type MemoryWriterLocks,
 } from '../../src/platform';
+import { unitsWaitingFor } from '../../src/backup/testing/unitsWaitingFor';
 import { AppController } from '../../src/records';
 import { contentOf } from './backupControllers';
 
@@ -21,26 +22,6 @@ async function tab(applicationSupport: ApplicationSupport, locks: MemoryWriterLo
   });
   await controller.start().catch(() => undefined);
   return controller;
-}
-
-/** Storage whose writes of several documents at once wait for what `hold` gives, when it gives one. */
-function slowUnits(
-  inner: ApplicationSupport,
-  hold: () => Promise<void> | undefined,
-): ApplicationSupport {
-  return {
-    async openFolder(name) {
-      const folder = await inner.openFolder(name);
-      if (!folder) return folder;
-      return {
-        ...folder,
-        async writeUnit(unit) {
-          await hold();
-          await folder.writeUnit(unit);
-        },
-      };
-    },
-  };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -65,7 +46,7 @@ describe('a restore while the app is open in another tab', () => {
       reached = true;
       return writing;
     };
-    const first = await tab(slowUnits(shared, hold), locks);
+    const first = await tab(unitsWaitingFor(shared, hold), locks);
     await first.loadSampleData();
     const second = await tab(shared, locks);
     expect(second.openElsewhere).toBe(true);

@@ -2,7 +2,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { writeBackup } from '../../backup';
-import { createMemoryServices, type ApplicationSupport } from '../../platform';
+import { unitsWaitingFor } from '../../backup/testing/unitsWaitingFor';
+import { createMemoryServices } from '../../platform';
 import { AppController } from '../../records';
 import { Navigator } from '../navigation/Navigator';
 import { ScreensContext } from '../ScreensContext';
@@ -13,28 +14,6 @@ import { YourDataSection } from './YourDataSection';
 
 afterEach(cleanup);
 
-/** Storage whose writes of several documents at once wait until `release` is called. */
-function heldUnits(inner: ApplicationSupport): { support: ApplicationSupport; release(): void } {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  return {
-    release: () => release(),
-    support: {
-      async openFolder(name) {
-        const folder = await inner.openFolder(name);
-        if (!folder) return folder;
-        return {
-          ...folder,
-          async writeUnit(unit) {
-            await held;
-            await folder.writeUnit(unit);
-          },
-        };
-      },
-    },
-  };
-}
-
 async function settingsWithLargeBackup() {
   const services = createMemoryServices();
   const source = new AppController(testDefinition, createMemoryServices());
@@ -44,10 +23,11 @@ async function settingsWithLargeBackup() {
   source.store.put(source.newRecord(table!, [['name', notes]]));
   const { fileName, bytes } = writeBackup(source);
   services.filePicker.queue({ name: fileName, bytes });
-  const storage = heldUnits(services.applicationSupport);
+  let release = () => {};
+  const written = new Promise<void>((done) => (release = done));
   const controller = new AppController(testDefinition, {
     ...services,
-    applicationSupport: storage.support,
+    applicationSupport: unitsWaitingFor(services.applicationSupport, () => written),
   });
   await controller.start();
   render(
@@ -57,7 +37,7 @@ async function settingsWithLargeBackup() {
       <YourDataSection />
     </ScreensContext.Provider>,
   );
-  return { services, release: storage.release };
+  return { services, release };
 }
 
 const restoreButton = () => screen.getByRole('button', { name: 'Restore backup', hidden: true });
