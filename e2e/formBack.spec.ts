@@ -41,3 +41,27 @@ test('the back action closes the date picker, not the form, and then asks before
   await expect(form.form).toHaveCount(0);
   await expect(list.row('Hina Aslam')).toHaveCount(0);
 });
+
+test('the back action closes an open drop-down or reference list before it asks about the form', async ({
+  app,
+  list,
+  form,
+  page,
+}) => {
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Bookings');
+  await list.startNew('booking');
+  await form.fill({ 'Customer name *': 'Hina Aslam' });
+  const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+  for (const label of ['Slot *', 'Menu']) {
+    await form.chosen(label).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(ask).toHaveCount(0);
+    await expect(form.input('Customer name *')).toHaveValue('Hina Aslam');
+  }
+  await page.goBack();
+  await expect(ask).toBeVisible();
+});
