@@ -220,3 +220,44 @@ test('a business name of one long word wraps inside the restore question', async
   expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(dialogBox!.x + dialogBox!.width);
   await app.screenshot('restore-question-long-name');
 });
+
+for (const language of ['en', 'ar']) {
+  test(`a backup the device refuses to write is told in a sentence (${language})`, async ({
+    app,
+    page,
+  }) => {
+    // A save dialog whose chosen file cannot be written, as a locked or full disk answers.
+    await page.addInitScript(() => {
+      const refuse = () =>
+        Promise.reject(
+          new DOMException(
+            'An attempt was made to modify an object where modifications are not allowed.',
+            'NoModificationAllowedError',
+          ),
+        );
+      Object.defineProperty(window, 'showSaveFilePicker', {
+        value: async () => ({ createWritable: refuse }),
+      });
+    });
+    const journey = new LanguageJourney(page, language);
+    const text = (english: string) => (language === 'en' ? english : journey.text(english));
+    if (language === 'en') {
+      await page.reload();
+      await app.waitForHome();
+      await app.open('Settings');
+    } else {
+      await journey.reload();
+      await journey.open('Settings');
+    }
+
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: text('Save backup'), exact: true })
+      .click();
+
+    await expect(
+      app.message(text('The backup could not be saved. Try again, or save it in another place.')),
+    ).toBeVisible();
+    await app.screenshot(`backup-not-saved-${language}`);
+  });
+}
