@@ -234,6 +234,11 @@ describe('parseDate', () => {
     ['March 26 2026', day(2026, 3, 26)],
     ['Mar 5, 26', day(2026, 3, 5)],
     ['5 March 12 2026', day(2026, 3, 5)],
+    // As Arabic writes dates: a right-to-left mark after each number, in either set of digits.
+    ['25\u200f/3\u200f/2026', day(2026, 3, 25)],
+    ['\u0662\u0665\u200f/\u0660\u0663\u200f/\u0662\u0660\u0662\u0666', day(2026, 3, 25)],
+    ['\u200e2026-03-25\u200e', day(2026, 3, 25)],
+    ['\u20665 March 2026\u2069', day(2026, 3, 5)],
   ])('reads "%s"', (text, expected) => {
     expect(parseDate(text)).toEqual(expected);
   });
@@ -273,6 +278,7 @@ describe('parseDate', () => {
     ['02/30/2026', null],
     ['2026-04-25', null],
     ['25 April 2026', null],
+    ['4\u200f/25\u200f/2026', 'monthFirst'],
   ])('finds in "%s" the order %s', (text, order) => {
     expect(dateOrderOf(text)).toBe(order);
   });

@@ -22,13 +22,22 @@ export type DateOrder = 'dayFirst' | 'monthFirst';
 
 const dayOrMonthFirstPattern = /^(\d{1,2})[/\-.](\d{1,2})[/\-.](\d{2,4})(?:\s.*)?$/;
 
+// Right-to-left text carries invisible direction marks between the parts of a date (Arabic
+// writes 25/3/2026 with a right-to-left mark after each number); they say nothing of its value.
+const directionMarks = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text with western digits and without direction marks, trimmed. */
+function plainDateText(text: string): string {
+  return westernDigits(text).replace(directionMarks, '').trim();
+}
+
 /**
  * Lenient reading of typed or imported dates: "2026-3-5", "05/03/2026" (day first when
  * ambiguous, unless `order` says the month comes first), "2026/03/05", "5th March, 2026".
  * The first form that matches decides; a number above 12 is the day whatever the order.
  */
 export function parseDate(text: string, order: DateOrder = 'dayFirst'): CalendarDay | null {
-  const trimmed = westernDigits(text).trim();
+  const trimmed = plainDateText(text);
   if (trimmed === '') return null;
   const yearFirst = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T\s].*)?$/.exec(trimmed);
   if (yearFirst)
@@ -55,7 +64,7 @@ export function parseDate(text: string, order: DateOrder = 'dayFirst'): Calendar
 
 /** The order a date such as 04/25/2026 (month first) or 25/04/2026 shows; null when either order could be meant or it is no such date. */
 export function dateOrderOf(text: string): DateOrder | null {
-  const match = dayOrMonthFirstPattern.exec(westernDigits(text).trim());
+  const match = dayOrMonthFirstPattern.exec(plainDateText(text));
   if (match === null || parseDate(text) === null) return null;
   const a = Number(match[1]);
   const b = Number(match[2]);
