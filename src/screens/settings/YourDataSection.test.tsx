@@ -94,3 +94,30 @@ it('says in a sentence that a backup could not be saved, with the platform’s w
   expect(console).toHaveBeenCalledWith(refusal);
   console.mockRestore();
 });
+
+it('opens one save dialog for a double tap on "Save backup"', async () => {
+  const services = createMemoryServices();
+  const controller = new AppController(testDefinition, services);
+  await controller.start();
+  let close = (_saved: boolean) => {};
+  const save = vi.fn(() => new Promise<boolean>((done) => (close = done)));
+  render(
+    <ScreensContext.Provider
+      value={createScreens(
+        controller,
+        { ...services, saveDialog: { save } },
+        new Navigator(window, testDefinition.id),
+      )}
+    >
+      <YourDataSection />
+    </ScreensContext.Provider>,
+  );
+  const button = screen.getByRole('button', { name: 'Save backup' });
+
+  await act(async () => fireEvent.click(button));
+  await act(async () => fireEvent.click(button));
+  expect(save).toHaveBeenCalledTimes(1);
+
+  await act(async () => close(true));
+  expect(button).toHaveProperty('disabled', false);
+});

@@ -21,6 +21,8 @@ import { SettingsSection } from './SettingsSection';
 export function YourDataSection() {
   const { controller, services, navigator } = useScreens();
   const sampleData = useAddSampleData(controller, navigator);
+  // A second save dialog while one is open is refused by the browser, and said as a failure.
+  const [saving, setSaving] = useState(false);
   // A second restore while one is being written would race it to the disk.
   const [restoring, setRestoring] = useState(false);
   // A large backup reads in one go, and the restore may wait for a sync run: said meanwhile.
@@ -30,6 +32,7 @@ export function YourDataSection() {
   >(null);
 
   const saveBackup = async () => {
+    setSaving(true);
     try {
       // Saved or cancelled, nothing is shown.
       const { fileName, bytes } = writeBackup(controller);
@@ -40,6 +43,8 @@ export function YourDataSection() {
       navigator.showMessage(
         tr('The backup could not be saved. Try again, or save it in another place.'),
       );
+    } finally {
+      setSaving(false);
     }
   };
   const restore = async () => {
@@ -82,6 +87,7 @@ export function YourDataSection() {
         <Button
           variant="outlined"
           startIcon={<SaveOutlinedIcon />}
+          disabled={saving}
           onClick={() => void saveBackup()}
         >
           {tr('Save backup')}
