@@ -139,6 +139,8 @@ describe('parseNumber', () => {
     ['Rs. 15,000/-', 15000],
     ['Rs 500/- only', 500],
     ['KSh 1,500/=', 1500],
+    ['1.500,- €', 1500],
+    ['15,–', 15],
     // Letters are dropped, never read as a base or an exponent.
     ['0x1A', 1],
     ['1e3', 13],
@@ -154,6 +156,7 @@ describe('parseNumber', () => {
     ['+'],
     ['1-2'],
     ['1.2.3'],
+    ['15,-5'],
     ['Rs.'],
     ['9'.repeat(400)],
     [null],

@@ -100,10 +100,12 @@ function normaliseSeparators(text: string): string {
 /** The digits, signs and separators of a trimmed text, without what only surrounds a number. */
 function numberCharacters(trimmed: string): string {
   // A point right after a letter ends an abbreviation ("Rs. 500", "Rs.500"), not a number,
-  // and "/-" after an amount says it is whole ("Rs 15,000/-"), no minus.
+  // and "/-" after an amount says it is whole ("Rs 15,000/-"), no minus; so does ",-" where the
+  // comma is the decimal mark ("1.500,- €" is 1.500,0).
   return trimmed
     .replace(/(?<=\p{L})\./gu, '')
     .replace(/(?<=\d)\/-/g, '')
+    .replace(/(?<=\d),[-–](?!\d)/g, ',0')
     .replace(/[()]/g, '')
     .replace(/[^0-9.,+-]/g, '');
 }
