@@ -1,4 +1,5 @@
 import { expect, test } from './pages/test';
+import { openNewBookingForm } from './pages/newBookingForm';
 
 test('the back action closes the date picker, not the form, and then asks before typed work is discarded', async ({
   app,
@@ -6,10 +7,7 @@ test('the back action closes the date picker, not the form, and then asks before
   form,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.startNew('booking');
+  await openNewBookingForm(app, list);
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
   const ask = page.getByRole('dialog', { name: 'Discard changes?' });
 
@@ -48,10 +46,7 @@ test('the back action closes an open drop-down or reference list before it asks 
   form,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.startNew('booking');
+  await openNewBookingForm(app, list);
   await form.fill({ 'Customer name *': 'Hina Aslam' });
   const ask = page.getByRole('dialog', { name: 'Discard changes?' });
   for (const label of ['Slot *', 'Menu']) {

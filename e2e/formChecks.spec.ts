@@ -1,4 +1,5 @@
 import { expect, test } from './pages/test';
+import { openNewBookingForm } from './pages/newBookingForm';
 import { LanguageJourney } from './pages/LanguageJourney';
 
 test('Save pressed at the end of a long form brings the input that failed into view', async ({
@@ -8,10 +9,7 @@ test('Save pressed at the end of a long form brings the input that failed into v
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.startNew('booking');
+  await openNewBookingForm(app, list);
   await form.fill({ 'Phone *': '0300 1234567', 'Guests *': '120' });
   await form.choose('Hall *', 'Royal Marquee');
   await form.input('Notes').fill('Stage on the left');
@@ -55,10 +53,7 @@ test('Enter in a reference search takes the match and never submits the form mea
   form,
   page,
 }) => {
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await list.startNew('booking');
+  await openNewBookingForm(app, list);
   const menu = form.chosen('Menu');
   await menu.click();
   await menu.pressSequentially('Prem');
