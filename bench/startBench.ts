@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../e2e/support/findChromium';
 import { createAppServer } from '../server/createAppServer';
 import { hallBusiness } from './hallBusiness';
+import { pickerOpening } from './pickerInChromium';
 
 const largeBookings = 25_000;
 const rounds = 5;
@@ -142,10 +143,13 @@ export async function runStartBench(): Promise<string[]> {
       large = Math.min(large, await firstTileTime(largePage, () => largePage.reload()));
     }
     const stats = await largePage.locator(tile).allTextContents();
+    const opening = await pickerOpening(largePage, rounds);
     await Promise.all([emptyContext.close(), largeContext.close()]);
     return [
       `Start in Chromium, worker installed, to the first stat tile; ${largeBookings.toLocaleString('en-US')} bookings with 2 payments each (${(bytes / 1048576).toFixed(1)} MiB in IndexedDB)`,
       `  ${largeBookings.toLocaleString('en-US')} bookings ${large.toFixed(0)} ms vs empty ${empty.toFixed(0)} ms = ${(large / empty).toFixed(2)}x (goal <= 2.5x); tiles: ${stats.join(' | ')}`,
+      `Booking picker of a new payment, first opening in its form, over the same ${largeBookings.toLocaleString('en-US')} bookings, against the form's drop-down of payment methods`,
+      `  ${opening.picker.toFixed(0)} ms vs ${opening.choice.toFixed(0)} ms = ${(opening.picker / opening.choice).toFixed(2)}x`,
       'First visit, no worker yet: gzipped script fetched before the first stat tile',
       `  ${(firstVisit.bytes / 1024).toFixed(0)} KB in ${firstVisit.files} files = ${(firstVisit.bytes / firstVisitGoal).toFixed(2)}x of the 250 KB goal (goal <= 1x)`,
     ];
