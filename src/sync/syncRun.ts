@@ -166,13 +166,28 @@ async function applyEntries(
   const { keys, state } = context;
   const firstJoin = !state.joined;
   let applied = 0;
-  for (const entry of items) {
-    if (!(entry instanceof Map)) continue;
-    const opened = await openItem(keys.recordKey, jsonText(entry.get('blob') ?? null));
+  const entries = items.filter((entry) => entry instanceof Map);
+  // The whole page at once: the platform's crypto gets through it far faster than one by one.
+  const openedAll = await Promise.all(
+    entries.map((entry) => openItem(keys.recordKey, jsonText(entry.get('blob') ?? null))),
+  );
+  const namedAll = await Promise.all(
+    entries.map(async (entry, index) => {
+      const opened = openedAll[index];
+      return opened ? isNamedFor(keys, entry, opened.key) : false;
+    }),
+  );
+  for (const [index, entry] of entries.entries()) {
+    const opened = openedAll[index] ?? null;
     // Only the sealed text tells a deletion; the service's flag beside it is not sealed, and
     // taken on its own it would let the service delete any record. Devices of this app always
-    // send the two in agreement, so an entry where they differ was altered.
-    if (opened === null || (entry.get('del') === true) !== (opened.json === null)) {
+    // send the two in agreement and the item under its own name, so an entry where they
+    // differ was altered (a sealed item moved under another name is a replay of that item).
+    if (
+      opened === null ||
+      (entry.get('del') === true) !== (opened.json === null) ||
+      namedAll[index] !== true
+    ) {
       await pushAgainOver(context, pending, entry);
       continue;
     }
@@ -242,6 +257,12 @@ async function pushAgainOver(
   if (key === undefined) return;
   if (!pending.dirty.has(key)) pending.lost.add(key);
   pending.floors.set(key, (integerOf(entry.get('rev')) ?? 0) + 1);
+}
+
+/** The entry's name is the item's own; a service that sends no name is not asked for one. */
+async function isNamedFor(keys: SyncKeys, entry: JsonObject, itemKey: string): Promise<boolean> {
+  const name = entry.get('k');
+  return name === undefined || jsonText(name) === (await itemName(keys.nameKey, itemKey));
 }
 
 async function namesOf(keys: SyncKeys, itemKeys: string[]): Promise<Map<string, string>> {

@@ -9,12 +9,16 @@ import type { TestDevice } from '../../src/sync/testing';
 export async function rewriteEveryEntry(
   intruder: TestDevice,
   ahead: number,
-  change: (entry: JsonObject) => { del: boolean; blob: string },
+  change: (
+    entry: JsonObject,
+    index: number,
+    entries: JsonObject[],
+  ) => { del: boolean; blob: string },
 ): Promise<void> {
   const page = await intruder.account.call('pull', new Map([['since', 0]]));
   const entries = (page.get('items') ?? []) as JsonObject[];
-  const items: JsonValue[] = entries.map((entry) => {
-    const { del, blob } = change(entry);
+  const items: JsonValue[] = entries.map((entry, index) => {
+    const { del, blob } = change(entry, index, entries);
     return new Map<string, JsonValue>([
       ['k', entry.get('k') ?? ''],
       ['rev', intruder.clock.now() + ahead],
