@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n';
 import type { DayModel } from './buildMonthModel';
 import { slotBoxStyles } from './calendarStyles';
-import { EntryBox, RunBoxes, slotRuns, type SlotActions } from './SlotBoxes';
+import { dayRows } from './dayRows';
+import { EntryBox, FreeBox, type SlotActions } from './SlotBoxes';
 
 export type DayLanesProps = {
   day: DayModel;
@@ -54,20 +55,21 @@ export function DayLanes({ day, title, wholeDaySlot, actions }: DayLanesProps) {
           <Typography sx={{ fontWeight: 600 }}>
             <bdi>{laneDay.lane.title}</bdi>
           </Typography>
-          {slotRuns(laneDay).map((run) => (
-            <div key={run.slot} className="day-slot">
-              <span>{tr(run.span > 1 ? (wholeDaySlot ?? run.slot) : run.slot)}</span>
+          {dayRows(laneDay, wholeDaySlot).map((row) => (
+            <div
+              key={`${row.isOption ? 'option' : 'other'}-${row.slot}-${row.entries[0]?.record.id ?? ''}`}
+              className="day-slot"
+            >
+              <span>{row.isOption ? tr(row.slot) : <bdi>{row.slot}</bdi>}</span>
               <div className="day-slot-boxes">
-                <RunBoxes day={day} laneDay={laneDay} run={run} actions={actions} />
+                {row.entries.length === 0 ? (
+                  <FreeBox day={day} laneDay={laneDay} slot={row.slot} actions={actions} />
+                ) : (
+                  row.entries.map((entry) => (
+                    <EntryBox key={entry.record.id} entry={entry} onEntry={actions.onEntry} />
+                  ))
+                )}
               </div>
-            </div>
-          ))}
-          {laneDay.others.map((entry) => (
-            <div key={entry.record.id} className="day-slot">
-              <span>
-                <bdi>{entry.slot}</bdi>
-              </span>
-              <EntryBox entry={entry} onEntry={actions.onEntry} />
             </div>
           ))}
         </Box>

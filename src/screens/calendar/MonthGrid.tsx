@@ -38,7 +38,7 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
     <Box
       ref={scroller}
       data-testid="calendar-grid"
-      role="grid"
+      role="table"
       aria-rowcount={model.days.length + 1}
       sx={(theme) => ({
         ...slotBoxStyles(theme),
@@ -133,7 +133,7 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
               {weekdays[isoWeekdayOf(day.day) - 1]} {day.day.day}
             </div>
             {day.lanes.map((laneDay) => (
-              <div key={laneDay.lane.id ?? ''} role="gridcell" className="calendar-lane">
+              <div key={laneDay.lane.id ?? ''} role="cell" className="calendar-lane">
                 {slotRuns(laneDay).map((run) => (
                   <div key={run.slot} className="calendar-slot" style={{ flexGrow: run.span }}>
                     <RunBoxes day={day} laneDay={laneDay} run={run} actions={actions} />
@@ -144,7 +144,7 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
                     key={entry.record.id}
                     entry={entry}
                     onEntry={actions.onEntry}
-                    slotShown
+                    slotName={entry.slot}
                   />
                 ))}
               </div>

@@ -32,27 +32,30 @@ export function slotRuns(laneDay: LaneDay): SlotRun[] {
 }
 
 /**
- * A booked box: the record's label in its badge's tone; tapping opens it. `slotShown` puts
- * the record's own slot beside its status, where no heading names it (an imported "Evening").
+ * A booked box: the record's label in its badge's tone; tapping opens it. `slotName` puts
+ * the record's slot beside its status where no heading names it (an imported "Evening", a
+ * lunch clashing with a full day). A clash says so in words first, and is edged in red.
  */
 export function EntryBox({
   entry,
   onEntry,
-  slotShown = false,
+  slotName = '',
 }: {
   entry: CalendarEntry;
   onEntry: SlotActions['onEntry'];
-  slotShown?: boolean;
+  slotName?: string;
 }) {
   const color = entry.badge?.color ?? '#9E9E9E';
-  const status = [slotShown ? entry.slot : '', entry.badge === null ? '' : tr(entry.badge.text)]
+  const clash = entry.clashes ? tr('Double booked') : '';
+  const rest = [slotName, entry.badge === null ? '' : tr(entry.badge.text)]
     .filter((part) => part !== '')
     .join(' · ');
+  const status = [clash, rest].filter((part) => part !== '').join(' · ');
   const title = [entry.label, status].filter((part) => part !== '').join(' · ');
   return (
     <button
       type="button"
-      className="calendar-booked"
+      className={entry.clashes ? 'calendar-booked calendar-clash' : 'calendar-booked'}
       title={title}
       style={{ borderInlineStartColor: color, backgroundColor: alpha(color, 0.14) }}
       onClick={() => onEntry(entry)}
@@ -62,7 +65,13 @@ export function EntryBox({
         <bdi>{entry.label}</bdi>
       </span>
       {/* The status in words too: its colour alone says nothing to some owners. */}
-      {status !== '' && <span className="calendar-status">{status}</span>}
+      {status !== '' && (
+        <span className="calendar-status">
+          {clash !== '' && <strong className="calendar-clash-word">{clash}</strong>}
+          {clash !== '' && rest !== '' && ' · '}
+          {rest}
+        </span>
+      )}
     </button>
   );
 }
@@ -107,7 +116,13 @@ export function RunBoxes({ day, laneDay, run, actions }: RunBoxesProps) {
   return (
     <>
       {run.entries.map((entry) => (
-        <EntryBox key={entry.record.id} entry={entry} onEntry={actions.onEntry} />
+        <EntryBox
+          key={entry.record.id}
+          entry={entry}
+          onEntry={actions.onEntry}
+          // In a run across the day a record of one slot says which.
+          slotName={run.span > 1 && !entry.isWholeDay ? tr(entry.slot) : ''}
+        />
       ))}
     </>
   );

@@ -166,9 +166,154 @@ describe('buildMonthModel', () => {
       '3 No room Lunch: Roomless',
       '4 Hall Lunch: e2',
     ]);
-    expect(model.days[2]?.bookedSlots).toBe(0);
+    // Both take a slot outside the halls' own: the day is not drawn as free.
+    expect([model.days[2]?.bookedSlots, model.days[2]?.allSlots]).toEqual([2, 6]);
     // Its box names the slot it was booked for, which no heading does.
     expect(model.days[2]?.lanes[0]?.others[0]?.slot).toBe('Evening');
+  });
+
+  // Import and sync bring double bookings in past the record check; each must say so.
+  it.each([
+    [
+      'two lunches',
+      [
+        ['A', 'garden', 'Lunch'],
+        ['B', 'garden', 'Lunch'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'a lunch beside a full day',
+      [
+        ['A', 'garden', 'Full day'],
+        ['B', 'garden', 'Lunch'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'a dinner beside a full day',
+      [
+        ['A', 'garden', 'Dinner'],
+        ['B', 'garden', 'Full day'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'an unknown slot beside a full day',
+      [
+        ['A', 'garden', 'Full day'],
+        ['B', 'garden', 'Evening'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'two of one unknown slot',
+      [
+        ['A', 'garden', 'Evening'],
+        ['B', 'garden', 'Evening'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'two unknown slots',
+      [
+        ['A', 'garden', 'Evening'],
+        ['B', 'garden', 'Late'],
+      ],
+      [],
+    ],
+    [
+      'lunch and dinner',
+      [
+        ['A', 'garden', 'Lunch'],
+        ['B', 'garden', 'Dinner'],
+      ],
+      [],
+    ],
+    [
+      'one slot in two lanes',
+      [
+        ['A', 'garden', 'Lunch'],
+        ['B', 'hall', 'Lunch'],
+      ],
+      [],
+    ],
+    [
+      'one missing lane twice',
+      [
+        ['A', 'gone', 'Lunch'],
+        ['B', 'gone', 'Lunch'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'two missing lanes',
+      [
+        ['A', 'gone', 'Lunch'],
+        ['B', 'lost', 'Full day'],
+      ],
+      [],
+    ],
+    [
+      'a lunch beside a dropped full day',
+      [
+        ['A', 'garden', 'Lunch'],
+        ['B', 'garden', 'Full day', 'Dropped'],
+      ],
+      [],
+    ],
+  ])('marks %s as clashing where they hold one slot', (_case, booked, clashing) => {
+    const store = business(
+      booked.map(([who = '', room = '', part = '', state = 'Held']) => ({
+        who,
+        room,
+        day: '2026-03-09',
+        part,
+        state,
+      })),
+    );
+
+    const day = month(store).days[8]!;
+
+    const entries = day.lanes.flatMap((laneDay) => [
+      ...laneDay.slots.flatMap((cell) => cell.entries),
+      ...laneDay.others,
+    ]);
+    const marked = new Set(entries.filter((entry) => entry.clashes).map((entry) => entry.label));
+    expect([...marked].sort()).toEqual(clashing);
+  });
+
+  it.each([
+    ['a free day', [], [0, 4]],
+    ['a full day', [['hall', 'Full day']], [2, 4]],
+    ['one of no lane', [['gone', 'Lunch']], [1, 5]],
+    ['a full day of no lane', [['gone', 'Full day']], [2, 6]],
+    ['one of an unknown slot', [['garden', 'Evening']], [1, 5]],
+    [
+      'two of one unknown slot',
+      [
+        ['garden', 'Evening'],
+        ['garden', 'Evening'],
+      ],
+      [1, 5],
+    ],
+    [
+      'every slot and one more',
+      [
+        ['garden', 'Full day'],
+        ['hall', 'Full day'],
+        ['hall', 'Evening'],
+      ],
+      [5, 5],
+    ],
+  ])('counts the slots %s takes toward the fullness', (_case, booked, [taken, all]) => {
+    const store = business(
+      booked.map(([room = '', part = '']) => ({ who: 'W', room, day: '2026-03-09', part })),
+    );
+
+    const day = month(store).days[8]!;
+
+    expect([day.bookedSlots, day.allSlots]).toEqual([taken, all]);
   });
 
   it('gives each booked record its badge', () => {

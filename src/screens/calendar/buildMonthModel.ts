@@ -21,6 +21,11 @@ export type CalendarEntry = {
   slot: string;
   /** Booked for the lane's whole day: drawn once across every slot. */
   isWholeDay: boolean;
+  /**
+   * Shares its slot with another record of the same lane and day (a full day counts for every
+   * slot): a double booking that import or sync brought in past the record check.
+   */
+  clashes: boolean;
 };
 
 /** A lane (a hall); `id` none for the records whose lane is missing or unknown. */
@@ -41,7 +46,10 @@ export type DayModel = {
   /** The stored date text ("2026-12-24"), also what a new record's date field gets. */
   date: string;
   lanes: LaneDay[];
-  /** Slots with at least one record, and slots in all; fullness is their ratio. */
+  /**
+   * Slots with at least one record, and slots in all; fullness is their ratio. Records of no
+   * known lane or slot take slots of their own, counted in both.
+   */
   bookedSlots: number;
   allSlots: number;
   isToday: boolean;
@@ -118,8 +126,12 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
   }
   for (const day of days) {
     for (const laneDay of day.lanes) {
-      if (laneDay.lane.id === null) continue;
-      day.bookedSlots += laneDay.slots.filter((cell) => cell.entries.length > 0).length;
+      markClashes(laneDay, calendar.laneField);
+      const taken = laneDay.slots.filter((cell) => cell.entries.length > 0).length;
+      const outside = new Set(laneDay.others.map((entry) => entry.slot)).size;
+      const extra = outside + (laneDay.lane.id === null ? taken : 0);
+      day.bookedSlots += taken + outside;
+      day.allSlots += extra;
     }
   }
   return { year, month, lanes, slots, days, weeks: weeksOf(days, source.firstWeekday) };
@@ -132,6 +144,31 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
     const cell = laneDay.slots.find((candidate) => candidate.slot === slot);
     if (cell) cell.entries.push(entry);
     else laneDay.others.push(entry);
+  }
+}
+
+/**
+ * Marks the records of a lane's day that hold one slot together. The lane of missing lanes
+ * gathers several lost lanes, so there only records naming the same lane clash.
+ */
+function markClashes(laneDay: LaneDay, laneField: string): void {
+  const laneOf = (entry: CalendarEntry) =>
+    laneDay.lane.id === null ? entry.record.text(laneField) : '';
+  const wholeDay = laneDay.slots.flatMap((cell) => cell.entries.filter((e) => e.isWholeDay));
+  const groups = [
+    ...laneDay.slots.map((cell) => cell.entries),
+    // A slot of no option still clashes with the same text and with a full day.
+    ...laneDay.others.map((entry) => [
+      ...laneDay.others.filter((other) => other.slot === entry.slot),
+      ...wholeDay,
+    ]),
+  ];
+  for (const group of groups) {
+    for (const entry of group) {
+      if (group.some((other) => other !== entry && laneOf(other) === laneOf(entry))) {
+        entry.clashes = true;
+      }
+    }
   }
 }
 
@@ -162,6 +199,7 @@ function entryOf(
       hasParts &&
       calendar.wholeDaySlot !== undefined &&
       record.text(calendar.slotField) === calendar.wholeDaySlot,
+    clashes: false,
   };
 }
 

@@ -5,7 +5,14 @@ import { slotRuns } from './SlotBoxes';
 
 function entry(label: string, isWholeDay = false): CalendarEntry {
   const slot = isWholeDay ? 'Full day' : '';
-  return { record: new Record('events', label, []), label, badge: null, slot, isWholeDay };
+  return {
+    record: new Record('events', label, []),
+    label,
+    badge: null,
+    slot,
+    isWholeDay,
+    clashes: false,
+  };
 }
 
 /** A lane's day of Lunch and Dinner, each cell holding the entries given. */
