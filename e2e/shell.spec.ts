@@ -23,6 +23,24 @@ test('the back action closes the open drawer and keeps the app open', async ({ a
   expect(await page.evaluate(() => history.state)).toEqual({ festivoPageDepth: 0 });
 });
 
+test('after a reload on a deep page, the first back action leaves the app as it does from home', async ({
+  app,
+  page,
+}) => {
+  await page.goto('about:blank');
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Bookings');
+  await page.getByTestId('record-row').first().click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.locator('[data-page-kind="dialog"]')).toBeVisible();
+  await page.reload();
+  await app.waitForHome();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 for (const [language, width] of [
   ['de', 900],
   ['ru', 1199],

@@ -123,6 +123,23 @@ describe('Navigator', () => {
     expect(asked).toBe(0);
   });
 
+  it.each([1, 2])(
+    'after a reload on a page %i deep, the first back action leaves the app',
+    async (depth) => {
+      detach();
+      window.history.pushState({ elsewhere: true }, '');
+      for (let level = 0; level <= depth; level++)
+        window.history.pushState({ festivoPageDepth: level }, '');
+      navigator = new Navigator(window, 'festivo');
+      await waitForPopState();
+      detach = navigator.attach();
+      expect(window.history.state).toEqual({ festivoPageDepth: 0 });
+      window.history.back();
+      await waitForPopState();
+      expect(window.history.state).toEqual({ elsewhere: true });
+    },
+  );
+
   it('closes the open drawer on the back action and stays on the home screen', async () => {
     let closed = 0;
     navigator.holdBackFor(() => (closed += 1));

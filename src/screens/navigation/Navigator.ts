@@ -42,7 +42,11 @@ export class Navigator {
   ) {
     this.depthKey = `${appId}PageDepth`;
     // A reload is a new start: the entry it lands on becomes the base under any new page.
+    const reloadedDepth = depthOf(window.history.state, this.depthKey);
     window.history.replaceState({ [this.depthKey]: 0 }, '');
+    // Reloaded on a page, the entries of the pages below it are still there and each would
+    // take a back action that shows nothing: travel down to the first, the app's own edge.
+    if (reloadedDepth > 0) window.history.go(-reloadedDepth);
   }
 
   /** Follows the back action until the returned function is called. */
