@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../../src/records';
-import type { TestDevice } from '../../src/sync/testing';
+import type { Clock } from '../../src/platform';
+import type { SyncAccount } from '../../src/sync';
 
 /**
  * A device signed in to the business that does not know the sync password (a former device
@@ -7,7 +8,7 @@ import type { TestDevice } from '../../src/sync/testing';
  * entry back changed, with a revision `ahead` of its clock.
  */
 export async function rewriteEveryEntry(
-  intruder: TestDevice,
+  intruder: { account: SyncAccount; clock: Clock },
   ahead: number,
   change: (
     entry: JsonObject,
@@ -21,7 +22,7 @@ export async function rewriteEveryEntry(
     const { del, blob } = change(entry, index, entries);
     return new Map<string, JsonValue>([
       ['k', entry.get('k') ?? ''],
-      ['rev', intruder.clock.now() + ahead],
+      ['rev', Math.floor(intruder.clock.now()) + ahead],
       ['del', del],
       ['blob', blob],
     ]);
