@@ -67,3 +67,35 @@ test('Enter in a reference search takes the match and never submits the form mea
   await expect(form.form.getByText('Required')).toHaveCount(0);
   await expect(form.form).toBeVisible();
 });
+
+test('a figure the form fills in from a choice is read as written, also in German', async ({
+  page,
+  list,
+}) => {
+  const journey = new LanguageJourney(page, 'de');
+  const text = (english: string) => journey.text(english);
+  await journey.startWithSampleData();
+  await journey.open('Halls');
+  await page.getByRole('main').locator('.MuiButton-contained').click();
+  const form = page.getByRole('dialog');
+  await form.getByLabel(`${text('Name')} *`, { exact: true }).fill('Teesalon');
+  await form.getByLabel(text('Standard hall charges'), { exact: true }).fill('2.1250');
+  await form.getByRole('button', { name: text('Save'), exact: true }).click();
+  await expect(list.row('Teesalon')).toContainText('Rs 2 ');
+
+  await journey.open('Bookings');
+  await page.getByRole('main').locator('.MuiButton-contained').click();
+  await form.getByLabel(`${text('Customer name')} *`, { exact: true }).fill('Lena Vogt');
+  await form.getByLabel(`${text('Phone')} *`, { exact: true }).fill('0151 2345678');
+  await form.getByLabel(`${text('Guests')} *`, { exact: true }).fill('1');
+  await form.getByRole('combobox', { name: `${text('Hall')} *`, exact: true }).click();
+  await page.getByRole('option', { name: 'Teesalon', exact: true }).click();
+  await expect(form.getByLabel(text('Hall charges'), { exact: true })).toHaveValue('2.125');
+  await form.getByRole('button', { name: text('Choose date'), exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await picker.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
+  await picker.getByRole('button', { name: text('OK'), exact: true }).click();
+  await form.getByRole('button', { name: text('Save'), exact: true }).click();
+  await expect(list.row('Lena Vogt')).toContainText(`${text('Total')}: Rs 2`);
+  await expect(list.row('Lena Vogt')).not.toContainText('2,125');
+});

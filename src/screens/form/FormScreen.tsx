@@ -70,6 +70,8 @@ export function FormScreen({
     values: new Map(initialValues),
   }));
   const [texts, setTexts] = useState<ReadonlyMap<string, string>>(initial.texts);
+  // The texts the form wrote itself (opened with, or filled in from a choice): read as written.
+  const [writtenTexts, setWrittenTexts] = useState<ReadonlyMap<string, string>>(initial.texts);
   const [values, setValues] = useState<ReadonlyMap<string, Value>>(initial.values);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [notice, setNotice] = useState<string | null>(null);
@@ -87,7 +89,7 @@ export function FormScreen({
 
   const current = currentValues(fields, texts, values, {
     language,
-    initialTexts: initial.texts,
+    writtenTexts,
   });
   const draft =
     editing === undefined
@@ -173,16 +175,18 @@ export function FormScreen({
     const held = values.get(field.key);
     if (typeof held === 'string') lastChosen.current.set(field.key, held);
     if (field.kind === 'ref' && fills.length > 0) {
-      setTexts(
-        filledTexts(
-          fills,
-          field,
-          lastChosen.current.get(field.key) ?? null,
-          typeof value === 'string' ? value : null,
-          texts,
-          controller.store,
-        ),
+      const filled = filledTexts(
+        fills,
+        field,
+        lastChosen.current.get(field.key) ?? null,
+        typeof value === 'string' ? value : null,
+        texts,
+        controller.store,
       );
+      const written = new Map(writtenTexts);
+      for (const [key, text] of filled) if (text !== texts.get(key)) written.set(key, text);
+      setWrittenTexts(written);
+      setTexts(filled);
     }
     const next = new Map(values);
     if (value === null) next.delete(field.key);

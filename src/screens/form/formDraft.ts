@@ -5,14 +5,14 @@ import { isNumberText, typedValue } from './formValues';
 /**
  * One value per field as the inputs hold them now: trimmed texts, numbers read from number
  * texts (0 for empty or, while the owner is still typing, unreadable text), picked values.
- * Number texts the owner changed are read in the interface `language`; the ones the form opened
- * with, as the form wrote them.
+ * Number texts the owner typed are read in the interface `language`; the ones the form wrote
+ * itself (opened with, or filled in), as written.
  */
 export function currentValues(
   fields: readonly FieldDefinition[],
   texts: ReadonlyMap<string, string>,
   values: ReadonlyMap<string, Value>,
-  typing: { language: string; initialTexts: ReadonlyMap<string, string> },
+  typing: { language: string; writtenTexts: ReadonlyMap<string, string> },
 ): Map<string, Value> {
   return new Map(
     fields.map((field) => {
@@ -20,7 +20,7 @@ export function currentValues(
       if (!input.typed) return [field.key, values.get(field.key) ?? null];
       const text = texts.get(field.key) ?? '';
       const readable = !input.isNumber || text.trim() === '' || isNumberText(text);
-      const typedIn = text === typing.initialTexts.get(field.key) ? null : typing.language;
+      const typedIn = text === typing.writtenTexts.get(field.key) ? null : typing.language;
       return [field.key, readable ? typedValue(text, input.isNumber, typedIn) : 0];
     }),
   );
