@@ -157,3 +157,51 @@ test('the narrow month is headed by weekday names in Urdu script', async ({ app,
   ]);
   await app.screenshot('calendar-urdu');
 });
+
+test('"Today" scrolls the narrow page back up to the strip and the chosen day', async ({
+  app,
+  page,
+}) => {
+  test.skip(app.width >= 900, 'the wide grid scrolls within itself');
+  await page.setViewportSize({ width: 412, height: 600 });
+  const calendar = await calendarAt(app, '2027-03-01T07:00:00Z');
+  await calendar.strip.locator('[data-date="2027-03-20"]').click();
+  const today = calendar.strip.locator('[data-date="2027-03-01"]');
+  // Down to the last hall of the day, the toolbar and the strip out of sight.
+  await calendar.day.evaluate((day) => {
+    let scroller = day.parentElement;
+    const scrolls = (box: HTMLElement) =>
+      box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto';
+    while (scroller !== null && !scrolls(scroller)) {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+  await expect(today).not.toBeInViewport();
+
+  // Pressed where it is, as a keyboard or switch would, without scrolling to it first.
+  await page.getByRole('button', { name: 'Today' }).dispatchEvent('click');
+
+  await expect(calendar.day).toHaveAttribute('data-date', '2027-03-01');
+  await expect(calendar.month).toBeInViewport();
+  await expect(today).toBeInViewport();
+});
+
+test("the date picker heads its weekdays with the strip's own Arabic names", async ({
+  app,
+  page,
+}) => {
+  test.skip(app.width >= 900, 'the wide grid names each day in its row');
+  const calendar = await calendarAt(app, '2027-03-01T07:00:00Z');
+  const arabic = new AnyLanguageApp(page);
+  await arabic.chooseFromLanguageMenu('العربية');
+  const strip = await calendar.strip.locator('.strip-name').allInnerTexts();
+  // Seven different names: the picker's first letters made Sunday and Wednesday both "أ".
+  expect(new Set(strip).size).toBe(7);
+
+  await page.getByRole('button', { name: arabic.translated('ar', 'Go to date') }).click();
+
+  const picker = page.getByRole('dialog');
+  await expect(picker.locator('.MuiDayCalendar-weekDayLabel')).toHaveText(strip);
+  await app.screenshot('calendar-picker-arabic');
+});

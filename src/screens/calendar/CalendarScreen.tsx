@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
@@ -33,6 +33,17 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
   const language = useLanguage();
   const wide = useMediaQuery(`(min-width:${wideLayoutWidth}px)`, { noSsr: true });
   const [chosen, setChosen] = useState(() => controller.store.today());
+  const screen = useRef<HTMLDivElement>(null);
+  // "Today" and "Go to date" count their choices: the narrow page scrolls back up to the
+  // strip and the day under it, wherever the owner had scrolled the day's halls to.
+  const [toolbarChoices, setToolbarChoices] = useState(0);
+  useEffect(() => {
+    if (toolbarChoices > 0 && !wide) screen.current?.scrollIntoView({ block: 'start' });
+  }, [toolbarChoices, wide]);
+  const chooseFromToolbar = (day: CalendarDay) => {
+    setChosen(day);
+    setToolbarChoices((count) => count + 1);
+  };
   const shown = { year: chosen.year, month: chosen.month };
   const model = useMonthModel(calendar, shown, language);
   const table = tableByKey(controller.definition, calendar.table);
@@ -56,13 +67,13 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
   const chosenDay = model.days[chosen.day - 1];
   const first = firstDayOfWeek(language);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box ref={screen} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CalendarToolbar
         title={monthTitle(language, model.year, model.month)}
         shownDay={chosen}
         onMonth={moveMonth}
-        onToday={() => setChosen(controller.store.today())}
-        onDate={setChosen}
+        onToday={() => chooseFromToolbar(controller.store.today())}
+        onDate={chooseFromToolbar}
       />
       {model.lanes.length === 0 ? (
         <EmptyState
@@ -83,6 +94,8 @@ export function CalendarScreen({ calendar }: CalendarScreenProps) {
         <>
           <MonthStrip
             model={model}
+            label={monthTitle(language, model.year, model.month)}
+            firstWeekday={first}
             weekdays={weekdayNames(language, first, 'narrow')}
             chosen={chosen}
             onChoose={setChosen}

@@ -3,7 +3,9 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { CalendarDay } from '../../records';
+import { useLanguage } from '../shell/useLanguage';
 import type { PickerLocale } from './pickerLocales';
+import { weekdayNames } from './weekdays';
 
 export { pickerLocale } from './pickerLocales';
 
@@ -39,6 +41,9 @@ export function DayPicker({
   onPick,
   onClose,
 }: LocalisedDayPickerProps) {
+  // The calendar strip's own narrow names, Sunday first as Date counts: the picker's first
+  // letters of the short names made Sunday and Wednesday both "أ" in Arabic.
+  const fromSunday = weekdayNames(useLanguage(), 7, 'narrow');
   return (
     <ThemeProvider
       theme={(outer: Theme) => ({
@@ -57,6 +62,7 @@ export function DayPicker({
             if (chosen instanceof Date && !Number.isNaN(chosen.getTime())) onPick(dayOf(chosen));
           }}
           onClose={onClose}
+          dayOfWeekFormatter={(date) => fromSunday[date.getDay()] ?? ''}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       </LocalizationProvider>
