@@ -99,3 +99,43 @@ test('a figure the form fills in from a choice is read as written, also in Germa
   await expect(list.row('Lena Vogt')).toContainText(`${text('Total')}: Rs 2`);
   await expect(list.row('Lena Vogt')).not.toContainText('2,125');
 });
+
+test('a booking above the capacity is refused in Arabic on a narrow phone, every typed value kept', async ({
+  page,
+  list,
+}) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  const journey = new LanguageJourney(page, 'ar');
+  const text = (english: string) => journey.text(english);
+  await journey.startWithSampleData();
+  await journey.open('Halls');
+  await page.getByRole('main').locator('.MuiButton-contained').click();
+  const form = page.getByRole('dialog');
+  await form.getByLabel(`${text('Name')} *`, { exact: true }).fill('قاعة الياسمين');
+  await form.getByLabel(text('Seating capacity'), { exact: true }).fill('٥٠');
+  await form.getByRole('button', { name: text('Save'), exact: true }).click();
+  await expect(list.row('قاعة الياسمين')).toBeVisible();
+
+  await journey.open('Bookings');
+  await page.getByRole('main').locator('.MuiButton-contained').click();
+  const customer = form.getByLabel(`${text('Customer name')} *`, { exact: true });
+  const guests = form.getByLabel(`${text('Guests')} *`, { exact: true });
+  await customer.fill('سلمى حداد');
+  await form.getByLabel(`${text('Phone')} *`, { exact: true }).fill('٠٥٥ ١٢٣ ٤٥٦٧');
+  await guests.fill('٥١');
+  await form.getByRole('combobox', { name: `${text('Hall')} *`, exact: true }).click();
+  await page.getByRole('option', { name: 'قاعة الياسمين', exact: true }).click();
+  await form.getByRole('button', { name: text('Choose date'), exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await picker.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
+  await picker.getByRole('button', { name: text('OK'), exact: true }).click();
+  await form.getByRole('button', { name: text('Save'), exact: true }).click();
+
+  await expect(form.getByRole('alert')).toHaveText(
+    text('{hall} seats up to {n} guests.').replace('{hall}', 'قاعة الياسمين').replace('{n}', '50'),
+  );
+  await expect(customer).toHaveValue('سلمى حداد');
+  await expect(guests).toHaveValue('٥١');
+  await expect(form.getByLabel(`${text('Event date')} *`, { exact: true })).not.toHaveValue('');
+  await journey.screenshot('form-capacity-refused');
+});
