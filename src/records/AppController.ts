@@ -366,22 +366,30 @@ export class AppController {
 
   /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one and, with sync on, after one run. */
   async replaceStore(store: RecordStore): Promise<void> {
-    await this.syncSchedule.afterOneRun(async () => {
-      const replacing = (async () => {
-        await this.writeChanged(store, [...store.changed]);
-        store.changed.clear();
-        this.store = store;
-      })();
-      this.replacing = replacing;
-      try {
-        await replacing;
-      } finally {
-        this.replacing = null;
-      }
-    });
+    // Counted as a save from the owner's yes on: a new build taking over waits for it instead
+    // of reloading the page through the run before it or its write, which would undo it unseen.
+    this.savesInProgress += 1;
+    try {
+      await this.syncSchedule.afterOneRun(async () => {
+        const replacing = (async () => {
+          await this.writeChanged(store, [...store.changed]);
+          store.changed.clear();
+          this.store = store;
+        })();
+        this.replacing = replacing;
+        try {
+          await replacing;
+        } finally {
+          this.replacing = null;
+        }
+      });
+    } finally {
+      this.savesInProgress -= 1;
+      // Those waiting for the saves to end hear of it, also when the restore failed.
+      this.notify();
+    }
     // The owner's change: the run 8 seconds on pushes what the restore brought.
     this.syncSchedule.saved(true, 'local');
-    this.notify();
   }
 
   newRecord(table: TableDefinition, initial?: Iterable<[string, Value]>): Record {
