@@ -124,6 +124,19 @@ describe('FormScreen', () => {
     await waitFor(() => expect(document.activeElement).toBe(failing()));
   });
 
+  it.each([['   '], ['\u200b'], ['\u200f \ufeff']])(
+    'takes a required text of only %o as empty',
+    async (text) => {
+      const { onSave } = await openForm();
+      type('Customer *', text);
+      type('Price *', '5');
+      await chooseVenue();
+      save();
+      expect(await screen.findByText('Required')).toBeTruthy();
+      expect(onSave).not.toHaveBeenCalled();
+    },
+  );
+
   it('saves trimmed texts, numbers read from the text and 0 for an empty optional number', async () => {
     const { onSave, onSaved } = await openForm();
     type('Customer *', '  Asha  ');

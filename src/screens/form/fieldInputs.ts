@@ -23,7 +23,9 @@ export type FieldInput = {
   Input: ComponentType<FieldInputProps>;
 };
 
-const emptyText: FieldInput['isEmpty'] = (text) => text.trim() === '';
+// Invisible characters alone (a zero-width space, a direction mark) leave the input as empty
+// to the eye as blanks do: a required name of nothing but them was taken.
+const emptyText: FieldInput['isEmpty'] = (text) => text.replace(/\p{Cf}/gu, '').trim() === '';
 const emptyValue: FieldInput['isEmpty'] = (_text, value) => valueText(value).trim() === '';
 
 const typed = (Input: ComponentType<FieldInputProps>, isNumber = false): FieldInput => ({
