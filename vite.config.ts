@@ -121,5 +121,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   publicDir: 'public',
   build: { outDir, emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // The PDF worker loads its writer on first use, which needs a module worker.
+  worker: { format: 'es' },
   server: { port: 5173 },
 });

@@ -15,12 +15,14 @@ import { totalsLines } from './totalsBox';
 /**
  * Lays out a document on A4 pages with the business header and the page footer on
  * every page. Without fonts (they failed to load) the writer's standard fonts are used.
+ * `onProgress` hears the share of the pages written so far, once the pages are laid out.
  */
 export async function buildDocumentPdf(
   document: PrintDocument,
   business: BusinessDetails,
   fonts: DocumentFonts | null,
-  clock: Clock,
+  clock: Pick<Clock, 'now'>,
+  onProgress?: (written: number) => void,
 ): Promise<Uint8Array> {
   const pdfmake = await pdfWriter(fonts === null);
   const theme = documentTheme(fonts);
@@ -37,6 +39,8 @@ export async function buildDocumentPdf(
   );
   const tableWidths = await tableColumnWidths(pdfmake, theme, document.tables);
   pdfmake.setFonts(theme.families);
+  // Set for this layout alone: the drafts above write pages too.
+  pdfmake.setProgressCallback(onProgress);
   const output = pdfmake.createPdf({
     pageSize: { width: pageFormat.width, height: pageFormat.height },
     pageMargins: [
@@ -52,6 +56,7 @@ export async function buildDocumentPdf(
       pageFooter(business.footerNote, pageNumber, pageCount, theme.text, theme.width),
     content: documentBody(document, theme.text, theme.width, totalsHeight, tableWidths),
   });
+  pdfmake.setProgressCallback(undefined);
   const bytes = await output.getBuffer();
   // A plain view: the writer hands out its platform's Buffer type.
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);

@@ -11,6 +11,7 @@ export {
 } from './bridges/shareDocument';
 export { shareText, type TextShareOutcome } from './bridges/shareText';
 export { lacksFontsMessage } from './bridges/documentPdf';
+export type { PdfWork } from './worker/pdfWorkerClient';
 export { saveBytes } from './bridges/saveBytes';
 export { pickFile, pickedFileLimit, type FileSizeLimit, type PickedFile } from './bridges/pickFile';
 export { encodeCsv } from './csv/encodeCsv';

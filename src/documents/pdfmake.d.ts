@@ -108,6 +108,8 @@ declare module 'pdfmake' {
     setLocalAccessPolicy?: (allow: (path: string) => boolean) => void;
     /** Browser build only: registers standard-font metrics. */
     addFontContainer?: (container: unknown) => void;
+    /** Heard while a document's pages are written: the share of their items written so far. */
+    setProgressCallback(callback: ((written: number) => void) | undefined): void;
     createPdf(definition: DocumentDefinition, options?: { bufferPages?: boolean }): OutputDocument;
   };
 

@@ -1,5 +1,6 @@
 import type { Assets, SaveDialog, Sharer } from '../../platform';
 import type { AppController, PrintDocument } from '../../records';
+import type { PdfWork } from '../worker/pdfWorkerClient';
 import { documentName, documentPdf } from './documentPdf';
 
 export type ShareServices = { sharer: Sharer; saveDialog: SaveDialog; assets: Assets };
@@ -12,14 +13,16 @@ export type SharedDocument = { outcome: DocumentShareOutcome; lacksFonts: boolea
 
 /**
  * Hands the document's PDF ("Receipt PR-0004.pdf") to the share sheet where the platform
- * can share files, and offers it in the save dialog where it cannot.
+ * can share files, and offers it in the save dialog where it cannot. `work` follows the
+ * layout and can abandon it (the owner left the screen).
  */
 export async function shareDocument(
   controller: AppController,
   document: PrintDocument,
   services: ShareServices,
+  work: PdfWork = {},
 ): Promise<SharedDocument> {
-  const { bytes, lacksFonts } = await documentPdf(controller, document, services);
+  const { bytes, lacksFonts } = await documentPdf(controller, document, services, work);
   const name = documentName(document);
   const file = { name: `${name}.pdf`, mimeType: 'application/pdf', bytes };
   const shared = await services.sharer.shareFile(file, name);

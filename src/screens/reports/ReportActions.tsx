@@ -5,6 +5,7 @@ import PrintOutlinedIcon from '@mui/icons-material/PrintOutlined';
 import { csvFileName, reportCsv, reportDocument, saveBytes } from '../../documents';
 import type { ReportDefinition, ReportTable } from '../../records';
 import { tr } from '../../i18n';
+import { DocumentProgressNote } from '../common/DocumentProgressNote';
 import { failureText } from '../common/failureText';
 import { usePrinting } from '../common/usePrinting';
 import { useScreens } from '../ScreensContext';
@@ -14,7 +15,7 @@ export type ReportActionsProps = { report: ReportDefinition; table: ReportTable 
 /** The report page's app bar actions: print the table as a PDF, or save it as CSV. */
 export function ReportActions({ report, table }: ReportActionsProps) {
   const { controller, services, navigator } = useScreens();
-  const { isPrinting, print } = usePrinting();
+  const { isPrinting, print, progress, cancel } = usePrinting();
 
   const printReport = () =>
     print(() => reportDocument(report, table, controller.store.today(), controller.moneyFormat()));
@@ -46,6 +47,7 @@ export function ReportActions({ report, table }: ReportActionsProps) {
           <FileDownloadOutlinedIcon />
         </IconButton>
       </Tooltip>
+      <DocumentProgressNote progress={progress} onCancel={cancel} />
     </>
   );
 }
