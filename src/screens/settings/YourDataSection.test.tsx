@@ -40,15 +40,23 @@ async function settingsWithLargeBackup() {
   return { services, release };
 }
 
+/** Whether leaving the page now (a reload, a closed tab) makes the browser ask first. */
+function leavingIsAsked(): boolean {
+  const leaving = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(leaving);
+  return leaving.defaultPrevented;
+}
+
 const restoreButton = () => screen.getByRole('button', { name: 'Restore backup', hidden: true });
 // Hidden from the accessibility tree too while the question fades out.
 const status = () => screen.queryByRole('status', { hidden: true })?.textContent ?? null;
 
-it('says it reads a large backup before it does, and that it restores it once the owner says yes', async () => {
+it('says it reads a large backup before it does, and that it restores it once the owner says yes, asking before the page is left meanwhile', async () => {
   const { services, release } = await settingsWithLargeBackup();
 
   await act(async () => fireEvent.click(restoreButton()));
   expect(status()).toBe('Reading the file…');
+  expect(leavingIsAsked()).toBe(false);
 
   await act(async () => services.clock.advance(0));
   expect(screen.getByRole('dialog', { name: 'Restore this backup?' })).toBeTruthy();
@@ -56,6 +64,7 @@ it('says it reads a large backup before it does, and that it restores it once th
 
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Restore' })));
   expect(status()).toBe('Restoring the backup…');
+  expect(leavingIsAsked()).toBe(true);
   expect(screen.getByRole('button', { name: 'Restore backup', hidden: true })).toHaveProperty(
     'disabled',
     true,
@@ -63,6 +72,7 @@ it('says it reads a large backup before it does, and that it restores it once th
 
   await act(async () => release());
   expect(status()).toBeNull();
+  expect(leavingIsAsked()).toBe(false);
   expect(restoreButton()).toHaveProperty('disabled', false);
 });
 

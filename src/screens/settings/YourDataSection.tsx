@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,10 +26,18 @@ export function YourDataSection() {
   // A second restore while one is being written would race it to the disk.
   const [restoring, setRestoring] = useState(false);
   // A large backup reads in one go, and the restore may wait for a sync run: said meanwhile.
-  const [progress, setProgress] = useState<string | null>(null);
+  const [progress, setProgress] = useState<'reading' | 'writing' | null>(null);
   const [question, setQuestion] = useState<
     (RestoreQuestion & { answer: (confirmed: boolean) => void }) | null
   >(null);
+
+  // Left while it is written (a reload, a closed tab), the restore would be undone unseen: the browser asks.
+  useEffect(() => {
+    if (progress !== 'writing') return;
+    const askBeforeUnload = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', askBeforeUnload);
+    return () => window.removeEventListener('beforeunload', askBeforeUnload);
+  }, [progress]);
 
   const saveBackup = async () => {
     setSaving(true);
@@ -55,7 +63,7 @@ export function YourDataSection() {
         async (extensions, limit) => {
           const file = await pickFile(services, extensions, limit);
           if (file !== null && file.bytes.byteLength >= progressFromBytes) {
-            setProgress(tr('Reading the file…'));
+            setProgress('reading');
             await afterNextPaint(controller.clock);
           }
           return file;
@@ -65,7 +73,7 @@ export function YourDataSection() {
           const agreed = await new Promise<boolean>((answer) =>
             setQuestion({ backup, here, answer }),
           );
-          if (agreed) setProgress(tr('Restoring the backup…'));
+          if (agreed) setProgress('writing');
           return agreed;
         },
       );
@@ -112,7 +120,9 @@ export function YourDataSection() {
       {progress !== null && (
         <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
           <CircularProgress size={18} />
-          <Typography color="text.secondary">{progress}</Typography>
+          <Typography color="text.secondary">
+            {progress === 'reading' ? tr('Reading the file…') : tr('Restoring the backup…')}
+          </Typography>
         </Box>
       )}
       <RestoreDialog
