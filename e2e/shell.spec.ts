@@ -11,6 +11,16 @@ test('the back action closes the open drawer and keeps the app open', async ({ a
   await expect(drawer).toHaveCount(0);
   await expect(page.getByTestId('welcome-panel')).toBeVisible();
 
+  // Turned wide with the drawer open, and back: the drawer stays shut and its entry is gone.
+  await page.getByRole('button', { name: 'Open navigation' }).click();
+  await expect(drawer).toBeVisible();
+  await page.setViewportSize({ width: 1000, height: 780 });
+  await expect(page.getByTestId('navigation-rail')).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect(page.getByRole('button', { name: 'Open navigation' })).toBeVisible();
+  await expect(drawer).toHaveCount(0);
+  expect(await page.evaluate(() => history.state)).toEqual({ festivoPageDepth: 0 });
+
   // A drawer closed by a tap gives its history entry back: a detail page opened next still
   // closes on the first back action, and the one after it leaves nothing of the app behind.
   await app.loadSampleData();

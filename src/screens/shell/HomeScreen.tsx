@@ -16,6 +16,9 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const wide = useMediaQuery(`(min-width:${wideLayoutWidth}px)`, { noSsr: true });
   const extended = useMediaQuery(`(min-width:${extendedRailWidth}px)`, { noSsr: true });
+  // Widened with the drawer open (a tablet turned), the rail takes over: narrowed again, the
+  // drawer stays shut rather than springing open over the page.
+  if (wide && drawerOpen) setDrawerOpen(false);
   useReviewAfterFirstPaint(controller);
   const destinations = buildDestinations(controller, setSelected);
   // A rebuild with fewer destinations falls back to the dashboard.
