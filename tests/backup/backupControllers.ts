@@ -31,3 +31,12 @@ export async function newBookingNumber(controller: AppController): Promise<strin
   ]);
   return (await controller.saveRecord(booking)).text('number');
 }
+
+/** A backup whose bookings are more than one document may hold (8,200 of 1 KB each). */
+export function tooLargeBackup(): string {
+  const bookings = Array.from({ length: 8200 }, (_, index) => ({
+    id: `b${index}`,
+    notes: 'x'.repeat(1024),
+  }));
+  return JSON.stringify({ format: 'kestrova-festivo-backup', version: 1, tables: { bookings } });
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { restoreBackup } from '../../src/backup';
 import { createMemoryApplicationSupport } from '../../src/platform';
 import { Record, ValidationError, type AppController, type Value } from '../../src/records';
-import { contentOf, startedOn } from './backupControllers';
+import { contentOf, startedOn, tooLargeBackup } from './backupControllers';
 
 const otherBusiness = JSON.stringify({
   format: 'kestrova-festivo-backup',
@@ -64,16 +64,7 @@ describe('a save asked for while a restore is being written', () => {
     const support = createMemoryApplicationSupport();
     const controller = await startedOn(support);
     await controller.loadSampleData();
-    const bookings = Array.from({ length: 8200 }, (_, index) => ({
-      id: `b${index}`,
-      notes: 'x'.repeat(1024),
-    }));
-    const tooLarge = JSON.stringify({
-      format: 'kestrova-festivo-backup',
-      tables: { bookings },
-    });
-
-    const restoring = restoreBackup(controller, tooLarge);
+    const restoring = restoreBackup(controller, tooLargeBackup());
     const saving = controller.saveSettings(new Map<string, Value>([['business', 'Mine']]));
 
     await expect(restoring).rejects.toThrow('Bookings has grown past what one file can hold.');

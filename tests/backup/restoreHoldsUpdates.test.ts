@@ -3,7 +3,7 @@ import { restoreBackup, writeBackup } from '../../src/backup';
 import { unitsWaitingFor } from '../../src/backup/testing/unitsWaitingFor';
 import { createMemoryApplicationSupport } from '../../src/platform';
 import { hasLeftToWrite, savesFinished } from '../../src/update/savesFinished';
-import { startedOn } from './backupControllers';
+import { startedOn, tooLargeBackup } from './backupControllers';
 
 it('counts as writing while it is under way, so a new build taking over does not reload the page through it', async () => {
   const other = await startedOn(createMemoryApplicationSupport());
@@ -34,16 +34,7 @@ it('counts as writing while it is under way, so a new build taking over does not
 it('lets a waiting new build go on once a restore has failed', async () => {
   const controller = await startedOn(createMemoryApplicationSupport());
   await controller.loadSampleData();
-  const bookings = Array.from({ length: 8200 }, (_, index) => ({
-    id: `b${index}`,
-    notes: 'x'.repeat(1024),
-  }));
-  const tooLarge = JSON.stringify({
-    format: 'kestrova-festivo-backup',
-    version: 1,
-    tables: { bookings },
-  });
-  const restoring = restoreBackup(controller, tooLarge);
+  const restoring = restoreBackup(controller, tooLargeBackup());
   const finished = savesFinished(controller);
 
   await expect(restoring).rejects.toThrow('Bookings has grown past what one file can hold.');
