@@ -74,24 +74,63 @@ test.describe('the narrow month', () => {
   }
 });
 
-test('the wide month is a table whose boxes are reached by Tab and opened by Enter', async ({
-  app,
-  page,
-  form,
-}) => {
-  test.skip(app.width < 900, 'the narrow calendar has its strip');
-  const calendar = await calendarAt(app, '2027-03-10T07:00:00Z');
-  await expect(page.getByRole('main').getByRole('grid')).toHaveCount(0);
-  await expect(page.getByRole('main').getByRole('table')).toHaveCount(1);
-  expect(await seriousFaults(calendar)).toEqual([]);
+for (const [language, name, forward, back] of [
+  ['en', 'English', 'ArrowRight', 'ArrowLeft'],
+  ['ar', 'العربية', 'ArrowLeft', 'ArrowRight'],
+] as const) {
+  test(`the wide month moves between its boxes by arrows in ${language}, Enter opens one`, async ({
+    app,
+    page,
+  }) => {
+    test.skip(app.width < 900, 'the narrow calendar has its strip');
+    // Wednesday 10 March 2027; the sample's first booking in the month is on the 5th.
+    const calendar = await calendarAt(app, '2027-03-10T07:00:00Z');
+    const anyLanguage = new AnyLanguageApp(page);
+    if (language !== 'en') await anyLanguage.chooseFromLanguageMenu(name);
+    const translated = (text: string) =>
+      language === 'en' ? text : anyLanguage.translated(language, text);
+    const newBooking = translated('New {what}').replace(
+      '{what}',
+      translated('Booking').toLowerCase(),
+    );
+    const focused = () =>
+      page.evaluate(() => {
+        const box = document.activeElement;
+        const day = box?.closest('[data-date]')?.getAttribute('data-date');
+        return `${day} ${box?.getAttribute('aria-label')?.split(': ')[1]?.split(' · ')[0] ?? box?.textContent}`;
+      });
+    const [lunch, dinner] = [translated('Lunch'), translated('Dinner')];
+    const slotOf = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label')?.split(' · ').at(-1));
 
-  await page.getByRole('button', { name: 'Go to date' }).focus();
-  await page.keyboard.press('Tab');
-  await expect(page.locator(':focus')).toHaveAccessibleName(
-    /^New booking: Royal Marquee · 01 Mar 2027 · Lunch$/,
-  );
-  await page.keyboard.press('Enter');
+    // One stop for the month: Tab from "Go to date" lands on the chosen day's first box.
+    await page.getByRole('button', { name: translated('Go to date') }).focus();
+    await page.keyboard.press('Tab');
+    await expect(calendar.grid.locator('[tabindex="0"]')).toHaveCount(1);
+    const steps: [string, string, string][] = [
+      ['Tab', '2027-03-10 Royal Marquee', lunch],
+      [forward, '2027-03-10 Royal Marquee', dinner],
+      [forward, '2027-03-10 Crystal Hall', lunch],
+      ['ArrowDown', '2027-03-11 Crystal Hall', lunch],
+      [back, '2027-03-11 Royal Marquee', dinner],
+      ['ArrowUp', '2027-03-10 Royal Marquee', dinner],
+      ['Home', '2027-03-10 Royal Marquee', lunch],
+      ['End', '2027-03-10 Crystal Hall', dinner],
+      ['Control+Home', '2027-03-01 Royal Marquee', lunch],
+    ];
+    for (const [key, place, slot] of steps) {
+      if (key !== 'Tab') await page.keyboard.press(key);
+      expect(await focused(), key).toBe(place);
+      expect(await slotOf(), key).toBe(slot);
+    }
+    await expect(calendar.grid.locator('[tabindex="0"]')).toHaveCount(1);
+    await app.screenshot(`calendar-grid-keys-${language}`);
+    expect(await seriousFaults(calendar)).toEqual([]);
 
-  await expect(form.title()).toHaveText('New booking');
-  await expect(form.chosen('Hall *')).toHaveValue('Royal Marquee');
-});
+    await page.keyboard.press('Enter');
+
+    const opened = page.getByRole('dialog', { name: newBooking });
+    await expect(opened).toBeVisible();
+    await expect(opened.locator('input[value="Royal Marquee"]')).toHaveCount(1);
+  });
+}

@@ -4,6 +4,7 @@ import { tr } from '../../i18n';
 import { storedDate, type CalendarDay } from '../../records';
 import { isoWeekdayOf, type MonthModel } from './buildMonthModel';
 import { slotBoxStyles } from './calendarStyles';
+import { keepTabStop, moveFocusByKey, setTabStop } from './gridFocus';
 import { EntryBox, RunBoxes, slotRuns, type SlotActions } from './SlotBoxes';
 
 // Each slot box gets at least this width; more halls than fit scroll sideways.
@@ -21,16 +22,27 @@ export type MonthGridProps = {
   focusDay: CalendarDay;
 };
 
-/** The wide calendar: a row per day, a column per lane, a box per slot. */
+/**
+ * The wide calendar: a row per day, a column per lane, a box per slot. One tab stop; the
+ * arrows, Home and End (with Control, of the month) move between the boxes, Enter opens one.
+ */
 export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const shownFocusDay = useRef<CalendarDay | null>(null);
   useEffect(() => {
     const container = scroller.current;
+    if (container === null) return;
+    // A new focus day brings its row into view and takes the tab stop; any other drawing
+    // (a change of records, a new month's boxes) keeps it on its box.
+    const isNewFocusDay = shownFocusDay.current !== focusDay;
+    shownFocusDay.current = focusDay;
     const date = storedDate(focusDay);
-    const day = container?.querySelector<HTMLElement>(`[data-date="${date}"] .calendar-day`);
-    const head = container?.querySelector<HTMLElement>('.calendar-head > *');
-    if (container && day) container.scrollTop = day.offsetTop - (head?.offsetHeight ?? 0);
-  }, [focusDay]);
+    keepTabStop(container, date, isNewFocusDay);
+    if (!isNewFocusDay) return;
+    const day = container.querySelector<HTMLElement>(`[data-date="${date}"] .calendar-day`);
+    const head = container.querySelector<HTMLElement>('.calendar-head > *');
+    if (day) container.scrollTop = day.offsetTop - (head?.offsetHeight ?? 0);
+  });
   const columns = `minmax(64px, max-content) repeat(${model.lanes.length}, minmax(${
     model.slots.length * slotWidth
   }px, 1fr))`;
@@ -38,11 +50,25 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
     <Box
       ref={scroller}
       data-testid="calendar-grid"
-      role="table"
+      role="grid"
       aria-rowcount={model.days.length + 1}
+      onKeyDown={(event) => {
+        if (scroller.current && moveFocusByKey(scroller.current, event.nativeEvent)) {
+          event.preventDefault();
+        }
+      }}
+      onFocus={(event) => {
+        const box = event.target;
+        if (scroller.current && box.matches('.calendar-booked, .calendar-free')) {
+          setTabStop(scroller.current, box);
+        }
+      }}
       sx={(theme) => ({
         ...slotBoxStyles(theme),
         overflow: 'auto',
+        // A box reached by the keys scrolls clear of the sticky hall names and day column.
+        scrollPaddingTop: 56,
+        scrollPaddingInlineStart: 80,
         position: 'relative',
         flex: 1,
         minHeight: 0,
@@ -133,7 +159,7 @@ export function MonthGrid({ model, weekdays, actions, focusDay }: MonthGridProps
               {weekdays[isoWeekdayOf(day.day) - 1]} {day.day.day}
             </div>
             {day.lanes.map((laneDay) => (
-              <div key={laneDay.lane.id ?? ''} role="cell" className="calendar-lane">
+              <div key={laneDay.lane.id ?? ''} role="gridcell" className="calendar-lane">
                 {slotRuns(laneDay).map((run) => (
                   <div key={run.slot} className="calendar-slot" style={{ flexGrow: run.span }}>
                     <RunBoxes day={day} laneDay={laneDay} run={run} actions={actions} />
