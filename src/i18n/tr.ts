@@ -9,11 +9,13 @@ export type Translator = (text: string, values: Placeholders) => string;
  * count given in forms ("{n, plural, one {…} other {…}}") by the rules of the language in use.
  */
 export function fillPlaceholders(text: string, values: Placeholders): string {
-  let result = chooseCountForms(text, values, currentLanguage.get());
-  for (const [name, value] of Object.entries(values)) {
-    result = result.split(`{${name}}`).join(String(value));
-  }
-  return result;
+  // One pass over the text: a value that itself holds "{name}" (a business called "{n}") is
+  // put in as it is, never filled again by a later placeholder.
+  return chooseCountForms(text, values, currentLanguage.get()).replace(
+    /\{([^{}]+)\}/g,
+    (placeholder, name: string) =>
+      Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
 }
 
 let translator: Translator = fillPlaceholders;
