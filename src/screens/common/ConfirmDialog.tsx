@@ -14,9 +14,11 @@ export type ConfirmDialogProps = {
   cancelLabel: string;
   confirmLabel: string;
   onAnswer: (confirmed: boolean) => void;
+  /** Escape or a tap outside, when that must not count as no (where no drops typed work). */
+  onDismiss?: () => void;
 };
 
-/** A question with two answers; dismissing it (Escape, a tap outside) answers no. */
+/** A question with two answers; dismissing it (Escape, a tap outside) answers no unless `onDismiss` is given. */
 export function ConfirmDialog({
   open,
   title,
@@ -24,10 +26,11 @@ export function ConfirmDialog({
   cancelLabel,
   confirmLabel,
   onAnswer,
+  onDismiss,
 }: ConfirmDialogProps) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby={titleId}>
+    <Dialog open={open} onClose={onDismiss ?? (() => onAnswer(false))} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {text !== undefined && (
         <DialogContent>

@@ -8,10 +8,10 @@ import {
   type TableDefinition,
   type Value,
 } from '../../records';
-import { tr } from '../../i18n';
+import { labelInSentence, tr } from '../../i18n';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { NoticeBox } from '../common/NoticeBox';
-import { useScreens } from '../ScreensContext';
+import { useScreens, useVersion } from '../ScreensContext';
 import { useLanguage } from '../shell/useLanguage';
 import { failureText } from '../common/failureText';
 import { checkInput, initialText } from './formValues';
@@ -22,6 +22,7 @@ import { FormBar } from './FormBar';
 import { FormLayer } from './formLayer';
 import { LiveColumns } from './LiveColumns';
 import { showInput } from './showInput';
+import type { ChangedElsewhere } from './storedSince';
 
 export const twoColumnFormWidth = 820;
 
@@ -36,13 +37,18 @@ export type FormScreenProps = {
   editing?: { table: TableDefinition; id: string };
   /** A question of its own for a form that edits no record (an action's dialog). */
   askBeforeSave?: (values: ReadonlyMap<string, Value>) => string | null;
+  /** Whether a sync run or another tab deleted or changed the edited record since the form opened. */
+  changedElsewhere?: () => ChangedElsewhere;
   /** One entry per field, null for none. May throw `ValidationError`, shown at the top. */
   onSave: (values: Map<string, Value>) => Promise<void>;
   onSaved: () => void;
   onLeave: () => void;
 };
 
-type Question = { kind: 'discard' } | { kind: 'save'; text: string; values: Map<string, Value> };
+type Question =
+  | { kind: 'discard' }
+  | { kind: 'save'; text: string; values: Map<string, Value> }
+  | { kind: 'elsewhere'; gone: 'deleted' | 'changed'; text: string; values: Map<string, Value> };
 
 /**
  * The one form: an input per field, checked on Save, refusals shown at the top with every
@@ -55,11 +61,14 @@ export function FormScreen({
   initialValues,
   editing,
   askBeforeSave,
+  changedElsewhere,
   onSave,
   onSaved,
   onLeave,
 }: FormScreenProps) {
   const { controller, navigator } = useScreens();
+  // Rebuilt on change notifications, so the form learns at once that its record went away.
+  useVersion(controller);
   const language = useLanguage();
   const [initial] = useState(() => ({
     texts: new Map(
@@ -96,6 +105,17 @@ export function FormScreen({
       ? null
       : draftRecord(editing.table.key, editing.id, initialValues, current);
   const isChanged = hasChanges(fields, initial, texts, values);
+  // The form's own save changes the record too: only what happened before it counts.
+  const elsewhere = saving ? null : (changedElsewhere?.() ?? null);
+  const elsewhereText =
+    elsewhere === null || editing === undefined
+      ? null
+      : tr(
+          elsewhere === 'deleted'
+            ? 'This {what} was deleted on another device or in another tab.'
+            : 'This {what} was changed on another device or in another tab.',
+          { what: labelInSentence(editing.table.singular) },
+        );
 
   const mayLeave = () => {
     // The back action first closes what stands over the form: the date picker, a question.
@@ -153,20 +173,30 @@ export function FormScreen({
       if (body.current) showInput(body.current, firstFailing);
       return;
     }
+    // Saving over a deletion or a change made elsewhere is the owner's choice, never silent.
+    if (elsewhere !== null && elsewhereText !== null)
+      setQuestion({ kind: 'elsewhere', gone: elsewhere, text: elsewhereText, values: current });
+    else await askThenStore(current);
+  };
+
+  const askThenStore = async (collected: Map<string, Value>) => {
     // Asked once the checks pass; the owner's yes saves, no keeps the form open.
     const asked =
-      askBeforeSave?.(current) ??
+      askBeforeSave?.(collected) ??
       (editing === undefined || draft === null
         ? null
         : (editing.table.confirmSave?.(draft, controller.store, controller.moneyFormat()) ?? null));
-    if (asked !== null) setQuestion({ kind: 'save', text: asked, values: current });
-    else await store(current);
+    if (asked !== null) setQuestion({ kind: 'save', text: asked, values: collected });
+    else await store(collected);
   };
 
   const answer = (confirmed: boolean) => {
     setQuestion(null);
+    // Not saving over what happened elsewhere drops the form, so the page shows what is stored.
+    if (!confirmed && question?.kind === 'elsewhere') onLeave();
     if (!confirmed || question === null) return;
     if (question.kind === 'discard') onLeave();
+    else if (question.kind === 'elsewhere') void askThenStore(question.values);
     else void store(question.values);
   };
 
@@ -225,6 +255,7 @@ export function FormScreen({
           '& > *': { flexShrink: 0, maxWidth: 3 * 360 + 2 * 16 },
         }}
       >
+        {elsewhereText !== null && <NoticeBox text={elsewhereText} />}
         {notice !== null && <NoticeBox text={notice} />}
         <FormLayer value={setLayer}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
@@ -251,13 +282,31 @@ export function FormScreen({
           <LiveColumns table={editing.table} draft={draft} />
         )}
       </Box>
-      <ConfirmDialog
-        open={question !== null}
-        title={question?.kind === 'save' ? question.text : tr('Discard changes?')}
-        cancelLabel={question?.kind === 'save' ? tr('Cancel') : tr('Keep editing')}
-        confirmLabel={question?.kind === 'save' ? saveLabel : tr('Discard')}
-        onAnswer={answer}
-      />
+      {question?.kind === 'elsewhere' ? (
+        <ConfirmDialog
+          open
+          title={
+            question.gone === 'deleted'
+              ? tr('Save this {what} again?', {
+                  what: labelInSentence(editing?.table.singular ?? ''),
+                })
+              : tr('Save over the other change?')
+          }
+          text={question.text}
+          cancelLabel={tr('Discard')}
+          confirmLabel={question.gone === 'deleted' ? tr('Save again') : saveLabel}
+          onAnswer={answer}
+          onDismiss={() => setQuestion(null)}
+        />
+      ) : (
+        <ConfirmDialog
+          open={question !== null}
+          title={question?.kind === 'save' ? question.text : tr('Discard changes?')}
+          cancelLabel={question?.kind === 'save' ? tr('Cancel') : tr('Keep editing')}
+          confirmLabel={question?.kind === 'save' ? saveLabel : tr('Discard')}
+          onAnswer={answer}
+        />
+      )}
     </Box>
   );
 }

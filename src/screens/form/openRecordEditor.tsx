@@ -3,6 +3,7 @@ import { labelInSentence, tr } from '../../i18n';
 import { navigatorOf } from '../navigation/Navigator';
 import { FormScreenOnDemand } from './FormScreenOnDemand';
 import { withPresetFills } from './presetFills';
+import { storedSince } from './storedSince';
 
 /**
  * Opens the form for a new or an existing record (a copy, so leaving changes nothing);
@@ -21,6 +22,8 @@ export function openRecordEditor(
   const initialValues = isNew
     ? withPresetFills(table, new Map(record.entries()), controller.store)
     : new Map(record.entries());
+  // Taken once as the form opens: the page's render runs again on every change.
+  const changedElsewhere = storedSince(controller, record.table, record.id);
   return navigatorOf(screen).open<boolean>(
     'dialog',
     (close) => (
@@ -30,6 +33,7 @@ export function openRecordEditor(
         fields={table.fields}
         initialValues={initialValues}
         editing={{ table, id: record.id }}
+        changedElsewhere={changedElsewhere}
         onSave={async (values) => {
           for (const [key, value] of values) {
             if (value === null) record.delete(key);
