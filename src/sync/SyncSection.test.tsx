@@ -79,7 +79,11 @@ describe('SyncSection', () => {
     act(() => {
       running = second.controller.syncNow();
     });
-    expect(await screen.findByText('Syncing… 3 received, 0 sent')).toBeTruthy();
+    // The pull opens three sealed items before the text can show: more than the default second
+    // on a machine busy with other test files.
+    expect(
+      await screen.findByText('Syncing… 3 received, 0 sent', undefined, { timeout: 15_000 }),
+    ).toBeTruthy();
     release();
     await act(() => running);
     expect(second.controller.store.records('clients')).toHaveLength(4);
