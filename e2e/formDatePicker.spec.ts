@@ -1,5 +1,6 @@
 import { expect, test } from './pages/test';
 import { LanguageJourney } from './pages/LanguageJourney';
+import { openNewBookingForm } from './pages/newBookingForm';
 
 for (const language of ['en', 'ar']) {
   test(`the whole month, its arrows and OK fit a 360-wide phone (${language})`, async ({
@@ -40,3 +41,32 @@ for (const language of ['en', 'ar']) {
     await app.screenshot(`form-date-picker-narrow-${language}`);
   });
 }
+
+test('a date is picked from the keyboard alone: arrows move the day, Enter picks it, OK keeps it', async ({
+  app,
+  list,
+  form,
+  page,
+}) => {
+  await openNewBookingForm(app, list);
+  await form.form.getByRole('button', { name: 'Choose date' }).focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await expect(picker.getByRole('grid')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  const ok = picker.getByRole('button', { name: 'OK', exact: true });
+  for (
+    let tabs = 0;
+    tabs < 8 && !(await ok.evaluate((button) => button === document.activeElement));
+    tabs++
+  )
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const month = tomorrow.toLocaleString('en', { month: 'short' });
+  const shown = `${String(tomorrow.getDate()).padStart(2, '0')} ${month} ${tomorrow.getFullYear()}`;
+  await expect(form.input('Event date *')).toHaveValue(shown);
+});

@@ -54,6 +54,9 @@ export function DayPicker({
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
+          // The day takes the focus, so arrows move it and Enter picks it from the keyboard;
+          // the dialog kept the focus and the keys did nothing.
+          autoFocus
           defaultValue={isChosen ? dateOf(day) : null}
           referenceDate={dateOf(day)}
           minDate={bounds && dateOf(bounds.first)}
