@@ -143,7 +143,8 @@ describe('AppController.deleteRecord', () => {
     const refusal = controller.deleteRecord(client);
     await expect(refusal).rejects.toBeInstanceOf(ValidationError);
     await expect(refusal).rejects.toThrow(
-      'This record is used by 2 other records (event EV-0001). Delete or change those first.',
+      // The record's name is isolated, so its brackets stay in place in a right-to-left sentence.
+      'This record is used by 2 other records (event \u2068EV-0001\u2069). Delete or change those first.',
     );
     expect(controller.store.records('clients')).toEqual([client]);
   });
@@ -200,7 +201,7 @@ describe('AppController.deleteRecord', () => {
         ['text', 'Receipt sent'],
       ]),
     );
-    await expect(controller.deleteRecord(event)).rejects.toThrow('(note Receipt sent)');
+    await expect(controller.deleteRecord(event)).rejects.toThrow('(note \u2068Receipt sent\u2069)');
     expect(controller.store.records('payments')).toEqual([payment]);
     expect(controller.store.records('events')).toContain(event);
   });
@@ -215,7 +216,7 @@ describe('AppController.deleteRecord', () => {
         ['text', 'Call back'],
       ]),
     );
-    await expect(controller.deleteRecord(event)).rejects.toThrow('(note Call back)');
+    await expect(controller.deleteRecord(event)).rejects.toThrow('(note \u2068Call back\u2069)');
   });
 });
 

@@ -74,7 +74,8 @@ export function inUseError(
     tr('This record is used by {n} other records ({what} {name}). Delete or change those first.', {
       n: blockers.length,
       what: labelInSentence(first.table.singular),
-      name: titleOf(first.record),
+      // A Latin number inside a right-to-left sentence (or the reverse) keeps its brackets in place.
+      name: `\u2068${titleOf(first.record)}\u2069`,
     }),
   );
 }

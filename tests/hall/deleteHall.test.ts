@@ -46,7 +46,7 @@ describe('deleting a hall of the sample business', () => {
     const controller = await sampleBusiness();
     const [premium] = controller.store.where('menus', 'name', 'Premium');
     await expect(controller.deleteRecord(premium!)).rejects.toThrow(
-      'This record is used by 3 other records (booking BK-0001). Delete or change those first.',
+      'This record is used by 3 other records (booking \u2068BK-0001\u2069). Delete or change those first.',
     );
     expect(controller.store.records('menus')).toHaveLength(2);
   });
