@@ -49,7 +49,8 @@ test('a date is picked from the keyboard alone: arrows move the day, Enter picks
   page,
 }) => {
   await openNewBookingForm(app, list);
-  await form.form.getByRole('button', { name: 'Choose date' }).focus();
+  // The field itself opens the picker, as its button does.
+  await form.input('Event date *').focus();
   await page.keyboard.press('Enter');
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
   await expect(picker.getByRole('grid')).toBeVisible();

@@ -34,6 +34,12 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
         name={field.key}
         value={displayDate(day)}
         onClick={() => setOpen(true)}
+        // The field's one action from the keyboard too: Enter here submitted the whole form.
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          setOpen(true);
+        }}
         error={error !== null}
         helperText={error}
         // The display date keeps its order in right-to-left forms, aligned like the other inputs.
