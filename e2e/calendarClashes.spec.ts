@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { CalendarPage } from './pages/CalendarPage';
 import { expect, test } from './pages/filesTest';
 
@@ -77,10 +78,24 @@ test('a lunch imported beside a full day is marked double booked in words, under
         .locator('> span');
     await expect(lineOf('Whole Day Expo')).toHaveText('Full day');
     await expect(lineOf('Clashing Lunch')).toHaveText('Lunch');
+    // The month says which days hold a double booking before one is opened.
+    await expect(calendar.strip.locator('[data-date="2031-05-07"]')).toHaveAccessibleName(
+      /, Double booked$/,
+    );
+    await expect(calendar.strip.locator('[data-date="2031-05-04"]')).not.toHaveAccessibleName(
+      /Double booked/,
+    );
+    await expect(calendar.strip.locator('.strip-clash')).toHaveCount(1);
   }
   await app.screenshot('calendar-double-booked');
 
   const { violations } = await new AxeBuilder({ page }).include('main').analyze();
   const faults = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
   expect(faults.map(({ id, nodes }) => [id, nodes[0]?.target])).toEqual([]);
+
+  await new AnyLanguageApp(page).chooseFromLanguageMenu('العربية');
+  await expect(calendar.booked(day, 'Clashing Lunch').locator('.calendar-clash-word')).toHaveText(
+    'محجوز مرتين',
+  );
+  await app.screenshot('calendar-double-booked-arabic');
 });

@@ -5,6 +5,7 @@ import { tr } from '../../i18n';
 import { compareDays, storedDate, type CalendarDay } from '../../records';
 import type { IsoWeekday } from '../common/weekdays';
 import type { DayModel, MonthModel } from './buildMonthModel';
+import { lightToneColors } from '../theme/ToneColors';
 import { dayAfterKey } from './dayKeys';
 
 export type MonthStripProps = {
@@ -81,6 +82,16 @@ export function MonthStrip({
           font: 'inherit',
           fontSize: 15,
           cursor: 'pointer',
+          position: 'relative',
+        },
+        '& .strip-clash': {
+          position: 'absolute',
+          top: 2,
+          insetInlineEnd: 4,
+          fontSize: 12,
+          fontWeight: 700,
+          lineHeight: 1,
+          color: (theme.tones ?? lightToneColors).negative,
         },
         '& .strip-today': { borderColor: theme.palette.primary.main, fontWeight: 700 },
         '& .strip-chosen': {
@@ -124,13 +135,23 @@ export function MonthStrip({
                   // One stop on the way through the page; the arrows move within the month.
                   tabIndex={compareDays(day.day, chosen) === 0 ? 0 : -1}
                   aria-pressed={compareDays(day.day, chosen) === 0}
-                  aria-label={`${dayLabel(day)}, ${tr('{booked} of {all} slots booked', {
-                    booked: day.bookedSlots,
-                    all: day.allSlots,
-                  })}`}
+                  aria-label={[
+                    dayLabel(day),
+                    tr('{booked} of {all} slots booked', {
+                      booked: day.bookedSlots,
+                      all: day.allSlots,
+                    }),
+                    ...(day.hasClash ? [tr('Double booked')] : []),
+                  ].join(', ')}
                   onClick={() => onChoose(day.day)}
                 >
                   {day.day.day}
+                  {/* The day says it in words to a screen reader; the mark shows it at a glance. */}
+                  {day.hasClash && (
+                    <span className="strip-clash" aria-hidden>
+                      !
+                    </span>
+                  )}
                   <span className="strip-fullness">
                     <FullnessFill day={day} />
                   </span>

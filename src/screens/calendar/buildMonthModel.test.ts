@@ -281,6 +281,8 @@ describe('buildMonthModel', () => {
     ]);
     const marked = new Set(entries.filter((entry) => entry.clashes).map((entry) => entry.label));
     expect([...marked].sort()).toEqual(clashing);
+    // The month strip marks the day too.
+    expect(day.hasClash).toBe(clashing.length > 0);
   });
 
   it.each([

@@ -52,6 +52,8 @@ export type DayModel = {
    */
   bookedSlots: number;
   allSlots: number;
+  /** Some records of the day clash (see `CalendarEntry.clashes`). */
+  hasClash: boolean;
   isToday: boolean;
 };
 
@@ -112,6 +114,7 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
       })),
       bookedSlots: 0,
       allSlots: laneRecords.length * slots.length,
+      hasClash: false,
       isToday: compareDays(day, today) === 0,
     };
   });
@@ -132,6 +135,8 @@ export function buildMonthModel(source: MonthSource, year: number, month: number
       const extra = outside + (laneDay.lane.id === null ? taken : 0);
       day.bookedSlots += taken + outside;
       day.allSlots += extra;
+      const entries = [...laneDay.slots.flatMap((cell) => cell.entries), ...laneDay.others];
+      if (entries.some((entry) => entry.clashes)) day.hasClash = true;
     }
   }
   return { year, month, lanes, slots, days, weeks: weeksOf(days, source.firstWeekday) };
