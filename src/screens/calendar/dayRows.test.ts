@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Record } from '../../records';
 import type { CalendarEntry, LaneDay } from './buildMonthModel';
 import { dayRows } from './dayRows';
+import { testEntry } from './testEntry';
 
-function entry(label: string, slot: string): CalendarEntry {
-  const isWholeDay = slot === 'Full day';
-  return {
-    record: new Record('events', label, []),
-    label,
-    badge: null,
-    slot,
-    isWholeDay,
-    clashes: false,
-  };
-}
+const entry = testEntry;
 
 /** A lane's day of Lunch and Dinner holding the entries given, as the month model places them. */
 function laneDay(entries: CalendarEntry[]): LaneDay {

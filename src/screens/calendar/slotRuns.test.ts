@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Record } from '../../records';
 import type { CalendarEntry, LaneDay } from './buildMonthModel';
 import { slotRuns } from './SlotBoxes';
+import { testEntry } from './testEntry';
 
-function entry(label: string, isWholeDay = false): CalendarEntry {
-  const slot = isWholeDay ? 'Full day' : '';
-  return {
-    record: new Record('events', label, []),
-    label,
-    badge: null,
-    slot,
-    isWholeDay,
-    clashes: false,
-  };
-}
+const entry = (label: string, isWholeDay = false) => testEntry(label, isWholeDay ? 'Full day' : '');
 
 /** A lane's day of Lunch and Dinner, each cell holding the entries given. */
 function laneDay(lunch: CalendarEntry[], dinner: CalendarEntry[]): LaneDay {
