@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { tr } from '../../i18n';
 import { usePageTitleId } from './PageTitleId';
+import { spokenOnly } from './spokenOnly';
 
 export type PageBarProps = {
   title: string;
@@ -14,16 +15,6 @@ export type PageBarProps = {
   isTitleHidden?: boolean;
   children?: ReactNode;
 };
-
-// Off screen but still read: the page is a dialog named by this heading.
-const spokenOnly = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The app bar of a pushed page: back, a one-line title, then the page's actions. */
 export function PageBar({ title, onBack, isTitleHidden = false, children }: PageBarProps) {

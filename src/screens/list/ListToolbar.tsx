@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -17,16 +18,27 @@ export type ListToolbarProps = {
   filter: string;
   onFilter: (filter: string) => void;
   onNew: () => void;
+  /** Where focus goes when the list has no row to take it. */
+  searchRef?: RefObject<HTMLInputElement | null>;
 };
 
 /** Search, the filter drop-down when the table has a choice field, "New {what}" and "More". */
-export function ListToolbar({ table, query, onQuery, filter, onFilter, onNew }: ListToolbarProps) {
+export function ListToolbar({
+  table,
+  query,
+  onQuery,
+  filter,
+  onFilter,
+  onNew,
+  searchRef,
+}: ListToolbarProps) {
   const filterField = filterFieldOf(table);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center', p: 2 }}>
       <TextField
         size="small"
         type="search"
+        inputRef={searchRef}
         value={query}
         onChange={(event) => onQuery(event.target.value)}
         placeholder={tr('Search {what}', { what: labelInSentence(table.plural) })}
