@@ -1,17 +1,14 @@
-import { useCallback, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { tr } from '../../i18n';
 import type { FieldInputProps } from './FieldInputProps';
-import { useBackCloses } from './formLayer';
+import { useFormPopup } from './formLayer';
 
 /** The field's options, translated; there is no empty item. */
 export function ChoiceInput({ field, label, value, onValue, error, width }: FieldInputProps) {
   const options = field.options ?? [];
   const shown = typeof value === 'string' && options.includes(value) ? value : '';
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  useBackCloses(open, close);
+  const { open, show, close } = useFormPopup();
   return (
     <TextField
       select
@@ -22,7 +19,7 @@ export function ChoiceInput({ field, label, value, onValue, error, width }: Fiel
       error={error !== null}
       helperText={error}
       sx={{ width }}
-      slotProps={{ select: { open, onOpen: () => setOpen(true), onClose: close } }}
+      slotProps={{ select: { open, onOpen: show, onClose: close } }}
     >
       {options.map((option) => (
         <MenuItem key={option} value={option}>

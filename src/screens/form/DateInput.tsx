@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -15,30 +15,28 @@ import { tr } from '../../i18n';
 import { DayPickerDialog, preloadDayPicker } from '../common/DayPickerDialog';
 import { useScreens } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
-import { useBackCloses } from './formLayer';
+import { useFormPopup } from './formLayer';
 
 const dayBounds = { first: new CalendarDay(1950, 1, 1), last: new CalendarDay(2100, 1, 1) };
 
 /** A read-only field with the display date; tapping it opens the date picker. */
 export function DateInput({ field, label, value, onValue, error, width }: FieldInputProps) {
   const { controller } = useScreens();
-  const [open, setOpen] = useState(false);
+  const { open, show, close } = useFormPopup();
   const day = readStoredDate(valueText(value));
-  const close = useCallback(() => setOpen(false), []);
   useEffect(preloadDayPicker, []);
-  useBackCloses(open, close);
   return (
     <>
       <TextField
         label={label}
         name={field.key}
         value={displayDate(day)}
-        onClick={() => setOpen(true)}
+        onClick={show}
         // The field's one action from the keyboard too: Enter here submitted the whole form.
         onKeyDown={(event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
           event.preventDefault();
-          setOpen(true);
+          show();
         }}
         error={error !== null}
         helperText={error}
@@ -49,7 +47,7 @@ export function DateInput({ field, label, value, onValue, error, width }: FieldI
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton edge="end" aria-label={tr('Choose date')} onClick={() => setOpen(true)}>
+                <IconButton edge="end" aria-label={tr('Choose date')} onClick={show}>
                   <CalendarMonthOutlinedIcon />
                 </IconButton>
               </InputAdornment>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type HTMLAttributes } from 'react';
+import { useMemo, type HTMLAttributes } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
@@ -11,7 +11,7 @@ import { IsolatedParts } from '../common/IsolatedParts';
 import { useScreens, useVersion } from '../ScreensContext';
 import type { FieldInputProps } from './FieldInputProps';
 import { VirtualListbox } from './VirtualListbox';
-import { useBackCloses } from './formLayer';
+import { useFormPopup } from './formLayer';
 import { Isolated } from '../common/Isolated';
 
 /**
@@ -29,9 +29,7 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
     [controller, field, version],
   );
   const chosen = choices.find((choice) => choice.record.id === value) ?? null;
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  useBackCloses(open, close);
+  const { open, show, close } = useFormPopup();
   const refTable =
     field.refTable === undefined ? null : tableByKey(controller.definition, field.refTable);
   const hint =
@@ -42,7 +40,7 @@ export function RefInput({ field, label, value, onValue, error, width }: FieldIn
     <Autocomplete
       options={choices}
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={show}
       onClose={close}
       value={chosen}
       onChange={(_event, choice) => onValue(choice === null ? null : choice.record.id)}
