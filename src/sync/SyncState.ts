@@ -36,6 +36,14 @@ export type SyncState = {
   legacyKeys: { k: string; m: string } | null;
 };
 
+/** The replaced items the state keeps for the owner to read, the latest ones. */
+const replacedKept = 500;
+
+/** The owner is told which changes made here gave way to another device's (the service has the last word). */
+export function noteReplaced(state: SyncState, key: string): void {
+  state.replaced = [...state.replaced.filter((each) => each !== key), key].slice(-replacedKept);
+}
+
 export function emptyState(): SyncState {
   return {
     on: false,

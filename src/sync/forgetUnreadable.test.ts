@@ -53,3 +53,48 @@ it('what a damaged table lacks is not pushed as deleted, even when the app close
   expect(clientNames(second)).toEqual(['Asha', 'Bilal', 'Chen']);
   expect(clientNames(reopened)).toEqual(['Asha', 'Bilal', 'Chen']);
 });
+
+it('names the records that came back from the service in place of this device’s unreadable copies, an unpushed edit among them', async () => {
+  const { device, service } = createKit();
+  const first = await device(1);
+  await first.controller.turnSyncOn(password, false);
+  await first.controller.saveRecord(new Record('clients', 'c1', [['name', 'Asha']]));
+  await first.controller.saveRecord(new Record('clients', 'c2', [['name', 'Bilal']]));
+  first.clock.advance(1000);
+  await first.controller.syncNow();
+  // Edited here, then the document is damaged before the edit was pushed.
+  await first.controller.saveRecord(new Record('clients', 'c1', [['name', 'Asha Rao']]));
+  const folder = await first.applicationSupport.openFolder(partyDefinition.id);
+  await folder?.write('clients.json.json', new TextEncoder().encode('[{"id":"c1","name":"As'));
+
+  const reopened = await createTestDevice(partyDefinition, service, {
+    seed: 4,
+    clock: first.clock,
+    secureStorage: first.secureStorage,
+    applicationSupport: first.applicationSupport,
+  });
+  await settle();
+  expect(clientNames(reopened)).toEqual(['Asha', 'Bilal']);
+  expect([...reopened.engine.replaced].sort()).toEqual(['clients/c1', 'clients/c2']);
+});
+
+it('names the settings that came back from the service when their document could not be read', async () => {
+  const { device, service } = createKit();
+  const first = await device(1);
+  await first.controller.turnSyncOn(password, false);
+  await first.controller.saveSettings(new Map([['business', 'Lotus Hall']]));
+  first.clock.advance(1000);
+  await first.controller.syncNow();
+  const folder = await first.applicationSupport.openFolder(partyDefinition.id);
+  await folder?.write('settings.json.json', new TextEncoder().encode('{"business":"Lotus Ha'));
+
+  const reopened = await createTestDevice(partyDefinition, service, {
+    seed: 4,
+    clock: first.clock,
+    secureStorage: first.secureStorage,
+    applicationSupport: first.applicationSupport,
+  });
+  await settle();
+  expect(reopened.controller.store.settings.get('business')).toBe('Lotus Hall');
+  expect(reopened.engine.replaced).toEqual(['_settings/all']);
+});

@@ -1,7 +1,7 @@
 import type { CryptoPrimitives } from '../platform';
 import { countersKey, liveItemJson, settingsKey, type StoreAccess } from './itemSnapshot';
 import { fingerprint } from './naming';
-import type { SyncState } from './SyncState';
+import { noteReplaced, type SyncState } from './SyncState';
 
 /** The documents that hold one item each, by document name. */
 const wholeItems = new Map([
@@ -14,8 +14,10 @@ const wholeItems = new Map([
  * lost on this device, not deleted or changed by the owner. The state forgets what it agreed
  * on for the records of those tables missing here (so no deletion of them is pushed), takes the
  * settings or counters as loaded for agreed (so they are not pushed over the service's copy),
- * and pulls again from the start of the log, which brings the service's versions back. Records
- * that did load keep their agreement and sync as ever. True when the state changed.
+ * and pulls again from the start of the log, which brings the service's versions back. An edit
+ * not yet pushed is among what was lost, and nothing tells which, so every record missing here
+ * is named to the owner with the changes another device replaced. Records that did load keep
+ * their agreement and sync as ever. True when the state changed.
  */
 export async function forgetUnreadable(
   state: SyncState,
@@ -44,6 +46,8 @@ async function agreeOnLoaded(
   // Agreed under a former password, it would count as changed here in the first join.
   const hadAgreed = state.agreed.delete(itemKey);
   if (!state.shadow.has(itemKey)) return hadAgreed;
+  // Counters merge by the larger value, so nothing of theirs is lost to the service's copy.
+  if (itemKey === settingsKey) noteReplaced(state, itemKey);
   state.shadow.set(itemKey, await fingerprint(crypto, liveItemJson(access, itemKey) ?? ''));
   return true;
 }
@@ -56,6 +60,7 @@ function forgetMissing(state: SyncState, access: StoreAccess, tableKey: string):
     for (const itemKey of agreement.keys()) {
       if (!itemKey.startsWith(prefix) || records?.has(itemKey.slice(prefix.length))) continue;
       agreement.delete(itemKey);
+      noteReplaced(state, itemKey);
       changed = true;
     }
   }

@@ -13,7 +13,7 @@ import { openItem, sealItem } from './sealing';
 import { jsonText, type SyncClient } from './SyncClient';
 import { SyncError } from './SyncError';
 import type { SyncKeys } from './SyncKeys';
-import { integerOf, type SyncState } from './SyncState';
+import { integerOf, noteReplaced, type SyncState } from './SyncState';
 import { syncTexts } from './syncTexts';
 
 const batchSize = 150;
@@ -23,8 +23,6 @@ const batchSize = 150;
  * otherwise keep the run, and every run after it, waiting for ever.
  */
 const pullPageLimit = 10_000;
-/** The replaced items the state keeps for the owner to read, the latest ones. */
-const replacedKept = 500;
 
 export type SyncProgress = { pulled: number; pushed: number };
 
@@ -268,11 +266,6 @@ async function isNamedFor(keys: SyncKeys, entry: JsonObject, itemKey: string): P
 async function namesOf(keys: SyncKeys, itemKeys: string[]): Promise<Map<string, string>> {
   const names = await Promise.all(itemKeys.map((key) => itemName(keys.nameKey, key)));
   return new Map(names.map((name, index) => [name, itemKeys[index] ?? '']));
-}
-
-/** The owner is told which changes made here gave way to another device's (the service has the last word). */
-function noteReplaced(state: SyncState, key: string): void {
-  state.replaced = [...state.replaced.filter((each) => each !== key), key].slice(-replacedKept);
 }
 
 /** Counters merge by the larger value, so a counter stepped meanwhile never holds one back. */
