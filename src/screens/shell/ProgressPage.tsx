@@ -19,7 +19,7 @@ export function ProgressPage({ failure, onRetry }: ProgressPageProps) {
   return (
     <CenteredPage testId="progress-page">
       {failure === null ? (
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={tr('Loading…')} />
       ) : (
         <>
           <Typography role="alert">{failure}</Typography>
