@@ -15,12 +15,12 @@ test('the bookings list is a named list whose rows say their place in the whole 
   await expect(items.nth(1)).toHaveAttribute('aria-setsize', '6');
   await expect(items.nth(1)).toHaveAttribute('aria-posinset', '2');
 
-  const count = page.getByRole('status').filter({ hasText: /booking|matches/ });
+  const count = page.getByRole('status').filter({ hasText: /booking/ });
   await list.search('walima');
   await expect(page.getByRole('status').getByText('1 booking', { exact: true })).toBeAttached();
   await expect(items.first()).toHaveAttribute('aria-setsize', '1');
   await list.search('no such booking');
-  await expect(page.getByRole('status').getByText('No matches', { exact: true })).toBeAttached();
+  await expect(page.getByRole('status').getByText('0 bookings', { exact: true })).toBeAttached();
   await list.search('');
   await expect(count).toHaveCount(0);
 });

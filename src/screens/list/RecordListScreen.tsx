@@ -44,14 +44,9 @@ export function RecordListScreen({ table }: { table: TableDefinition }) {
   const search = useRef<HTMLInputElement>(null);
   const focus = useFocusAfterRemoval(navigator, ids, list, search);
   const isSearching = shownQuery !== '' || filter !== '';
-  // Said politely while the owner narrows the list; empty otherwise, so it stays quiet.
-  const resultCount = !isSearching
-    ? ''
-    : rows.length > 0
-      ? countedLabel(rows.length, table)
-      : entries.length > 0
-        ? tr('No matches')
-        : '';
+  // Said politely while the owner narrows the list ("0 bookings" too: the empty state's title
+  // is on screen already); empty otherwise, so it stays quiet.
+  const resultCount = isSearching && entries.length > 0 ? countedLabel(rows.length, table) : '';
 
   const startNew = () => void openRecordEditor(navigator, controller, controller.newRecord(table));
 
