@@ -1,6 +1,5 @@
 import {
   addDays,
-  FloatingNumber,
   storedDate,
   type CalendarDay,
   type Record,
@@ -49,11 +48,6 @@ const sampleBookings: readonly SampleBooking[] = sampleRows.map(
     paidShare,
   }),
 );
-
-/** A computed amount is a floating value even when it happens to come out whole. */
-function floatingAmount(amount: number): Value {
-  return Number.isInteger(amount) ? new FloatingNumber(amount) : amount;
-}
 
 function dayText(today: CalendarDay, offset: number): string {
   return storedDate(addDays(today, offset));
@@ -108,12 +102,10 @@ function putSampleCosts(
   sample: SampleBooking,
   menu: Record,
 ): void {
-  // 2,600 × 0.55 is 1,430.0000000000002 in binary: settled, the cost is stored as 858,000.
+  // 2,600 × 0.55 is 1,430.0000000000002 in binary: settled, the cost is stored as 858,000, a plain
+  // number like every other amount (an import of the table's CSV then gives it back as it was).
   const costs: [string, Value][] = [
-    [
-      'Food and ingredients',
-      floatingAmount(moneyDifference(sample.guests * menu.number('rate') * 0.55, 0)),
-    ],
+    ['Food and ingredients', moneyDifference(sample.guests * menu.number('rate') * 0.55, 0)],
     ['Waiters and staff', sample.guests * 120],
   ];
   for (const [category, amount] of costs) {
