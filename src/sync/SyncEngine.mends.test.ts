@@ -495,3 +495,35 @@ describe('sync turned off here and on again', () => {
     expect(await offAndOn(meanwhile)).toEqual([names, names]);
   });
 });
+
+describe('a password set up on the service that this device could not keep', () => {
+  const notKept =
+    'The sync password is set up on the sync service, but this device could not keep it. Turn on sync again with the same password.';
+
+  it.each([
+    ['the first device', false],
+    ['a new password', true],
+  ])(
+    '%s: says the service holds it, turns off here, and turning on again with it joins',
+    async (_case, reset) => {
+      const { device, service } = createKit();
+      const first = await device(1);
+      if (reset) await first.engine.enable(password, false);
+      const newPassword = reset ? 'battery staple' : password;
+      const write = first.secureStorage.write;
+      first.secureStorage.write = () => Promise.reject(new Error('storage is full'));
+      const failed = syncFailureOf(first.engine.enable(newPassword, reset));
+      expect(await failed).toBe(notKept);
+      expect(first.engine.isOn).toBe(false);
+      expect(first.engine.lastError).toBe(notKept);
+      expect((await stateOf(first)).get('error')).toBe(notKept);
+
+      first.secureStorage.write = write;
+      const inits = requestsTo(first, 'init').length;
+      await first.engine.enable(newPassword, false);
+      expect(requestsTo(first, 'init')).toHaveLength(inits);
+      expect(first.engine.isOn).toBe(true);
+      expect((await stateOf(first)).get('v')).toBe(service.business('Hall One')?.verifier);
+    },
+  );
+});

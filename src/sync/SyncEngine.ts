@@ -44,6 +44,10 @@ export class SyncEngine {
     return this.state.on && this.keys !== null;
   }
 
+  get hasJoined(): boolean {
+    return this.state.joined;
+  }
+
   /** End time of the last successful run, milliseconds since 1970. */
   get lastSynced(): number | null {
     return this.state.last;
@@ -148,7 +152,8 @@ export class SyncEngine {
     const service = await call('state');
     let keys: SyncKeys;
     let verifier: string | null;
-    if (service.get('ready') !== true || reset) {
+    const settingUp = service.get('ready') !== true || reset;
+    if (settingUp) {
       const salt = this.services.random.bytes(16);
       keys = await deriveSyncKeys(this.services.crypto, password, salt);
       const made = await makeVerifier(this.services.random, keys.recordKey);
@@ -172,22 +177,44 @@ export class SyncEngine {
       if (verifier === null || !(await checkVerifier(keys.recordKey, verifier)))
         throw new SyncError(syncTexts.wrongPassword);
     }
-    await writeSyncKeys(this.services.secureStorage, keys);
-    this.keys = keys;
-    // Under a new password the service's log was replaced: what this device agreed on before
-    // only tells, in the first join, which of its items were changed here since.
-    const isSamePassword = this.state.verifier === verifier;
-    this.state = {
-      ...emptyState(),
-      on: true,
-      verifier,
-      shadow: isSamePassword ? this.state.shadow : new Map(),
-      agreed: isSamePassword
-        ? this.state.agreed
-        : new Map([...this.state.agreed, ...this.state.shadow]),
-      replaced: this.state.replaced,
-    };
-    await this.saveState();
+    const before = { keys: this.keys, state: this.state };
+    try {
+      await writeSyncKeys(this.services.secureStorage, keys);
+      this.keys = keys;
+      // Under a new password the service's log was replaced: what this device agreed on before
+      // only tells, in the first join, which of its items were changed here since.
+      const isSamePassword = this.state.verifier === verifier;
+      this.state = {
+        ...emptyState(),
+        on: true,
+        verifier,
+        shadow: isSamePassword ? this.state.shadow : new Map(),
+        agreed: isSamePassword
+          ? this.state.agreed
+          : new Map([...this.state.agreed, ...this.state.shadow]),
+        replaced: this.state.replaced,
+      };
+      await this.saveState();
+    } catch (error) {
+      this.keys = before.keys;
+      this.state = before.state;
+      if (!settingUp) throw error;
+      await this.notKept(error);
+    }
+  }
+
+  /**
+   * The service took the new password but this device could not store its keys or state: any
+   * keys held here no longer fit the service, so sync goes off here with a sentence that says
+   * so; turning on again with the same password joins.
+   */
+  private async notKept(error: unknown): Promise<never> {
+    console.error(error);
+    const failure = new SyncError(syncTexts.setUpNotKept);
+    await this.turnOff({ ...this.agreement(), error: failure.message }).catch((offError: unknown) =>
+      console.error(offError),
+    );
+    throw failure;
   }
 
   /**
@@ -202,7 +229,10 @@ export class SyncEngine {
 
   /** The replaced changes the owner has read about are no longer shown. */
   async dismissReplaced(): Promise<void> {
+    // Saved before the state was read, an empty state would turn sync off.
+    await this.loadState();
     const replaced = this.state.replaced;
+    if (replaced.length === 0) return;
     this.state.replaced = [];
     await this.saveState().catch((error: unknown) => {
       this.state.replaced = replaced;

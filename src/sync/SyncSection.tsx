@@ -69,6 +69,8 @@ export function SyncSection({ controller, showMessage }: SyncSectionProps) {
       showMessage(tr('Sync is on.'));
     } catch (error) {
       showMessage(syncFailureText(error));
+      // A failure after the service took a new password turns sync off here: show that face.
+      controller.notify();
     }
   };
 

@@ -11,6 +11,9 @@ export const syncTexts = {
   ),
   notSignedIn: translatable('Sign in to the sync service first.'),
   signedOut: translatable('This device was signed out of the sync service. Sign in again.'),
+  setUpNotKept: translatable(
+    'The sync password is set up on the sync service, but this device could not keep it. Turn on sync again with the same password.',
+  ),
   unreadableAnswer: translatable('The sync service gave an answer this app cannot read.'),
   badAddress: translatable(
     'The sync service address must start with https:// (or http:// for this computer itself).',
