@@ -371,10 +371,21 @@ export class AppController {
     this.savesInProgress += 1;
     try {
       await this.syncSchedule.afterOneRun(async () => {
+        const sync = this.services.sync;
+        // Until sync's first complete run, the service's copy of every record wins over this
+        // device's: the next run would put back what the restore replaced, without a word.
+        if (sync?.isOn && !sync.hasJoined)
+          throw new ValidationError(
+            tr(
+              'Sync has not finished its first run on this device. Connect to the internet, sync once, then restore again.',
+            ),
+          );
         const replacing = (async () => {
           await this.writeChanged(store, [...store.changed]);
           store.changed.clear();
           this.store = store;
+          // What other devices replaced belonged to the business the restore replaced.
+          await sync?.dismissReplaced().catch((error: unknown) => console.error(error));
         })();
         this.replacing = replacing;
         try {

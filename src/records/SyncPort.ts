@@ -18,6 +18,11 @@ export type ChangeOrigin = 'local' | 'remote';
 /** The sync engine as the controller uses it; the engine itself lives in the sync module. */
 export type SyncPort = {
   readonly isOn: boolean;
+  /**
+   * The first complete run since sync was turned on has finished. Until then the service's
+   * version of every item wins over this device's, so a restore would be undone unseen.
+   */
+  readonly hasJoined: boolean;
   loadState(): Promise<void>;
   /** Reads the state document and the keys again (another copy of the app wrote them). */
   reloadState(): Promise<void>;
@@ -33,6 +38,8 @@ export type SyncPort = {
   disable(): Promise<void>;
   /** Table key → ids of the records the last run wrote from other devices or left without their parent. */
   readonly appliedRecords: ReadonlyMap<string, readonly string[]>;
+  /** The changes made here that other devices replaced are no longer told (a restore replaced them all). */
+  dismissReplaced(): Promise<void>;
   /** True for a failure the engine recorded in its state for the sync section to show. */
   isRecordedFailure(error: unknown): boolean;
 };
