@@ -4,11 +4,16 @@ import {
   type DateOrder,
   type DecimalMark,
   type FieldDefinition,
+  type LoneComma,
 } from '../records';
 import type { ImportRow } from './ImportRow';
 
 /** How the cells of one column write their numbers and dates. */
-export type CellReading = { decimalMark: DecimalMark | null; dateOrder: DateOrder };
+export type CellReading = {
+  decimalMark: DecimalMark | null;
+  loneComma: LoneComma;
+  dateOrder: DateOrder;
+};
 
 type MatchedColumn = { field: FieldDefinition; column: string };
 
@@ -18,8 +23,9 @@ const numberKinds: ReadonlySet<string> = new Set(['number', 'money', 'percent'])
  * The reading of each matched column, from all its texts. A number column takes the decimal
  * mark its texts show; one that shows none ("15.000 €" alone) takes the mark the file's other
  * number columns show, and a column or file showing both has none, so each text decides for
- * itself as it would alone. A date column reads 03/04/2026 month first when one of its dates
- * can only be month first (04/25/2026) and none only day first.
+ * itself as it would alone. A column whose own texts show the decimal comma reads every
+ * comma as one ("0,125" and "1,250" among "12,50"). A date column reads 03/04/2026 month
+ * first when one of its dates can only be month first (04/25/2026) and none only day first.
  */
 export function columnReadings(
   columns: readonly MatchedColumn[],
@@ -28,24 +34,27 @@ export function columnReadings(
   const numberColumns = columns.flatMap(({ field, column }) =>
     numberKinds.has(field.kind) ? [column] : [],
   );
-  // The mark decides only how points are read, so a file without them needs no decision.
-  const decides = numberColumns.some((column) => holdsPoint(rows, column));
+  // The mark decides only how separators are read, so a file without them needs no decision.
+  const decides = numberColumns.some((column) => holdsSeparator(rows, column));
   const shown = columns.map(({ field, column }) =>
     decides && numberKinds.has(field.kind) ? marksShown(rows, column) : new Set<DecimalMark>(),
   );
   const fileMark = onlyMark(new Set(shown.flatMap((marks) => [...marks])));
   return columns.map(({ field, column }, position) => {
     const marks = shown[position] ?? new Set<DecimalMark>();
+    const ownMark = onlyMark(marks);
     return {
-      decimalMark: marks.size === 0 ? fileMark : onlyMark(marks),
+      decimalMark: marks.size === 0 ? fileMark : ownMark,
+      // Only a column whose own texts write decimal commas reads "1,250" as 1.25 among them.
+      loneComma: ownMark === 'comma' ? 'decimal' : 'thousands',
       dateOrder: field.kind === 'date' ? orderShown(rows, column) : 'dayFirst',
     };
   });
 }
 
-/** Whether a text of the column holds a point (or the Arabic or full-width decimal sign). */
-function holdsPoint(rows: readonly ImportRow[], column: string): boolean {
-  return rows.some((row) => /[.\u066b\uff0e]/.test(row.get(column) ?? ''));
+/** Whether a text of the column holds a point or a comma (or an Arabic or full-width one). */
+function holdsSeparator(rows: readonly ImportRow[], column: string): boolean {
+  return rows.some((row) => /[.,\u066b\u066c\uff0c\uff0e]/.test(row.get(column) ?? ''));
 }
 
 function marksShown(rows: readonly ImportRow[], column: string): Set<DecimalMark> {

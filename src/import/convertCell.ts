@@ -21,7 +21,7 @@ type CellConverter = (
 ) => Value | undefined;
 
 const numberValue: CellConverter = (text, _field, _references, _options, reading) => {
-  const number = parseNumber(text, reading.decimalMark);
+  const number = parseNumber(text, reading.decimalMark, reading.loneComma);
   return Number.isNaN(number) ? 0 : number;
 };
 

@@ -262,6 +262,18 @@ describe('importRows reading numbers and dates as the file writes them', () => {
       [15, 2.5],
       [12.5, 7],
     ],
+    [
+      'decimal commas in the column, one before three digits',
+      [['0,125'], ['12,50'], ['1,250'], ['1.234,50 €']],
+      [0.125, 12.5, 1.25, 1234.5],
+      [undefined, undefined, undefined, undefined],
+    ],
+    [
+      'decimal points in the column and a comma grouping thousands',
+      [['0.125'], ['12.50'], ['1,250']],
+      [0.125, 12.5, 1250],
+      [undefined, undefined, undefined],
+    ],
   ])('reads the fees of a file with %s', async (_, rows, fees, shares) => {
     const columns = ['Fee', 'Share', 'Guests'].slice(0, rows[0]?.length);
     const { values } = await importColumns(columns, rows);

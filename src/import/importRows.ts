@@ -69,7 +69,11 @@ export async function importRows(
   const readings = columnReadings(matched, importTable.rows);
   const columns: Column[] = matched.map((column, position) => ({
     ...column,
-    reading: readings[position] ?? { decimalMark: null, dateOrder: 'dayFirst' },
+    reading: readings[position] ?? {
+      decimalMark: null,
+      loneComma: 'thousands',
+      dateOrder: 'dayFirst',
+    },
   }));
   const references = new ReferenceFinder(controller);
   const options = new OptionFinder();

@@ -141,6 +141,9 @@ describe('parseNumber', () => {
     ['KSh 1,500/=', 1500],
     ['1.500,- €', 1500],
     ['15,–', 15],
+    ['0,125', 0.125],
+    ['-0,500 €', -0.5],
+    [',125', 0.125],
     // Letters are dropped, never read as a base or an exponent.
     ['0x1A', 1],
     ['1e3', 13],
@@ -177,6 +180,17 @@ describe('parseNumber', () => {
     ['250', 250],
   ])('reads "%s" as %d where the comma is the decimal mark', (text, expected) => {
     expect(parseNumber(text, 'comma')).toBe(expected);
+  });
+
+  it.each([
+    ['1,500', 1.5],
+    ['Rs 1,250', 1.25],
+    ['0,125', 0.125],
+    ['1.234,567', 1234.567],
+    ['15.000', 15000],
+    ['12,5', 12.5],
+  ])('reads "%s" as %d where a lone comma is known to be decimal', (text, expected) => {
+    expect(parseNumber(text, 'comma', 'decimal')).toBe(expected);
   });
 
   it.each([['1,234,567'], ['1.234,5'], ['12.5'], ['1,500'], ['15.000']])(

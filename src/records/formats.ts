@@ -62,20 +62,30 @@ export function displayValue(value: ComputedValue, money: boolean, format: Money
 export type DecimalMark = 'comma' | 'point';
 
 /**
+ * How a lone comma before three or more digits reads ("1,500"): as thousands, as such a text
+ * reads alone, or as the decimal mark, where the other texts of its column show that it is one.
+ */
+export type LoneComma = 'thousands' | 'decimal';
+
+/**
  * Lenient reading of typed or imported numbers ("Rs 1,250", "(300)", "1.234,5"); NaN when
  * unreadable. Where the comma is known to be the decimal mark, every point groups thousands
- * ("15.000" is 15000); commas are read as always.
+ * ("15.000" is 15000); commas are read as always unless `loneComma` says otherwise.
  */
 export function parseNumber(
   text: string | null | undefined,
   decimalMark: DecimalMark | null = null,
+  loneComma: LoneComma = 'thousands',
 ): number {
   const trimmed = westernDigits(text ?? '').trim();
   if (trimmed === '') return Number.NaN;
   const negative = trimmed.startsWith('(') && trimmed.endsWith(')');
   const kept = numberCharacters(trimmed);
   if (kept === '') return Number.NaN;
-  const plain = normaliseSeparators(decimalMark === 'comma' ? kept.replaceAll('.', '') : kept);
+  const plain =
+    decimalMark === 'comma'
+      ? normaliseSeparators(kept.replaceAll('.', ''), loneComma)
+      : normaliseSeparators(kept, 'thousands');
   if (plain === '') return 0;
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return Number.NaN;
   const number = Number(plain);
@@ -83,7 +93,7 @@ export function parseNumber(
   return negative ? -Math.abs(number) : number;
 }
 
-function normaliseSeparators(text: string): string {
+function normaliseSeparators(text: string, loneComma: LoneComma): string {
   const lastComma = text.lastIndexOf(',');
   if (lastComma < 0) return pointsAsThousands(text);
   const lastPoint = text.lastIndexOf('.');
@@ -94,7 +104,11 @@ function normaliseSeparators(text: string): string {
   }
   const parts = text.split(',');
   const [before = '', after = ''] = parts;
-  return parts.length > 2 || after.length >= 3 ? text.replaceAll(',', '') : `${before}.${after}`;
+  // No one writes thousands after a leading zero or nothing ("0,125", ",5").
+  const thousands =
+    parts.length > 2 ||
+    (after.length >= 3 && loneComma === 'thousands' && !/^[+-]?0*$/.test(before));
+  return thousands ? text.replaceAll(',', '') : `${before}.${after}`;
 }
 
 /** The digits, signs and separators of a trimmed text, without what only surrounds a number. */

@@ -50,6 +50,7 @@ export {
   parseNumber,
   decimalMarkOf,
   type DecimalMark,
+  type LoneComma,
   readStoredDate,
   storedDate,
   today,
