@@ -1,5 +1,7 @@
 import { expect, test } from './pages/test';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
+import type { DetailPage } from './pages/DetailPage';
+import type { ListPage } from './pages/ListPage';
 
 test('the bookings list is a named list whose rows say their place in the whole list, and a search says how many it found', async ({
   app,
@@ -14,6 +16,7 @@ test('the bookings list is a named list whose rows say their place in the whole 
   await expect(items).toHaveCount(6);
   await expect(items.nth(1)).toHaveAttribute('aria-setsize', '6');
   await expect(items.nth(1)).toHaveAttribute('aria-posinset', '2');
+  await app.screenshot('list-as-list');
 
   const count = page.getByRole('status').filter({ hasText: /booking/ });
   await list.search('walima');
@@ -24,6 +27,15 @@ test('the bookings list is a named list whose rows say their place in the whole 
   await list.search('');
   await expect(count).toHaveCount(0);
 });
+
+/** Opens the row's page from the keyboard and deletes its record there. */
+async function deleteFromItsPage(list: ListPage, detail: DetailPage, index: number) {
+  await list.rows.nth(index).focus();
+  await list.page.keyboard.press('Enter');
+  await expect(detail.view).toBeVisible();
+  await detail.delete();
+  await expect(detail.view).toHaveCount(0);
+}
 
 test.describe('after a deletion the focus stays in the list', () => {
   for (const { which, index, next } of [
@@ -41,11 +53,7 @@ test.describe('after a deletion the focus stays in the list', () => {
       await app.open('Bookings');
       await expect(list.rows).toHaveCount(6);
       const titles = await list.rows.locator('.MuiListItemText-primary').allInnerTexts();
-      await list.rows.nth(index).focus();
-      await page.keyboard.press('Enter');
-      await expect(detail.view).toBeVisible();
-      await detail.delete();
-      await expect(detail.view).toHaveCount(0);
+      await deleteFromItsPage(list, detail, index);
 
       await expect(list.rows).toHaveCount(5);
       const focused = page.locator(':focus');
@@ -68,10 +76,7 @@ test.describe('after a deletion the focus stays in the list', () => {
     const title = await list.rows.first().locator('.MuiListItemText-primary').innerText();
     await list.search(title);
     await expect(list.rows).toHaveCount(1);
-    await list.rows.first().focus();
-    await page.keyboard.press('Enter');
-    await detail.delete();
-    await expect(detail.view).toHaveCount(0);
+    await deleteFromItsPage(list, detail, 0);
     await expect(page.getByRole('searchbox')).toBeFocused();
   });
 });
