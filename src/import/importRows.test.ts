@@ -302,6 +302,29 @@ describe('importRows reading numbers and dates as the file writes them', () => {
     ]);
   });
 
+  it('reads a price list from a French spreadsheet, where every comma is decimal', async () => {
+    const app = await createImportTestApp();
+    const lines = [
+      'Client name;Venue;Fee;Share',
+      'Asha;Garden;0,125 \u20ac;12,5',
+      'Ravi;Garden;1,250 \u20ac;7',
+      'Sara;Garden;1\u00a0234,50 \u20ac;0,75',
+    ];
+    const bytes = new TextEncoder().encode(lines.join('\r\n'));
+    await importRows(app.controller, partiesTable, readImportFile(bytes, 'Tarifs.csv'), {
+      yieldNow: async () => {},
+    });
+    expect(
+      app.controller.store
+        .records('parties')
+        .map((party) => [party.get('fee'), party.get('share')]),
+    ).toEqual([
+      [0.125, 12.5],
+      [1.25, 7],
+      [1234.5, 0.75],
+    ]);
+  });
+
   it.each([
     [
       'another date of the column is month first',

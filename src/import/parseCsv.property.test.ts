@@ -52,25 +52,71 @@ function readLinesCharacterByCharacter(text: string): { rows: string[][]; lines:
   return { rows, lines };
 }
 
-/** The delimiter rules as plainly as they can be written: the first 8 lines, counts outside quotes, ties to the earlier. */
+/**
+ * The delimiter rules as plainly as they can be written: the first 8 lines; the candidates seen
+ * outside quotes; first the one under which every row with text holds as many of it (at least
+ * one), then one that cuts no figure in two at a semicolon or tab, then the one seen most often,
+ * ties to the earlier.
+ */
 function delimiterByTheRules(text: string): string {
   const sample = text.split('\n').slice(0, 8).join('\n');
-  const counts = new Map([
-    [',', 0],
-    [';', 0],
-    ['\t', 0],
-  ]);
-  let inQuotes = false;
-  for (let index = 0; index < sample.length; index++) {
-    const character = sample[index] ?? '';
-    if (character === '"' && sample[index + 1] === '"') index++;
-    else if (character === '"') inQuotes = !inQuotes;
-    else if (!inQuotes && counts.has(character))
-      counts.set(character, (counts.get(character) ?? 0) + 1);
+  const readings = [',', ';', '\t'].map((delimiter) => {
+    type Row = { count: number; fields: string[]; hasText: boolean };
+    const rows: Row[] = [];
+    let row: Row = { count: 0, fields: [''], hasText: false };
+    let inQuotes = false;
+    const append = (character: string) => {
+      row.fields[row.fields.length - 1] += character;
+    };
+    for (let index = 0; index < sample.length; index++) {
+      const character = sample[index] ?? '';
+      if (character === '"') {
+        // A quoted field is no bare figure.
+        append('Q');
+        row.hasText = true;
+        if (sample[index + 1] === '"') index++;
+        else inQuotes = !inQuotes;
+      } else if (inQuotes) {
+        append('Q');
+      } else if (character === '\n') {
+        rows.push(row);
+        row = { count: 0, fields: [''], hasText: false };
+      } else if (character === delimiter) {
+        row.count++;
+        row.fields.push('');
+      } else {
+        append(character);
+        if (!/[ \t\r\u00a0,;]/.test(character)) row.hasText = true;
+      }
+    }
+    const complete = inQuotes ? rows : [...rows, row];
+    const withText = complete.filter(({ hasText }) => hasText);
+    const first = withText[0]?.count ?? 0;
+    return {
+      delimiter,
+      count: [...rows, row].reduce((sum, { count }) => sum + count, 0),
+      even: first > 0 && withText.every(({ count }) => count === first),
+      tears: [...rows, row].some(({ fields }) =>
+        fields.some(
+          (field) =>
+            /^[\d.,;+\-$£¥ \t\r\u00a0\u20a0-\u20cf]*$/.test(field) && /\d[;\t]\d/.test(field),
+        ),
+      ),
+    };
+  });
+  let best = null;
+  for (const reading of readings) {
+    if (reading.count === 0) continue;
+    const better =
+      best === null ||
+      (reading.even !== best.even
+        ? reading.even
+        : reading.tears !== best.tears
+          ? !reading.tears
+          : reading.count > best.count);
+    if (better) best = reading;
   }
-  let best = ',';
-  for (const [candidate, count] of counts) if (count > (counts.get(best) ?? 0)) best = candidate;
-  return best;
+  return best?.delimiter ?? ',';
 }
 
 const piece = fc.constantFrom(
@@ -104,7 +150,10 @@ function tableOrRefusal(build: () => ImportTable): unknown {
 
 describe('parseCsv', () => {
   // Many line breaks, so that texts pass the 8 lines the delimiter is picked from.
-  const manyLines = fc.array(fc.oneof(piece, fc.constant('\n')), { maxLength: 80 });
+  // Digits, so that figures may be cut in two.
+  const manyLines = fc.array(fc.oneof(piece, fc.constant('\n'), fc.constantFrom('1', '25')), {
+    maxLength: 80,
+  });
   it.each([
     [
       'reads any text as the rules read it a character at a time',

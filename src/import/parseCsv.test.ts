@@ -12,6 +12,11 @@ describe('detectDelimiter', () => {
     ['none of them', 'just text\n', ','],
     ['delimiters inside quotes only', '"a;b;c;d",x\n"""";q,r\n', ','],
     ['only the first 8 lines', `a,b\n${'x\n'.repeat(7)}${'1;2;3;4;5\n'.repeat(5)}`, ','],
+    ['semicolons between decimal-comma figures only', 'Preis;Pfand\n12,5;3,75\n0,125;1,5\n', ';'],
+    ['ragged semicolon rows of decimal-comma figures', 'A;B;C\n1,5;2,5\n3,5;4,5;5,5\n', ';'],
+    ['tabs between decimal-comma figures', 'A\tB\n1,5\t2,5\n3,25\t4,75\n', '\t'],
+    ['even commas, with semicolons in some fields', 'name,times\nA,10;12\nB,9;11;13\n', ','],
+    ['even commas before a figure list cut at semicolons', 'Table,Seats\n1,4;6\n2,8;10\n', ','],
   ])('picks the delimiter from %s', (_, text, expected) => {
     expect(detectDelimiter(text)).toBe(expected);
   });

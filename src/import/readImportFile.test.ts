@@ -46,6 +46,14 @@ describe('readImportFile', () => {
     ]);
   });
 
+  it('splits a price list of decimal-comma figures only at its semicolons', () => {
+    const table = readImportFile(encode('Fee;Share\r\n12,5;3,75\r\n0,125;1,5\r\n'), 'Preise.csv');
+    expect(table.rows.map((row) => Object.fromEntries(row))).toEqual([
+      { fee: '12,5', share: '3,75' },
+      { fee: '0,125', share: '1,5' },
+    ]);
+  });
+
   it.each([
     ['doubled quotes, white space inside the quotes', '"  say ""hi""  "', 'say "hi"'],
     ['only doubled quotes', '""""', '"'],
