@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   FloatingNumber,
+  Record,
   ValidationError,
   type AppController,
   type TableDefinition,
@@ -11,8 +12,9 @@ import {
 import { addRecord, createTestController, testDefinition } from '../testing/testDefinition';
 import { renderWithScreens } from '../testing/renderWithScreens';
 import { FormScreen } from './FormScreen';
+import { storedSince } from './storedSince';
 
-const [events] = testDefinition.tables as [TableDefinition];
+const [events, venues] = testDefinition.tables as [TableDefinition, TableDefinition];
 
 type Save = (values: Map<string, Value>) => Promise<void>;
 
@@ -322,5 +324,44 @@ describe('FormScreen', () => {
       'Crystal Hall',
       'Royal Marquee',
     ]);
+  });
+});
+
+describe('FormScreen editing a stored record', () => {
+  afterEach(cleanup);
+
+  it('does not take its own save for a change made elsewhere while its page closes', async () => {
+    const controller = await createTestController();
+    const venue = await addRecord(controller, 'venues', [
+      ['name', 'Rose Garden'],
+      ['seats', 200],
+    ]);
+    let saved = false;
+    renderWithScreens(
+      <FormScreen
+        title="Edit venue"
+        saveLabel="Save"
+        fields={venues.fields}
+        initialValues={new Map(venue.entries())}
+        editing={{ table: venues, id: venue.id }}
+        changedElsewhere={storedSince(controller, 'venues', venue.id)}
+        onSave={async (values) => {
+          const record = new Record('venues', venue.id, [...venue.entries()]);
+          for (const [key, value] of values) if (value !== null) record.set(key, value);
+          await controller.saveRecord(record);
+        }}
+        // The page is still drawn until the back travel that closes it arrives.
+        onSaved={() => (saved = true)}
+        onLeave={() => {}}
+      />,
+      controller,
+    );
+    fireEvent.change(screen.getByLabelText('Seats'), { target: { value: '250' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(saved).toBe(true));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', false),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -85,6 +85,8 @@ export function FormScreen({
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [notice, setNotice] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Once saved, the stored record is the form's own: its page is on its way out.
+  const [hasSaved, setHasSaved] = useState(false);
   const [question, setQuestion] = useState<Question | null>(null);
   const body = useRef<HTMLDivElement>(null);
   // The record each reference last held: a choice cleared and then made again still replaces
@@ -106,7 +108,7 @@ export function FormScreen({
       : draftRecord(editing.table.key, editing.id, initialValues, current);
   const isChanged = hasChanges(fields, initial, texts, values);
   // The form's own save changes the record too: only what happened before it counts.
-  const elsewhere = saving ? null : (changedElsewhere?.() ?? null);
+  const elsewhere = saving || hasSaved ? null : (changedElsewhere?.() ?? null);
   const elsewhereText =
     elsewhere === null || editing === undefined
       ? null
@@ -146,6 +148,7 @@ export function FormScreen({
     setSaving(true);
     try {
       await onSave(collected);
+      setHasSaved(true);
       onSaved();
     } catch (error) {
       if (error instanceof ValidationError) {
