@@ -110,6 +110,8 @@ export class AppController {
       this.loaded = true;
       this.notify();
       await this.syncSchedule.start(this.unreadAtLoad);
+      // The sign-in is known only now: the welcome panel offers what fits it.
+      if (this.isSyncSignedIn) this.notify();
     })();
     const started = this.started;
     // A start that failed (storage that could not be opened) may be tried again.
@@ -191,6 +193,17 @@ export class AppController {
 
   get isSyncOn(): boolean {
     return this.services.sync?.isOn ?? false;
+  }
+
+  /** This device is signed in to the sync service, sync on or not. */
+  get isSyncSignedIn(): boolean {
+    return this.services.sync?.isSignedIn ?? false;
+  }
+
+  /** Sync is on but has not finished its first run here: the business's records may be yet to come. */
+  get isSyncJoining(): boolean {
+    const sync = this.services.sync;
+    return sync !== undefined && sync.isOn && !sync.hasJoined;
   }
 
   /** One sync run, unless one is in progress or sync is off; a failure the sync section shows is not passed on. */

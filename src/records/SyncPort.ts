@@ -23,6 +23,8 @@ export type SyncPort = {
    * version of every item wins over this device's, so a restore would be undone unseen.
    */
   readonly hasJoined: boolean;
+  /** This device is signed in to the sync service (sync may still be off). */
+  readonly isSignedIn: boolean;
   loadState(): Promise<void>;
   /** Reads the state document and the keys again (another copy of the app wrote them). */
   reloadState(): Promise<void>;
@@ -38,6 +40,8 @@ export type SyncPort = {
   disable(): Promise<void>;
   /** Table key → ids of the records the last run wrote from other devices or left without their parent. */
   readonly appliedRecords: ReadonlyMap<string, readonly string[]>;
+  /** Every item the store holds counts as changed here: the next run pushes it over other devices' versions. */
+  markAllChanged(access: SyncAccess): Promise<void>;
   /** The changes made here that other devices replaced are no longer told (a restore replaced them all). */
   dismissReplaced(): Promise<void>;
   /** True for a failure the engine recorded in its state for the sync section to show. */

@@ -21,10 +21,23 @@ export type AccountServices = {
 
 /** This device's sign-in, and the base request every operation carries. */
 export class SyncAccount {
+  /** What the last read, sign-in or forget found, for screens that cannot wait for a read. */
+  private known = false;
+
   constructor(private readonly services: AccountServices) {}
+
+  get isSignedIn(): boolean {
+    return this.known;
+  }
 
   /** None when the device never signed in or the entry cannot be read. */
   async signedIn(): Promise<SignedIn | null> {
+    const signedIn = await this.readSignedIn();
+    this.known = signedIn !== null;
+    return signedIn;
+  }
+
+  private async readSignedIn(): Promise<SignedIn | null> {
     let text: string | null = null;
     try {
       text = await this.services.secureStorage.read(accountEntry);
@@ -56,12 +69,14 @@ export class SyncAccount {
     const business = answer.get('business');
     const signedIn = { address, token, business: typeof business === 'string' ? business : '' };
     await this.services.secureStorage.write(accountEntry, JSON.stringify(signedIn));
+    this.known = true;
     return signedIn;
   }
 
   /** Forgets the token on this device (the service is told by `call('signout')`). */
-  forget(): Promise<void> {
-    return this.services.secureStorage.delete(accountEntry);
+  async forget(): Promise<void> {
+    await this.services.secureStorage.delete(accountEntry);
+    this.known = false;
   }
 
   /** Calls an operation of the signed-in service with the base request and the members. */

@@ -2,7 +2,7 @@ import type { Clock, CryptoPrimitives, RandomBytes, SecureStorage } from '../pla
 import type { DocumentStore, JsonObject } from '../records';
 import { base64, fromBase64 } from './bytes';
 import { forgetUnreadable } from './forgetUnreadable';
-import type { StoreAccess } from './itemSnapshot';
+import { takeSnapshot, type StoreAccess } from './itemSnapshot';
 import { deleteSyncKeys, loadSyncKeys, writeSyncKeys } from './keyStorage';
 import { checkVerifier, makeVerifier } from './sealing';
 import type { SyncAccount } from './SyncAccount';
@@ -16,6 +16,11 @@ import { syncTexts } from './syncTexts';
 const minimumPasswordLength = 8;
 /** What a pull or push is refused with when the business has no sync password on the service. */
 const notSetUpStatus = 409;
+/**
+ * A shadow entry no fingerprint equals: the item differs from what was agreed, as an edit
+ * would, and a first join under the same password still tells the owner when it is replaced.
+ */
+const changedHere = '';
 
 export type SyncEngineServices = {
   documents: DocumentStore;
@@ -46,6 +51,11 @@ export class SyncEngine {
 
   get hasJoined(): boolean {
     return this.state.joined;
+  }
+
+  /** This device holds a sign-in to the sync service, as last read (with the state, or since). */
+  get isSignedIn(): boolean {
+    return this.services.account.isSignedIn;
   }
 
   /** End time of the last successful run, milliseconds since 1970. */
@@ -227,6 +237,18 @@ export class SyncEngine {
     await this.turnOff(this.agreement());
   }
 
+  /**
+   * Every item the store holds counts as changed here, so the next run pushes it over what
+   * other devices wrote since this one last synced (a restore made while the service could not
+   * be reached). Agreed on with the service again once pushed.
+   */
+  async markAllChanged(access: StoreAccess): Promise<void> {
+    await this.loadState();
+    for (const key of takeSnapshot(access).keys())
+      if (this.state.shadow.has(key)) this.state.shadow.set(key, changedHere);
+    await this.saveState();
+  }
+
   /** The replaced changes the owner has read about are no longer shown. */
   async dismissReplaced(): Promise<void> {
     // Saved before the state was read, an empty state would turn sync off.
@@ -277,6 +299,7 @@ export class SyncEngine {
   private async readStored(): Promise<void> {
     const state = readState(await this.services.documents.readJson(stateDocument));
     this.keys = await loadSyncKeys(this.services.crypto, this.services.secureStorage, state);
+    await this.services.account.signedIn();
     this.state = state;
   }
 }

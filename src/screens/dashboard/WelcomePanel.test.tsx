@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createMemoryServices } from '../../platform';
 import { AppController, Record } from '../../records';
 import { partyDefinition } from '../../records/testing/partyDefinition';
-import { createKit, password, type TestDevice } from '../../sync/testing';
+import { createKit, password, type MemorySyncService, type TestDevice } from '../../sync/testing';
 import { useVersion } from '../ScreensContext';
 import { renderWithScreens } from '../testing/renderWithScreens';
 import { WelcomePanel } from './WelcomePanel';
@@ -27,7 +27,11 @@ function showPanel(controller: AppController) {
  * A business with a client on one device, and a second device signed in to it with nothing
  * yet, whose pulls wait until released.
  */
-async function secondDevice(): Promise<{ second: TestDevice; release: () => void }> {
+async function secondDevice(): Promise<{
+  second: TestDevice;
+  release: () => void;
+  service: MemorySyncService;
+}> {
   const { device, service } = createKit();
   const first = await device(1);
   await first.controller.turnSyncOn(password, false);
@@ -42,7 +46,7 @@ async function secondDevice(): Promise<{ second: TestDevice; release: () => void
     if (exchange.url.endsWith('/pull')) await pullHeld;
     return service.handler(exchange);
   });
-  return { second, release };
+  return { second, release, service };
 }
 
 describe('WelcomePanel', () => {
@@ -65,7 +69,12 @@ describe('WelcomePanel', () => {
   it('says so while a sync run brings the records in, instead of offering sample or own records', async () => {
     const { second, release } = await secondDevice();
     showPanel(second.controller);
-    expect(sampleButton()).not.toBeNull();
+    // Signed in, sync still off: sample records would reach every device once it is on.
+    expect(sampleButton()).toBeNull();
+    expect(
+      screen.getByText('Turn on sync in the settings to bring in the records of your business.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Start with my own records' })).toBeTruthy();
 
     let turningOn: Promise<void> = Promise.resolve();
     act(() => {
@@ -79,6 +88,28 @@ describe('WelcomePanel', () => {
     expect(screen.queryByRole('button', { name: 'Start with my own records' })).toBeNull();
     release();
     await act(() => turningOn);
+    expect(screen.getByText('records')).toBeTruthy();
+  });
+
+  it('offers neither sample nor own records after a first run that failed offline, until a run brings the records in', async () => {
+    const { second, service } = await secondDevice();
+    // Offline once sync is on: its first run cannot pull.
+    second.http.setHandler((exchange) =>
+      exchange.url.endsWith('/pull')
+        ? Promise.reject(new TypeError('fetch failed'))
+        : service.handler(exchange),
+    );
+    await second.controller.turnSyncOn(password, false);
+    showPanel(second.controller);
+    expect(second.controller.isSyncOn).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Sync has not brought in the records of your business yet. Connect to the internet, then choose "Sync now" in the settings.',
+    );
+    expect(sampleButton()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start with my own records' })).toBeNull();
+
+    second.http.setHandler(service.handler);
+    await act(() => second.controller.syncNow());
     expect(screen.getByText('records')).toBeTruthy();
   });
 });
