@@ -46,7 +46,7 @@ test('a long report is laid out beside the page, which scrolls while the note sh
 
   await print.click();
   await expect(note).toBeVisible();
-  expect(pdfWorkers(page)).toHaveLength(1);
+  await expect.poll(() => pdfWorkers(page).length).toBe(1);
   await expect(print).toBeDisabled();
   await app.screenshot('print-long-report-preparing');
 
