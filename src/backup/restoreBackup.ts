@@ -57,12 +57,17 @@ export function storeFromBackup(controller: AppController, text: string): Record
   return store;
 }
 
-/** Puts a store built by `storeFromBackup` in place of the app's and writes every document. */
-export async function putInPlace(controller: AppController, store: RecordStore): Promise<void> {
-  await controller.replaceStore(store);
+/**
+ * Puts a store built by `storeFromBackup` in place of the app's and writes every document.
+ * True when the sync run before it failed, so records other devices made since this one last
+ * synced were not seen and stay.
+ */
+export async function putInPlace(controller: AppController, store: RecordStore): Promise<boolean> {
+  const runFailed = await controller.replaceStore(store);
   await controller.save();
   // Double bookings and payments to nothing the backup brings are shown now, as after a start.
   controller.reviewStoredRecords();
+  return runFailed;
 }
 
 function parsedBackup(definition: AppDefinition, text: string): JsonValue | null {

@@ -48,7 +48,10 @@ export async function restoreFromPickedFile(
       summaryOf(definition, controller.store, null),
     );
     if (!agreed) return null;
-    await putInPlace(controller, store);
+    if (await putInPlace(controller, store))
+      return tr(
+        'Backup restored. Sync could not run first, so records made on other devices since this one last synced are not removed.',
+      );
     return tr('Backup restored.');
   } catch (error) {
     // A storage failure carries English until it is shown (a refusal is translated already).

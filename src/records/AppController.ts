@@ -377,13 +377,17 @@ export class AppController {
     return new MoneyFormat(currency, isTwo ? 2 : 0);
   }
 
-  /** Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one and, with sync on, after one run. */
-  async replaceStore(store: RecordStore): Promise<void> {
+  /**
+   * Restore: the given store's documents are written as one unit (nothing changes when that fails), then it replaces the current one, once no sync run works on the old one and, with sync on, after one run.
+   * True when that run failed (offline): what other devices made since this one last synced was not seen, so it stays.
+   */
+  async replaceStore(store: RecordStore): Promise<boolean> {
     // Counted as a save from the owner's yes on: a new build taking over waits for it instead
     // of reloading the page through the run before it or its write, which would undo it unseen.
     this.savesInProgress += 1;
+    let runFailed: boolean;
     try {
-      await this.syncSchedule.afterOneRun(async () => {
+      runFailed = await this.syncSchedule.afterOneRun(async (failed) => {
         const sync = this.services.sync;
         // Until sync's first complete run, the service's copy of every record wins over this
         // device's: the next run would put back what the restore replaced, without a word.
@@ -399,6 +403,12 @@ export class AppController {
           this.store = store;
           // What other devices replaced belonged to the business the restore replaced.
           await sync?.dismissReplaced().catch((error: unknown) => console.error(error));
+          // Offline, edits other devices made since the last run are still to come: the
+          // restored records must win over them, as they would have after that run.
+          if (failed && sync?.isOn)
+            await sync
+              .markAllChanged({ tables: this.definition.tables, store })
+              .catch((error: unknown) => console.error(error));
         })();
         this.replacing = replacing;
         try {
@@ -406,6 +416,7 @@ export class AppController {
         } finally {
           this.replacing = null;
         }
+        return failed;
       });
     } finally {
       this.savesInProgress -= 1;
@@ -414,6 +425,7 @@ export class AppController {
     }
     // The owner's change: the run 8 seconds on pushes what the restore brought.
     this.syncSchedule.saved(true, 'local');
+    return runFailed;
   }
 
   newRecord(table: TableDefinition, initial?: Iterable<[string, Value]>): Record {

@@ -112,13 +112,17 @@ export class SyncSchedule {
   /**
    * As `withoutRuns`, after one run when sync is on: a restore then replaces what every device
    * of the business wrote up to now, not only what this one had pulled. A failed run (offline)
-   * is recorded for the sync section and the task goes ahead.
+   * is recorded for the sync section and the task goes ahead, told that the run failed.
    */
-  afterOneRun<T>(task: () => Promise<T>): Promise<T> {
+  afterOneRun<T>(task: (runFailed: boolean) => Promise<T>): Promise<T> {
     return this.exclusively(async () => {
+      let failure: unknown = null;
       if (this.port?.isOn && !this.host.openElsewhere)
-        await this.run().catch((error: unknown) => console.error(error));
-      return task();
+        failure = await this.run().catch((error: unknown) => {
+          console.error(error);
+          return error;
+        });
+      return task(failure !== null);
     });
   }
 
