@@ -140,6 +140,22 @@ describe('Navigator', () => {
     },
   );
 
+  it('after a reload with the drawer open, the first back action leaves the app', async () => {
+    detach();
+    window.history.pushState({ elsewhere: true }, '');
+    window.history.pushState({}, '');
+    navigator = new Navigator(window, 'festivo');
+    navigator.holdBackFor(() => {});
+    // The reload: a new navigator on the entry the drawer held.
+    navigator = new Navigator(window, 'festivo');
+    await waitForPopState();
+    detach = navigator.attach();
+    expect(window.history.state).toEqual({ festivoPageDepth: 0 });
+    window.history.back();
+    await waitForPopState();
+    expect(window.history.state).toEqual({ elsewhere: true });
+  });
+
   it('closes the open drawer on the back action and stays on the home screen', async () => {
     let closed = 0;
     navigator.holdBackFor(() => (closed += 1));

@@ -35,18 +35,23 @@ export class Navigator {
 
   /** The history state member holding a page's depth, named after the app ("festivoPageDepth"). */
   private readonly depthKey: string;
+  /** The member that marks the entry an overlay holds ("festivoOverlay"). */
+  private readonly overlayKey: string;
 
   constructor(
     private readonly window: HistoryWindow,
     appId: string,
   ) {
     this.depthKey = `${appId}PageDepth`;
+    this.overlayKey = `${appId}Overlay`;
     // A reload is a new start: the entry it lands on becomes the base under any new page.
-    const reloadedDepth = depthOf(window.history.state, this.depthKey);
+    const reloaded: unknown = window.history.state;
+    const entriesBelow =
+      depthOf(reloaded, this.depthKey) + (isMarked(reloaded, this.overlayKey) ? 1 : 0);
     window.history.replaceState({ [this.depthKey]: 0 }, '');
-    // Reloaded on a page, the entries of the pages below it are still there and each would
-    // take a back action that shows nothing: travel down to the first, the app's own edge.
-    if (reloadedDepth > 0) window.history.go(-reloadedDepth);
+    // Reloaded on a page or with the drawer open, the entries below are still there and each
+    // would take a back action that shows nothing: travel down to the first, the app's own edge.
+    if (entriesBelow > 0) window.history.go(-entriesBelow);
   }
 
   /** Follows the back action until the returned function is called. */
@@ -120,7 +125,10 @@ export class Navigator {
    * when it closes otherwise (a tap), which takes its entry back.
    */
   holdBackFor(close: () => void): () => void {
-    this.window.history.pushState({ [this.depthKey]: this.pages.length }, '');
+    this.window.history.pushState(
+      { [this.depthKey]: this.pages.length, [this.overlayKey]: true },
+      '',
+    );
     this.overlay = close;
     return () => {
       // Already closed by the back action, which took the entry.
@@ -174,6 +182,10 @@ export class Navigator {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function isMarked(state: unknown, key: string): boolean {
+  return typeof state === 'object' && state !== null && Reflect.get(state, key) === true;
 }
 
 function depthOf(state: unknown, depthKey: string): number {
