@@ -52,8 +52,20 @@ test('a restore before sync has finished its first run is refused with what to d
   await device.page.unroute('**/pull');
   await device.syncNow();
   await yourData.restoreBackup('festivo-backup-2026-01-05.json', backup);
-  await expect(device.app.message('Backup restored.')).toBeVisible({ timeout: 20_000 });
+  await expect(device.app.message(/^Backup restored\.$/)).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(
     device.page.getByRole('main').getByLabel('Business name', { exact: true }),
   ).toHaveValue('Restored Hall');
+
+  // Offline once joined: the restore goes ahead and says what it could not reach.
+  await device.page.route('**/pull', (route) => route.abort('internetdisconnected'));
+  await yourData.restoreBackup('festivo-backup-2026-01-05.json', backup);
+  await expect(
+    device.app.message(
+      'Backup restored. Sync could not run first, so records made on other devices since this one last synced are not removed.',
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await device.app.screenshot('restore-offline-after-first-sync');
 });
