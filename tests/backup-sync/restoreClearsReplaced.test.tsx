@@ -3,22 +3,10 @@ import { afterEach, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { restoreBackup, writeBackup } from '../../src/backup';
 import { readState, stateDocument } from '../../src/sync/SyncState';
-import { DashboardScreen } from '../../src/screens';
-import { renderWithScreens } from '../../src/screens/testing/renderWithScreens';
-import { SyncSectionContext } from '../../src/sync';
 import { deviceWithReplacedClients, type TestDevice } from '../../src/sync/testing';
+import { showDashboard } from '../sync/showDashboard';
 
 afterEach(cleanup);
-
-function showDashboard(device: TestDevice) {
-  const services = { ...device, defaultAddress: 'https://sync.test/api/sync/', deviceName: 'Test' };
-  renderWithScreens(
-    <SyncSectionContext.Provider value={services}>
-      <DashboardScreen onSelect={() => {}} />
-    </SyncSectionContext.Provider>,
-    device.controller,
-  );
-}
 
 async function storedReplaced(device: TestDevice): Promise<string[]> {
   return readState(await device.documents.readJson(stateDocument)).replaced;

@@ -3,20 +3,10 @@ import { afterEach, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { DashboardScreen } from '../../src/screens';
 import { renderWithScreens } from '../../src/screens/testing/renderWithScreens';
-import { SyncSectionContext } from '../../src/sync';
-import { deviceWithReplacedClients, type TestDevice } from '../../src/sync/testing';
+import { deviceWithReplacedClients } from '../../src/sync/testing';
+import { showDashboard } from './showDashboard';
 
 afterEach(cleanup);
-
-function showDashboard(device: TestDevice) {
-  const services = { ...device, defaultAddress: 'https://sync.test/api/sync/', deviceName: 'Test' };
-  renderWithScreens(
-    <SyncSectionContext.Provider value={services}>
-      <DashboardScreen onSelect={() => {}} />
-    </SyncSectionContext.Provider>,
-    device.controller,
-  );
-}
 
 it('tells the owner on the dashboard of changes another device replaced, and "OK" there clears them for the sync section too', async () => {
   const device = await deviceWithReplacedClients(['c1', 'c2']);
