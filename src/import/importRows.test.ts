@@ -189,6 +189,19 @@ describe('importRows', () => {
     expect(yields).toBe(2);
     expect(progress).toEqual([2_000 / 4_500, 4_000 / 4_500, 1]);
   });
+
+  it('lets the page breathe while it looks at every row for how the columns write figures and dates', async () => {
+    const app = await createImportTestApp();
+    const events: string[] = [];
+    const table = buildImportTable([header, ...Array.from({ length: 20_000 }, () => goodRow)]);
+    await importRows(app.controller, partiesTable, table, {
+      onProgress: () => events.push('progress'),
+      yieldNow: async () => {
+        events.push('yield');
+      },
+    });
+    expect(events.slice(0, 3)).toEqual(['yield', 'progress', 'yield']);
+  });
 });
 
 describe('importRows reading numbers and dates as the file writes them', () => {

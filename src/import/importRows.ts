@@ -66,7 +66,9 @@ export async function importRows(
       }),
     );
   }
-  const readings = columnReadings(matched, importTable.rows);
+  const yieldNow =
+    progress.yieldNow ?? (() => new Promise<void>((resolve) => controller.clock.after(0, resolve)));
+  const readings = await columnReadings(matched, importTable.rows, yieldNow);
   const columns: Column[] = matched.map((column, position) => ({
     ...column,
     reading: readings[position] ?? {
@@ -78,8 +80,6 @@ export async function importRows(
   const references = new ReferenceFinder(controller);
   const options = new OptionFinder();
   const counterBefore = store.counters.get(table.key);
-  const yieldNow =
-    progress.yieldNow ?? (() => new Promise<void>((resolve) => controller.clock.after(0, resolve)));
   const total = importTable.rows.length;
   const added: Record[] = [];
   const messages: string[] = columns.some(({ reading }) => reading.dateOrder === 'monthFirst')
