@@ -1,6 +1,6 @@
 import type { Record } from './Record';
 import type { RecordStore } from './RecordStore';
-import type { AppDefinition, TableDefinition } from './schema';
+import type { AppDefinition, FieldDefinition, TableDefinition } from './schema';
 import { fieldByKey, tableByKey } from './schemaLookups';
 
 /**
@@ -8,11 +8,14 @@ import { fieldByKey, tableByKey } from './schemaLookups';
  * `clashGroups`), records of one table that came to share a number, or child records whose
  * parent is gone (a booking deleted on one device while a payment to it was added on
  * another). Bulk writes keep such records; the dashboard lists the groups until a save finds
- * them resolved.
+ * them resolved. A record naming through another reference a record that is gone (a booking's
+ * menu deleted on another device while the booking was made here) is reviewed the same way.
  */
 export type AttentionGroup = {
   readonly tableKey: string;
   readonly reason: 'clash' | 'sameNumber' | 'missingParent';
+  /** For a missing record named by a reference other than the table's parent field: that field. */
+  readonly field?: string;
   /** In table order: two or more, or one or more for a missing parent. */
   readonly ids: readonly string[];
 };
@@ -40,9 +43,15 @@ export function reviewGroups(
         ids: [record.id, ...sharing.map(idOf)],
       });
   }
-  const orphans = records.filter((record) => hasMissingParent(table, store, record));
-  if (orphans.length > 0)
-    links.push({ group: { tableKey, reason: 'missingParent' }, ids: orphans.map(idOf) });
+  for (const field of referenceFields(table)) {
+    const orphans = records.filter((record) => namesMissing(store, record, field));
+    const named = field.key === table.parentField ? {} : { field: field.key };
+    if (orphans.length > 0)
+      links.push({
+        group: { tableKey, reason: 'missingParent', ...named },
+        ids: orphans.map(idOf),
+      });
+  }
   return joined(store, links);
 }
 
@@ -79,17 +88,22 @@ function sameNumber(table: TableDefinition, store: RecordStore, record: Record):
   return store.where(table.key, 'number', number).filter((other) => other.id !== record.id);
 }
 
-/** Names a parent record that the store does not hold; an empty parent field is the form's concern. */
-function hasMissingParent(table: TableDefinition, store: RecordStore, record: Record): boolean {
-  if (table.parentField === undefined) return false;
-  const parentTable = fieldByKey(table, table.parentField)?.refTable;
-  const parentId = record.text(table.parentField);
-  return parentTable !== undefined && parentId !== '' && store.find(parentTable, parentId) === null;
+/** The table's references, its parent field first. */
+function referenceFields(table: TableDefinition): FieldDefinition[] {
+  const parent = table.parentField === undefined ? null : fieldByKey(table, table.parentField);
+  const others = table.fields.filter((field) => field.kind === 'ref' && field !== parent);
+  return parent === null ? others : [parent, ...others];
+}
+
+/** Names a record that the store does not hold; an empty reference is the form's concern. */
+function namesMissing(store: RecordStore, record: Record, field: FieldDefinition): boolean {
+  const id = record.text(field.key);
+  return field.refTable !== undefined && id !== '' && store.find(field.refTable, id) === null;
 }
 
 const idOf = (record: Record): string => record.id;
 
-/** Links that share a record (within one table and reason) become one group, its ids in table order. */
+/** Links that share a record (within one table, reason and field) become one group, its ids in table order. */
 function joined(store: RecordStore, links: readonly Link[]): AttentionGroup[] {
   const parent = new Map<string, string>();
   const rootOf = (key: string): string => {
@@ -100,7 +114,7 @@ function joined(store: RecordStore, links: readonly Link[]): AttentionGroup[] {
     return root;
   };
   const keyOf = (group: Link['group'], id: string): string =>
-    `${group.tableKey}\u0000${group.reason}\u0000${id}`;
+    `${group.tableKey}\u0000${group.reason}\u0000${group.field ?? ''}\u0000${id}`;
   for (const { group, ids } of links) {
     const first = rootOf(keyOf(group, ids[0] ?? ''));
     for (const id of ids.slice(1)) parent.set(rootOf(keyOf(group, id)), first);

@@ -277,16 +277,20 @@ function changedDuringRun(access: StoreAccess, pending: Pending, key: string): b
   return liveItemJson(access, key) !== expected;
 }
 
-/** Records added here to a parent another device deleted (a payment to its booking) stay, to be reviewed. */
+/**
+ * Records added here that name a record another device deleted (a payment to its booking, a
+ * booking's menu) stay, to be reviewed.
+ */
 function noteOrphanedChildren({ access, appliedRecords }: RunContext, itemKey: string): void {
   const slash = itemKey.indexOf('/');
   const parentTable = itemKey.slice(0, slash);
   const parentId = itemKey.slice(slash + 1);
   for (const child of access.tables) {
-    const parentField = child.fields.find((field) => field.key === child.parentField);
-    if (parentField?.refTable !== parentTable) continue;
-    for (const record of access.store.where(child.key, parentField.key, parentId))
-      noteAppliedRecord(appliedRecords, `${child.key}/${record.id}`);
+    for (const field of child.fields) {
+      if (field.kind !== 'ref' || field.refTable !== parentTable) continue;
+      for (const record of access.store.where(child.key, field.key, parentId))
+        noteAppliedRecord(appliedRecords, `${child.key}/${record.id}`);
+    }
   }
 }
 

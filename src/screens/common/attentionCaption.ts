@@ -7,8 +7,9 @@ export function attentionCaption(controller: AppController, group: AttentionGrou
   const what = labelInSentence(table?.plural ?? group.tableKey);
   if (group.reason === 'clash') return tr('These {what} clash with each other.', { what });
   if (group.reason === 'missingParent') {
+    const fieldKey = group.field ?? table?.parentField;
     const parentKey =
-      table?.parentField === undefined ? undefined : fieldByKey(table, table.parentField)?.refTable;
+      table === null || fieldKey === undefined ? undefined : fieldByKey(table, fieldKey)?.refTable;
     const parentTable =
       parentKey === undefined ? null : tableByKey(controller.definition, parentKey);
     return tr(
@@ -26,5 +27,5 @@ export function attentionCaption(controller: AppController, group: AttentionGrou
 
 /** A stable key for a group on screen. */
 export function attentionKey(group: AttentionGroup): string {
-  return `${group.tableKey}:${group.reason}:${group.ids.join(',')}`;
+  return `${group.tableKey}:${group.reason}:${group.field ?? ''}:${group.ids.join(',')}`;
 }
