@@ -51,9 +51,22 @@ describe('SyncClient', () => {
     ['an empty 200 body', 200, null, ''],
     ['a JSON array', 200, 'application/json', '[1,2]'],
     ['broken JSON', 200, 'application/json', '{"accepted":'],
-  ])('reads %s as an empty answer object', async (_, status, contentType, body) => {
-    const client = new SyncClient('x/', answering({ status, contentType, body: bytes(body) }));
-    expect((await client.call('push', new Map())).size).toBe(0);
+    ['a sign-in page of a hotel network', 200, 'text/html', '<html>Accept the terms</html>'],
+  ])(
+    'fails %s with the sentence for an answer it cannot read',
+    async (_, status, contentType, body) => {
+      const client = new SyncClient('x/', answering({ status, contentType, body: bytes(body) }));
+      const failure = await failureOf(client.call('push', new Map()));
+      expect(failure.message).toBe('The sync service gave an answer this app cannot read.');
+    },
+  );
+
+  it('reads an empty JSON object as the answer it is', async () => {
+    const client = new SyncClient(
+      'x/',
+      answering({ status: 200, contentType: 'application/json', body: bytes('{}') }),
+    );
+    expect((await client.call('signout', new Map())).size).toBe(0);
   });
 
   it.each([

@@ -32,7 +32,7 @@ export class SyncClient {
     private readonly http: HttpClient,
   ) {}
 
-  /** The answer object; fails with a SyncError for no connection or a refusal. */
+  /** The answer object; fails with a SyncError for no connection, a refusal or an answer that is none. */
   async call(operation: string, request: JsonObject): Promise<JsonObject> {
     let answer: HttpAnswer;
     try {
@@ -65,15 +65,20 @@ export function jsonText(member: JsonValue): string {
   return typeof member === 'string' ? member : encodeJson(member);
 }
 
-/** The answer's object (empty when it is none); none for an answer too dense to read. */
+/**
+ * The answer's object; none for an answer that holds none (not JSON, or JSON but no object) or
+ * is too dense to read. Every answer of the service is an object: a 200 of anything else came
+ * from elsewhere (the sign-in page of a hotel's network), and read as an empty object it let a
+ * run pass as if nothing had changed, with every pushed item counted as refused.
+ */
 function answerObject(answer: HttpAnswer): JsonObject | null {
   const text = new TextDecoder(charsetOf(answer.contentType)).decode(answer.body);
   if (holdsMoreThan(text, shapeLimits)) return null;
   try {
     const parsed = parseJson(text);
-    return parsed instanceof Map ? parsed : new Map();
+    return parsed instanceof Map ? parsed : null;
   } catch {
-    return new Map();
+    return null;
   }
 }
 
