@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Record } from '../records';
 import { SyncSection } from './SyncSection';
@@ -101,6 +101,28 @@ describe('SyncSection', () => {
     await act(() => new Promise((done) => setTimeout(done, 10)));
     expect(messages).toEqual(['Use at least 8 characters.']);
     expect(first.engine.isOn).toBe(false);
+  });
+
+  it('after a new password this device could not keep, says what is true and offers "Turn on sync"', async () => {
+    const { device } = createKit();
+    const first = await device(1);
+    await first.controller.turnSyncOn(password, false);
+    const messages = renderSection(first);
+    first.secureStorage.write = () => Promise.reject(new Error('storage is full'));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Forgot the password? Set a new one' }),
+    );
+    fireEvent.change(screen.getByLabelText('Sync password'), {
+      target: { value: 'battery staple' },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Set new password' }));
+    });
+    const notKept =
+      'The sync password is set up on the sync service, but this device could not keep it. Turn on sync again with the same password.';
+    await act(() => vi.waitFor(() => expect(messages).toEqual([notKept]), { timeout: 5000 }));
+    expect(screen.getByText(notKept)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Turn on sync' })).toBeTruthy();
   });
 });
 
