@@ -123,30 +123,25 @@ describe('Navigator', () => {
     expect(asked).toBe(0);
   });
 
-  it.each([1, 2])(
-    'after a reload on a page %i deep, the first back action leaves the app',
-    async (depth) => {
-      detach();
-      window.history.pushState({ elsewhere: true }, '');
-      for (let level = 0; level <= depth; level++)
-        window.history.pushState({ festivoPageDepth: level }, '');
-      navigator = new Navigator(window, 'festivo');
-      await waitForPopState();
-      detach = navigator.attach();
-      expect(window.history.state).toEqual({ festivoPageDepth: 0 });
-      window.history.back();
-      await waitForPopState();
-      expect(window.history.state).toEqual({ elsewhere: true });
-    },
-  );
-
-  it('after a reload with the drawer open, the first back action leaves the app', async () => {
+  const pagesDeep = (depth: number) => () => {
+    for (let level = 0; level <= depth; level++)
+      window.history.pushState({ festivoPageDepth: level }, '');
+  };
+  it.each([
+    ['on a page 1 deep', pagesDeep(1)],
+    ['on a page 2 deep', pagesDeep(2)],
+    [
+      'with the drawer open',
+      () => {
+        window.history.pushState({}, '');
+        new Navigator(window, 'festivo').holdBackFor(() => {});
+      },
+    ],
+  ])('after a reload %s, the first back action leaves the app', async (_, before) => {
     detach();
     window.history.pushState({ elsewhere: true }, '');
-    window.history.pushState({}, '');
-    navigator = new Navigator(window, 'festivo');
-    navigator.holdBackFor(() => {});
-    // The reload: a new navigator on the entry the drawer held.
+    before();
+    // The reload: a new navigator on the entry the app was left on.
     navigator = new Navigator(window, 'festivo');
     await waitForPopState();
     detach = navigator.attach();
