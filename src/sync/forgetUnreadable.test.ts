@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { HttpAnswer } from '../platform';
 import { Record } from '../records';
 import { partyDefinition } from '../records/testing/partyDefinition';
-import { createKit, password, settle } from './testing';
+import { createKit, password, settle, type MemorySyncService } from './testing';
 import { createTestDevice, type TestDevice } from './testing/createTestDevice';
 
 const clientNames = (device: TestDevice) =>
@@ -54,6 +54,25 @@ it('what a damaged table lacks is not pushed as deleted, even when the app close
   expect(clientNames(reopened)).toEqual(['Asha', 'Bilal', 'Chen']);
 });
 
+/** The device's document cut short on its storage, then the app opened again on that storage. */
+async function damagedAndReopened(
+  device: TestDevice,
+  service: MemorySyncService,
+  document: string,
+  cutText: string,
+): Promise<TestDevice> {
+  const folder = await device.applicationSupport.openFolder(partyDefinition.id);
+  await folder?.write(`${document}.json.json`, new TextEncoder().encode(cutText));
+  const reopened = await createTestDevice(partyDefinition, service, {
+    seed: 4,
+    clock: device.clock,
+    secureStorage: device.secureStorage,
+    applicationSupport: device.applicationSupport,
+  });
+  await settle();
+  return reopened;
+}
+
 it('names the records that came back from the service in place of this device’s unreadable copies, an unpushed edit among them', async () => {
   const { device, service } = createKit();
   const first = await device(1);
@@ -64,16 +83,7 @@ it('names the records that came back from the service in place of this device’
   await first.controller.syncNow();
   // Edited here, then the document is damaged before the edit was pushed.
   await first.controller.saveRecord(new Record('clients', 'c1', [['name', 'Asha Rao']]));
-  const folder = await first.applicationSupport.openFolder(partyDefinition.id);
-  await folder?.write('clients.json.json', new TextEncoder().encode('[{"id":"c1","name":"As'));
-
-  const reopened = await createTestDevice(partyDefinition, service, {
-    seed: 4,
-    clock: first.clock,
-    secureStorage: first.secureStorage,
-    applicationSupport: first.applicationSupport,
-  });
-  await settle();
+  const reopened = await damagedAndReopened(first, service, 'clients', '[{"id":"c1","name":"As');
   expect(clientNames(reopened)).toEqual(['Asha', 'Bilal']);
   expect([...reopened.engine.replaced].sort()).toEqual(['clients/c1', 'clients/c2']);
 });
@@ -85,16 +95,7 @@ it('names the settings that came back from the service when their document could
   await first.controller.saveSettings(new Map([['business', 'Lotus Hall']]));
   first.clock.advance(1000);
   await first.controller.syncNow();
-  const folder = await first.applicationSupport.openFolder(partyDefinition.id);
-  await folder?.write('settings.json.json', new TextEncoder().encode('{"business":"Lotus Ha'));
-
-  const reopened = await createTestDevice(partyDefinition, service, {
-    seed: 4,
-    clock: first.clock,
-    secureStorage: first.secureStorage,
-    applicationSupport: first.applicationSupport,
-  });
-  await settle();
+  const reopened = await damagedAndReopened(first, service, 'settings', '{"business":"Lotus Ha');
   expect(reopened.controller.store.settings.get('business')).toBe('Lotus Hall');
   expect(reopened.engine.replaced).toEqual(['_settings/all']);
 });
