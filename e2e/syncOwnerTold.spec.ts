@@ -110,8 +110,10 @@ test('sync says which records it left without their booking, which changes made 
   await second.learnOfNewPassword();
   await second.turnOn('battery staple', 'Sync is on.');
   const replaced = second.section.getByTestId('replaced-changes');
+  // As long as the journey's other waits for a sync run: a loaded machine once took over 5 s.
   await expect(replaced).toContainText(
     "Changes made on this device that another device's changes replaced: 1.",
+    { timeout: 20_000 },
   );
   await expect(replaced.locator('bdi')).toHaveText(['Hall Crystal Hall East']);
   expect(await seriousFindings(second.page, 'replaced-changes')).toEqual([]);
