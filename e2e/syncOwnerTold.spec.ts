@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, newDevice, test } from './pages/syncTest';
+import { expect, sampleBusinessAndNewDevice, test } from './pages/syncTest';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { DetailPage } from './pages/DetailPage';
 import { FormPage } from './pages/FormPage';
@@ -56,17 +56,13 @@ test('sync says which records it left without their booking, which changes made 
   browser,
   server,
 }, testInfo) => {
-  const first = await newDevice(browser, testInfo);
-  await first.open(server.address);
-  await first.signIn(server.invite('Told Hall'));
-  await first.turnOn('correct horse', 'Sync is on.');
-  await first.app.open('Dashboard');
-  await first.app.loadSampleData();
-  await first.app.open('Settings');
-  await first.syncNow();
-  const second = await newDevice(browser, testInfo);
-  await second.open(server.address);
-  await second.signIn(await first.invitationCode());
+  const { first, second } = await sampleBusinessAndNewDevice(
+    browser,
+    testInfo,
+    server,
+    'Told Hall',
+    'correct horse',
+  );
   await second.turnOn('correct horse', 'Sync is on.');
 
   // The first device deletes a booking while the second takes a payment for it.

@@ -1,4 +1,4 @@
-import { expect, newDevice, syncingDevice, test } from './pages/syncTest';
+import { expect, sampleBusinessAndNewDevice, test } from './pages/syncTest';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -6,21 +6,13 @@ test('a device signed in with sync off offers no sample records, and one whose f
   browser,
   server,
 }, testInfo) => {
-  const first = await syncingDevice(
+  const { second } = await sampleBusinessAndNewDevice(
     browser,
     testInfo,
     server,
-    server.invite('Signed Hall'),
+    'Signed Hall',
     'correct horse',
   );
-  await first.app.open('Dashboard');
-  await first.app.loadSampleData();
-  await first.app.open('Settings');
-  await first.syncNow();
-
-  const second = await newDevice(browser, testInfo);
-  await second.open(server.address);
-  await second.signIn(await first.invitationCode());
   await second.app.open('Dashboard');
   const panel = second.page.getByTestId('welcome-panel');
   await expect(

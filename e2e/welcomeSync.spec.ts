@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, newDevice, syncingDevice, test } from './pages/syncTest';
+import { expect, sampleBusinessAndNewDevice, test } from './pages/syncTest';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -18,21 +18,13 @@ test('a device just signed in says the records are coming instead of offering to
   browser,
   server,
 }, testInfo) => {
-  const first = await syncingDevice(
+  const { second } = await sampleBusinessAndNewDevice(
     browser,
     testInfo,
     server,
-    server.invite('Welcome Hall'),
+    'Welcome Hall',
     'correct horse',
   );
-  await first.app.open('Dashboard');
-  await first.app.loadSampleData();
-  await first.app.open('Settings');
-  await first.syncNow();
-
-  const second = await newDevice(browser, testInfo);
-  await second.open(server.address);
-  await second.signIn(await first.invitationCode());
   const release = await holdPulls(second.page);
   await second.button('Turn on sync').click();
   const dialog = second.page.getByRole('dialog');

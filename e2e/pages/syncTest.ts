@@ -38,3 +38,25 @@ export async function syncingDevice(
   await device.turnOn(password, 'Sync is on.');
   return device;
 }
+
+/**
+ * A business whose first device holds the sample records and has synced them, and a second
+ * device just signed in with the first one's invitation code, its sync not yet turned on.
+ */
+export async function sampleBusinessAndNewDevice(
+  browser: Browser,
+  testInfo: TestInfo,
+  server: SyncServer,
+  business: string,
+  password: string,
+): Promise<{ first: SyncPage; second: SyncPage }> {
+  const first = await syncingDevice(browser, testInfo, server, server.invite(business), password);
+  await first.app.open('Dashboard');
+  await first.app.loadSampleData();
+  await first.app.open('Settings');
+  await first.syncNow();
+  const second = await newDevice(browser, testInfo);
+  await second.open(server.address);
+  await second.signIn(await first.invitationCode());
+  return { first, second };
+}
