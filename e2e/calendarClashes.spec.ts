@@ -1,7 +1,25 @@
 import AxeBuilder from '@axe-core/playwright';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
+import type { AppPage } from './pages/AppPage';
 import { CalendarPage } from './pages/CalendarPage';
+import type { FilesPage } from './pages/FilesPage';
 import { expect, test } from './pages/filesTest';
+
+/** The sample business with the file's bookings imported, its calendar open on May 2031. */
+async function calendarAfterImport(
+  app: AppPage,
+  files: FilesPage,
+  text: string,
+): Promise<CalendarPage> {
+  await app.page.clock.install({ time: new Date('2031-05-01T07:00:00Z') });
+  await app.start();
+  await app.loadSampleData();
+  await app.open('Bookings');
+  await files.importFile('may.csv', text);
+  await files.closeImportSummary();
+  await app.open('Calendar');
+  return new CalendarPage(app.page);
+}
 
 // Imports and sync bring bookings the booking check never saw: the calendar must still show
 // every one of them, so the owner can find a double booking and mend it.
@@ -16,16 +34,8 @@ test('an imported dinner clashing with a full day keeps its box, and an unknown 
   app,
   files,
   detail,
-  page,
 }) => {
-  await page.clock.install({ time: new Date('2031-05-01T07:00:00Z') });
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await files.importFile('may.csv', csv);
-  await files.closeImportSummary();
-  await app.open('Calendar');
-  const calendar = new CalendarPage(page);
+  const calendar = await calendarAfterImport(app, files, csv);
   await expect(calendar.month).toHaveText('May 2031');
 
   const day = await calendar.boxesOf('2031-05-06');
@@ -54,14 +64,7 @@ test('a lunch imported beside a full day is marked double booked in words, under
   files,
   page,
 }) => {
-  await page.clock.install({ time: new Date('2031-05-01T07:00:00Z') });
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await files.importFile('may.csv', lunchClash);
-  await files.closeImportSummary();
-  await app.open('Calendar');
-  const calendar = new CalendarPage(page);
+  const calendar = await calendarAfterImport(app, files, lunchClash);
 
   const day = await calendar.boxesOf('2031-05-07');
   const status = (customer: string) => calendar.booked(day, customer).locator('.calendar-status');
