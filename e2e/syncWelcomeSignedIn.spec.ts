@@ -1,3 +1,4 @@
+import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, sampleBusinessAndNewDevice, test } from './pages/syncTest';
 
 test.describe.configure({ timeout: 120_000 });
@@ -32,13 +33,11 @@ test('a device signed in with sync off offers no sample records, and one whose f
   );
   await expect(panel.getByRole('button')).toHaveCount(0);
   await second.app.screenshot('welcome-first-run-failed');
-  await second.page.getByRole('banner').getByRole('button', { name: 'Language' }).click();
-  await second.page.getByRole('menuitem', { name: 'العربية' }).click();
+  await new AnyLanguageApp(second.page).chooseFromLanguageMenu('العربية');
   await expect(panel.getByRole('status')).toContainText('المزامنة');
   await second.app.screenshot('welcome-first-run-failed-ar');
 
-  await second.page.getByRole('banner').getByRole('button', { name: 'اللغة' }).click();
-  await second.page.getByRole('menuitem', { name: 'English' }).click();
+  await new AnyLanguageApp(second.page).chooseFromLanguageMenu('English');
   await second.page.unroute('**/api/sync/pull');
   await second.app.open('Settings');
   await second.syncNow();

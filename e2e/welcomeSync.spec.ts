@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, sampleBusinessAndNewDevice, test } from './pages/syncTest';
 
 test.describe.configure({ timeout: 120_000 });
@@ -38,8 +39,7 @@ test('a device just signed in says the records are coming instead of offering to
   );
   await expect(panel.getByRole('button')).toHaveCount(0);
   await second.app.screenshot('welcome-while-syncing');
-  await second.page.getByRole('banner').getByRole('button', { name: 'Language' }).click();
-  await second.page.getByRole('menuitem', { name: 'العربية' }).click();
+  await new AnyLanguageApp(second.page).chooseFromLanguageMenu('العربية');
   await expect(panel.getByRole('status')).toHaveText('جارٍ جلب سجلات منشأتك عبر المزامنة…');
   await second.app.screenshot('welcome-while-syncing-ar');
 
