@@ -3,19 +3,11 @@ import type { Page } from '@playwright/test';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, test } from './pages/dataTest';
 import { goOffline, waitForOfflineCopy } from './pages/goOffline';
+import { importUnpaidSeason } from './pages/importUnpaidSeason';
 
 // Enough rows for the layout to hold the page for seconds were it laid out on the page.
 const imported = 5_000;
 const title = 'Balances to collect';
-
-function seasonCsv(): string {
-  const rows = Array.from(
-    { length: imported },
-    (_, index) =>
-      `Guest ${index + 1},+92 300 ${String(index).padStart(7, '0')},Crystal Hall,2031-01-01,Lunch,100,1500`,
-  );
-  return ['Customer name,Phone,Hall,Event date,Slot,Guests,Per head rate', ...rows].join('\n');
-}
 
 const pdfWorkers = (page: Page) =>
   page.workers().filter((worker) => /pdfWorker/.test(worker.url()));
@@ -23,14 +15,7 @@ const pdfWorkers = (page: Page) =>
 test.beforeEach(async ({ app, files }) => {
   test.setTimeout(180_000);
   await files.recordPrints();
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await files.importFile('season.csv', seasonCsv());
-  await expect(files.importSummary).toContainText(`Imported ${imported} bookings.`, {
-    timeout: 60_000,
-  });
-  await files.closeImportSummary();
+  await importUnpaidSeason(app, files, imported);
   await app.open('Reports');
 });
 

@@ -1,29 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, test } from './pages/dataTest';
+import { importUnpaidSeason } from './pages/importUnpaidSeason';
 
 const imported = 20_000;
 
-/** Bookings of a season imported at once, none paid yet: every one is owed 150,000. */
-function seasonCsv(): string {
-  const rows = Array.from(
-    { length: imported },
-    (_, index) =>
-      `Guest ${index + 1},+92 300 ${String(index).padStart(7, '0')},Crystal Hall,2031-01-01,Lunch,100,1500`,
-  );
-  return ['Customer name,Phone,Hall,Event date,Slot,Guests,Per head rate', ...rows].join('\n');
-}
-
 test.beforeEach(async ({ app, files }) => {
   test.setTimeout(120_000);
-  await app.start();
-  await app.loadSampleData();
-  await app.open('Bookings');
-  await files.importFile('season.csv', seasonCsv());
-  await expect(files.importSummary).toContainText(`Imported ${imported} bookings.`, {
-    timeout: 60_000,
-  });
-  await files.closeImportSummary();
+  await importUnpaidSeason(app, files, imported);
 });
 
 test('a report of 20,000 bookings draws only the rows in view and scrolls to its last row and totals', async ({
