@@ -4,6 +4,7 @@ import { AnyLanguageApp } from './pages/AnyLanguageApp';
 import { expect, test } from './pages/dataTest';
 import { goOffline, waitForOfflineCopy } from './pages/goOffline';
 import { importUnpaidSeason } from './pages/importUnpaidSeason';
+import type { ReportPage } from './pages/ReportPage';
 
 // Enough rows for the layout to hold the page for seconds were it laid out on the page.
 const imported = 5_000;
@@ -11,6 +12,16 @@ const title = 'Balances to collect';
 
 const pdfWorkers = (page: Page) =>
   page.workers().filter((worker) => /pdfWorker/.test(worker.url()));
+
+/** Opens the long report and presses print; gives the button and the note that shows the work. */
+async function startPrinting(reports: ReportPage, page: Page) {
+  await reports.open(title);
+  const print = page.getByRole('button', { name: 'Print or save PDF', exact: true });
+  const note = page.getByRole('status').filter({ hasText: 'Preparing the PDF…' });
+  await print.click();
+  await expect(note).toBeVisible();
+  return { print, note };
+}
 
 test.beforeEach(async ({ app, files }) => {
   test.setTimeout(180_000);
@@ -25,12 +36,7 @@ test('a long report is laid out beside the page, which scrolls while the note sh
   files,
   page,
 }) => {
-  await reports.open(title);
-  const print = page.getByRole('button', { name: 'Print or save PDF', exact: true });
-  const note = page.getByRole('status').filter({ hasText: 'Preparing the PDF…' });
-
-  await print.click();
-  await expect(note).toBeVisible();
+  const { print, note } = await startPrinting(reports, page);
   await expect.poll(() => pdfWorkers(page).length).toBe(1);
   await expect(print).toBeDisabled();
   await app.screenshot('print-long-report-preparing');
@@ -69,11 +75,7 @@ for (const way of ['Cancel', 'leaving the report'] as const) {
     files,
     page,
   }) => {
-    await reports.open(title);
-    const print = page.getByRole('button', { name: 'Print or save PDF', exact: true });
-    const note = page.getByRole('status').filter({ hasText: 'Preparing the PDF…' });
-    await print.click();
-    await expect(note).toBeVisible();
+    const { print, note } = await startPrinting(reports, page);
 
     if (way === 'Cancel') await note.getByRole('button', { name: 'Cancel', exact: true }).click();
     else await reports.back();
