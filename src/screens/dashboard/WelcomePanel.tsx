@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { tr } from '../../i18n';
+import { BusyStatus } from '../common/BusyStatus';
 import { EmptyState } from '../common/EmptyState';
 import { iconByName } from '../icons/iconByName';
 import { tableDestinationIndex } from '../shell/destinationIndex';
@@ -34,15 +34,11 @@ export function WelcomePanel({ onSelect }: { onSelect: (index: number) => void }
         message={tr(definition.description)}
       />
       {controller.isSyncOn && controller.syncing ? (
-        <Box
-          role="status"
-          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, px: 2 }}
-        >
-          <CircularProgress size={18} />
-          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-            {tr('Bringing in the records of your business from sync…')}
-          </Typography>
-        </Box>
+        <BusyStatus
+          text={tr('Bringing in the records of your business from sync…')}
+          centered
+          sx={{ px: 2 }}
+        />
       ) : controller.isSyncJoining ? (
         <Typography role="status" color="text.secondary" sx={{ textAlign: 'center', px: 2 }}>
           {tr(

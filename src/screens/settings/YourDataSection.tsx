@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import RestoreIcon from '@mui/icons-material/Restore';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import { restoreFromPickedFile, writeBackup } from '../../backup';
 import { pickFile, saveBytes } from '../../documents';
 import { tr } from '../../i18n';
+import { BusyStatus } from '../common/BusyStatus';
 import { useAddSampleData } from '../dashboard/addSampleData';
 import { afterNextPaint } from '../list/afterNextPaint';
 import { progressFromBytes } from '../list/useTableImport';
@@ -118,12 +117,10 @@ export function YourDataSection() {
         </Button>
       </Box>
       {progress !== null && (
-        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-          <CircularProgress size={18} />
-          <Typography color="text.secondary">
-            {progress === 'reading' ? tr('Reading the file…') : tr('Restoring the backup…')}
-          </Typography>
-        </Box>
+        <BusyStatus
+          text={progress === 'reading' ? tr('Reading the file…') : tr('Restoring the backup…')}
+          sx={{ mt: 1.5 }}
+        />
       )}
       <RestoreDialog
         question={question}
